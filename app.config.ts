@@ -1,0 +1,70 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Schemes the app hands to other apps. Android 11+ and iOS answer "cannot open" for any scheme
+// the app has not declared, so the can-open check needs each of them listed here.
+const openedSchemes = [
+  'https',
+  'http',
+  'tel',
+  'telprompt',
+  'maps',
+  'google.navigation',
+  'whatsapp',
+  'tg',
+  'mailto',
+  'gojek',
+  'shopeeid',
+  'dana',
+  'ovo',
+  'linkaja',
+];
+
+const bundleId = 'go.velmora.zezodo';
+
+const config: ExpoConfig = {
+  name: 'Merqo',
+  slug: 'merqo',
+  version: '1.7.5',
+  orientation: 'portrait',
+  icon: './src/assets/images/app_icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'merqo',
+  ios: {
+    bundleIdentifier: bundleId,
+    supportsTablet: false,
+    infoPlist: {
+      CFBundleDisplayName: 'Merqo',
+      LSApplicationQueriesSchemes: openedSchemes.filter((s) => s !== 'https' && s !== 'http'),
+    },
+  },
+  android: {
+    package: bundleId,
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'CAMERA',
+      'POST_NOTIFICATIONS',
+      'READ_MEDIA_IMAGES',
+    ],
+  },
+  web: {
+    favicon: './src/assets/images/favicon.png',
+    name: 'Merqo',
+    shortName: 'Merqo',
+  },
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    ['expo-splash-screen', { image: './src/assets/images/splash_icon.png', backgroundColor: '#FFFFFF' }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    ['expo-location', { locationWhenInUsePermission: 'Merqo uses your location to find the nearest store.' }],
+    ['expo-notifications', {}],
+    ['./plugins/withAndroidQueries', { schemes: openedSchemes }],
+  ],
+  extra: {
+    displayName: 'Merqo',
+  },
+};
+
+export default config;

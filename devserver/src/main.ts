@@ -1,0 +1,50 @@
+import path from 'node:path';
+
+import { CLIENT_BASE, createDevServer, DEFAULT_WEB_ROOT, UTILITY_BASE } from './server';
+
+function portFromEnv(value: string | undefined): number {
+  if (value === undefined || value === '') return 8787;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`DEVSERVER_PORT must be a port number, got ${JSON.stringify(value)}`);
+  }
+  return port;
+}
+
+function latencyFromEnv(value: string | undefined): number {
+  const latency = Number(value ?? 0);
+  return Number.isFinite(latency) && latency > 0 ? Math.min(latency, 60_000) : 0;
+}
+
+async function main(): Promise<void> {
+  const webRoot = process.env.DEVSERVER_WEB_ROOT
+    ? path.resolve(process.env.DEVSERVER_WEB_ROOT)
+    : DEFAULT_WEB_ROOT;
+  const server = createDevServer({
+    host: '127.0.0.1',
+    port: portFromEnv(process.env.DEVSERVER_PORT),
+    webRoot,
+    latencyMs: latencyFromEnv(process.env.DEVSERVER_LATENCY_MS),
+    seedPassword: process.env.DEVSERVER_SEED_PASSWORD || undefined,
+  });
+  const base = await server.start();
+  console.log(`Velmora Go stand-in listening on ${base}`);
+  console.log(`  web app        ${base}/  (from ${webRoot})`);
+  console.log(`  client base    ${base}${CLIENT_BASE}/`);
+  console.log(`  utility base   ${base}${UTILITY_BASE}/`);
+  console.log(`  cloud, tests   ${base}/__cloud/  ${base}/__test/`);
+
+  const shutdown = () => {
+    server.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

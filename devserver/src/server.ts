@@ -1,0 +1,157 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
+import { registerControlRoutes } from './controls';
+import { createResponder, FAILURE, message, requestLang } from './envelope';
+import { InjectionQueue } from './injections';
+import { registerMediaRoutes } from './media';
+import { otpRoutes } from './otpRoutes';
+import { RequestLog } from './requestLog';
+import { DevState } from './state';
+import { storeRoutes } from './storeRoutes';
+import { userRoutes } from './userRoutes';
+import { isServicePath, registerWebRoutes } from './web';
+
+export const BUSINESS_PATH = 'v7/velmora';
+export const CLIENT_BASE = `/api/client/${BUSINESS_PATH}`;
+export const UTILITY_BASE = `/api/${BUSINESS_PATH}`;
+export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', '..', 'dist');
+
+export type DevServerOptions = {
+  port?: number;
+  host?: string;
+  webRoot?: string;
+  /** Added to every backend and cloud answer, to feel like a phone network. */
+  latencyMs?: number;
+  fixturesDir?: string;
+  /** Replaces the seeded accounts' password. */
+  seedPassword?: string;
+};
+
+export type DevServer = {
+  app: FastifyInstance;
+  start(): Promise<string>;
+  stop(): Promise<void>;
+};
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The web app may be served by Expo's own dev server on another local port. */
+function loopbackOrigin(origin: string | undefined): string | null {
+  if (!origin) return null;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') &&
+      LOOPBACK_HOSTS.has(url.hostname)
+      ? url.origin
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const isLogged = (urlPath: string) =>
+  urlPath.startsWith('/api/') || urlPath.startsWith('/__cloud/');
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createDevServer(options: DevServerOptions = {}): DevServer {
+  const host = options.host ?? '127.0.0.1';
+  const latencyMs = Math.max(0, options.latencyMs ?? 0);
+  const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
+  const displayHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  let publicBase = `http://${displayHost}:${options.port ?? 8787}`;
+
+  const state = new DevState({
+    fixturesDir: options.fixturesDir,
+    seedPassword: options.seedPassword,
+  });
+  const respond = createResponder(() => publicBase);
+  const injections = new InjectionQueue();
+  const requestLog = new RequestLog();
+  const push = new PushHub();
+  const remoteConfig = new RemoteConfig();
+
+  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
+
+  // Some clients send a JSON content type on GET and DELETE without a body; that is no error.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') return done(null, undefined);
+    return defaultJson(request, textBody, done);
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = loopbackOrigin(request.headers.origin);
+    if (!origin) return;
+    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      await reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, X-App-Locale')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = request.url.split('?')[0];
+    if (urlPath.startsWith('/__test/')) return;
+    if (isLogged(urlPath)) {
+      requestLog.record(request);
+      if (latencyMs > 0) await wait(latencyMs);
+    }
+    const injection = injections.take(request.method, urlPath);
+    if (injection) await injections.apply(injection, request, reply);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const lang = requestLang(request);
+    if (!isServicePath(request.url.split('?')[0])) {
+      return reply
+        .code(status)
+        .type('text/plain')
+        .send(status >= 500 ? 'Server error' : error.message);
+    }
+    if (status >= 500)
+      return respond.fail(reply, 500, FAILURE.server, [message('server_error', lang)]);
+    return respond.fail(reply, status, FAILURE.badRequest, [message('bad_request', lang)]);
+  });
+
+  app.addHook('onClose', async () => {
+    injections.releaseHeld();
+    push.closeAll();
+  });
+
+  app.register(fastifyWebsocket);
+  app.register(async (scope) => {
+    registerMediaRoutes(scope);
+    registerCloudRoutes(scope, { push, remoteConfig });
+    registerControlRoutes(scope, { state, injections, requestLog, push, remoteConfig });
+  });
+  app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
+  registerWebRoutes(app, { webRoot, respond });
+
+  return {
+    app,
+    async start() {
+      await app.listen({ port: options.port ?? 8787, host });
+      const address = app.server.address() as AddressInfo;
+      publicBase = `http://${displayHost.includes(':') ? `[${displayHost}]` : displayHost}:${address.port}`;
+      return publicBase;
+    },
+    async stop() {
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,542 @@
+import { randomInt } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Session } from './auth';
+import { hasAuthorization, sessionOf, unauthenticated } from './auth';
+import type { ApiErrorEntry, Lang, Responder } from './envelope';
+import { FAILURE, fieldError, message, requestLang } from './envelope';
+import type { Fields } from './read';
+import {
+  asFields,
+  flag,
+  isEmail,
+  isMdyDate,
+  normalisePhone,
+  normalisePhoneCode,
+  text,
+  trimmed,
+  wholeNumber,
+} from './read';
+import type { DevState } from './state';
+import { isExpired } from './state';
+import type { NamedRef, UserAccount, UserAddress, UserProfile } from './types';
+
+export type UserDeps = { state: DevState; respond: Responder };
+
+type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+type SignedInHandler = (
+  session: Session,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) => Promise<unknown>;
+
+const MIN_PASSWORD = 6;
+const MAX_TEXT = 255;
+const MAX_FIREBASE_TOKENS = 10;
+const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
+const MEMBER_ID = /^[A-Za-z0-9-]{1,30}$/;
+
+/** The customer's own account: sign-in, registration, profile, passwords, addresses. */
+export function userRoutes(deps: UserDeps) {
+  const { state, respond } = deps;
+
+  const done = (reply: FastifyReply, text: string) => respond.ok(reply, { message: text });
+
+  const refuse = (reply: FastifyReply, errors: ApiErrorEntry[]) =>
+    respond.fail(reply, 422, FAILURE.validation, errors);
+
+  const signedIn =
+    (handler: SignedInHandler): Handler =>
+    async (request, reply) => {
+      const session = sessionOf(request, state);
+      if (!session) return unauthenticated(reply, request, respond);
+      return handler(session, request, reply);
+    };
+
+  const otherOwner = (found: UserAccount | undefined, self: UserAccount | null) =>
+    found !== undefined && found !== self;
+
+  /** Checks a password and its repeat; field names differ between the forms that send them. */
+  function passwordErrors(fields: Fields, passwordKey: string, lang: Lang): ApiErrorEntry[] {
+    const password = text(fields, passwordKey) ?? '';
+    const repeat = text(fields, 'repassword') ?? '';
+    if (password === '') return [fieldError(passwordKey, 'required', lang)];
+    if (password.length < MIN_PASSWORD) {
+      return [fieldError(passwordKey, 'min_length', lang, { min: MIN_PASSWORD })];
+    }
+    if (password.length > MAX_TEXT) return [fieldError(passwordKey, 'invalid', lang)];
+    if (repeat !== password)
+      return [fieldError('repassword', 'not_matched', lang, { field: 'password' })];
+    return [];
+  }
+
+  function reference(
+    list: NamedRef[],
+    idValue: string | null,
+    nameValue: string | null,
+  ): NamedRef | null {
+    if (idValue === null || idValue.trim() === '') return null;
+    const id = wholeNumber(idValue.trim()) ?? idValue.trim().slice(0, 50);
+    const known = list.find((entry) => String(entry.id) === String(id));
+    const name = nameValue?.trim() || known?.name || '';
+    return { id, name: name.slice(0, 100) };
+  }
+
+  function referralFor(name: string): string {
+    const letters =
+      name
+        .toUpperCase()
+        .replace(/[^A-Z]/g, '')
+        .slice(0, 5) || 'VELMO';
+    return `${letters}${randomInt(100, 1000)}`;
+  }
+
+  return async function register(app: FastifyInstance): Promise<void> {
+    app.post('/login', async (request, reply) => {
+      const lang = requestLang(request);
+      const fields = asFields(request.body);
+      const credential = trimmed(fields, 'credential');
+      const password = text(fields, 'password') ?? '';
+      const errors: ApiErrorEntry[] = [];
+      if (credential === '') errors.push(fieldError('credential', 'required', lang));
+      if (password === '') errors.push(fieldError('password', 'required', lang));
+      if (errors.length) return refuse(reply, errors);
+
+      const user = flag(fields, 'is_using_member')
+        ? state.findByMemberId(credential)
+        : state.findByPhone(
+            normalisePhoneCode(text(fields, 'phone_code') ?? '62'),
+            normalisePhone(credential),
+          );
+      if (user?.deleted) {
+        return respond.fail(reply, 403, FAILURE.accountDeleted, [message('account_deleted', lang)]);
+      }
+      if (!user || user.password !== password) {
+        return respond.fail(reply, 401, FAILURE.wrongCredential, [message('login_failed', lang)]);
+      }
+      const token = state.issueToken(user.profile.id);
+      return respond.ok(reply, {
+        access_token: token,
+        token_type: 'Bearer',
+        user_data: user.profile,
+      });
+    });
+
+    app.post('/register', async (request, reply) => {
+      const lang = requestLang(request);
+      const fields = asFields(request.body);
+      const errors: ApiErrorEntry[] = [];
+      const name = trimmed(fields, 'name');
+      const email = trimmed(fields, 'email');
+      const phoneCode = normalisePhoneCode(text(fields, 'phone_code'));
+      const phone = normalisePhone(text(fields, 'phone'));
+      const memberId = trimmed(fields, 'member_id');
+      const referral = trimmed(fields, 'referral_code');
+      const gender = trimmed(fields, 'gender');
+      const birthDate = trimmed(fields, 'birth_date');
+      const customerType = trimmed(fields, 'customer_type') || 'reguler';
+
+      if (name === '' || name.length > MAX_TEXT)
+        errors.push(fieldError('name', name ? 'invalid' : 'required', lang));
+      if (email !== '' && !isEmail(email)) errors.push(fieldError('email', 'invalid', lang));
+      else if (email !== '' && state.findByEmail(email))
+        errors.push(fieldError('email', 'taken', lang));
+      if (phoneCode === '') errors.push(fieldError('phone_code', 'invalid', lang));
+      if (phone === '')
+        errors.push(fieldError('phone', text(fields, 'phone') ? 'invalid' : 'required', lang));
+      errors.push(...passwordErrors(fields, 'password', lang));
+      if (memberId !== '' && !MEMBER_ID.test(memberId))
+        errors.push(fieldError('member_id', 'invalid', lang));
+      else if (memberId !== '' && state.findByMemberId(memberId))
+        errors.push(fieldError('member_id', 'taken', lang));
+      if (
+        referral !== '' &&
+        !state.data.users.some((user) => user.profile.user_referral === referral)
+      ) {
+        errors.push(fieldError('referral_code', 'invalid', lang));
+      }
+      if (gender !== '' && gender !== 'm' && gender !== 'f')
+        errors.push(fieldError('gender', 'invalid', lang));
+      if (birthDate !== '' && !isMdyDate(birthDate))
+        errors.push(fieldError('birth_date', 'invalid', lang));
+      if (customerType !== 'business' && customerType !== 'reguler') {
+        errors.push(fieldError('customer_type', 'invalid', lang));
+      }
+
+      const holder = phone && phoneCode ? state.findByPhone(phoneCode, phone) : undefined;
+      if (holder?.deleted) {
+        return respond.fail(reply, 403, FAILURE.accountDeleted, [message('account_deleted', lang)]);
+      }
+      if (holder) errors.push(fieldError('phone', 'taken', lang));
+      if (errors.length) return refuse(reply, errors);
+
+      const otpId = wholeNumber(fields.otp_id);
+      const otp = otpId === null ? undefined : state.verifiedOtp(otpId, phoneCode, phone, true);
+      if (!otp)
+        return respond.fail(reply, 422, FAILURE.otpInvalid, [message('otp_unverified', lang)]);
+      otp.used = true;
+
+      const { nationalities, occupations, family_structures } = state.data.reference;
+      const profile: UserProfile = {
+        id: state.newUserId(),
+        name,
+        email,
+        phone,
+        phone_code: phoneCode,
+        customer_type: customerType === 'business' ? 'business' : 'reguler',
+        point: 0,
+        member_id: memberId,
+        member_status: memberId ? 'in-verification' : 'non-member',
+        user_referral: referralFor(name),
+        profile_picture: null,
+        gender: gender === 'm' || gender === 'f' ? gender : '',
+        birth_date: birthDate,
+        nationality: reference(nationalities, text(fields, 'nationality_id'), null),
+        occupation: reference(occupations, text(fields, 'occupation_id'), null),
+        family_structure: reference(family_structures, text(fields, 'family_structure_id'), null),
+      };
+      state.data.users.push({
+        profile,
+        password: text(fields, 'password') ?? '',
+        deleted: false,
+        locale: lang,
+        firebase_tokens: [],
+        member_image: false,
+        addresses: [],
+      });
+      const token = state.issueToken(profile.id);
+      return respond.ok(reply, { access_token: token, token_type: 'Bearer', user_data: profile });
+    });
+
+    app.get(
+      '/logout',
+      signedIn(async (session, request, reply) => {
+        state.revokeToken(session.token);
+        return done(reply, requestLang(request) === 'en' ? 'Logged out' : 'Berhasil keluar');
+      }),
+    );
+
+    app.get(
+      '/profile',
+      signedIn(async (session, _request, reply) => respond.ok(reply, session.user.profile)),
+    );
+
+    app.patch(
+      '/profile',
+      signedIn(async ({ user }, request, reply) => {
+        const lang = requestLang(request);
+        const fields = asFields(request.body);
+        const errors: ApiErrorEntry[] = [];
+        const name = trimmed(fields, 'name');
+        const email = trimmed(fields, 'email');
+        const phoneCode = normalisePhoneCode(text(fields, 'phone_code') ?? user.profile.phone_code);
+        const phone = normalisePhone(text(fields, 'phone'));
+        const gender = trimmed(fields, 'gender');
+        const birthDate = trimmed(fields, 'birth_date');
+
+        if (name === '' || name.length > MAX_TEXT)
+          errors.push(fieldError('name', name ? 'invalid' : 'required', lang));
+        if (email !== '' && !isEmail(email)) errors.push(fieldError('email', 'invalid', lang));
+        else if (email !== '' && otherOwner(state.findByEmail(email), user)) {
+          errors.push(fieldError('email', 'taken', lang));
+        }
+        if (phoneCode === '') errors.push(fieldError('phone_code', 'invalid', lang));
+        if (phone === '')
+          errors.push(fieldError('phone', text(fields, 'phone') ? 'invalid' : 'required', lang));
+        else if (otherOwner(state.findByPhone(phoneCode, phone), user)) {
+          errors.push(fieldError('phone', 'taken', lang));
+        }
+        if (gender !== '' && gender !== 'm' && gender !== 'f')
+          errors.push(fieldError('gender', 'invalid', lang));
+        if (birthDate !== '' && !isMdyDate(birthDate))
+          errors.push(fieldError('birth_date', 'invalid', lang));
+        if (errors.length) return refuse(reply, errors);
+
+        const { nationalities, occupations, family_structures } = state.data.reference;
+        const familyId = text(fields, 'family_structure_id') ?? text(fields, 'family_id');
+        user.profile = {
+          ...user.profile,
+          name,
+          email,
+          phone,
+          phone_code: phoneCode,
+          gender: gender === 'm' || gender === 'f' ? gender : '',
+          birth_date: birthDate,
+          nationality: reference(
+            nationalities,
+            text(fields, 'nationality_id'),
+            text(fields, 'nationality_name'),
+          ),
+          occupation: reference(
+            occupations,
+            text(fields, 'occupation_id'),
+            text(fields, 'occupation_name'),
+          ),
+          family_structure: reference(family_structures, familyId, text(fields, 'family_name')),
+        };
+        return respond.ok(reply, user.profile);
+      }),
+    );
+
+    app.get('/type', async (request, reply) => {
+      // A guest sends no token and browses as a personal account; a token that no longer
+      // holds is an ended session like anywhere else.
+      if (!hasAuthorization(request)) return respond.ok(reply, { customer_type: 'reguler' });
+      const session = sessionOf(request, state);
+      if (!session) return unauthenticated(reply, request, respond);
+      return respond.ok(reply, { customer_type: session.user.profile.customer_type });
+    });
+
+    app.post('/check-credential', async (request, reply) => {
+      const lang = requestLang(request);
+      const fields = asFields(request.body);
+      const self = sessionOf(request, state)?.user ?? null;
+      const errors: ApiErrorEntry[] = [];
+      let deleted = false;
+
+      if (Object.prototype.hasOwnProperty.call(fields, 'email')) {
+        const email = trimmed(fields, 'email');
+        const owner = email === '' ? undefined : state.findByEmail(email);
+        if (email !== '' && !isEmail(email)) errors.push(fieldError('email', 'invalid', lang));
+        else if (owner?.deleted) deleted = true;
+        else if (otherOwner(owner, self)) errors.push(fieldError('email', 'taken', lang));
+      }
+      if (Object.prototype.hasOwnProperty.call(fields, 'phone')) {
+        const phone = normalisePhone(text(fields, 'phone'));
+        const phoneCode = normalisePhoneCode(text(fields, 'phone_code') ?? '62');
+        const owner = phone && phoneCode ? state.findByPhone(phoneCode, phone) : undefined;
+        if (phone === '' || phoneCode === '') errors.push(fieldError('phone', 'invalid', lang));
+        else if (owner?.deleted) deleted = true;
+        else if (otherOwner(owner, self)) errors.push(fieldError('phone', 'taken', lang));
+      }
+      const memberId = trimmed(fields, 'member_id');
+      if (memberId !== '' && otherOwner(state.findByMemberId(memberId), self)) {
+        errors.push(fieldError('member_id', 'taken', lang));
+      }
+      if (!Object.keys(fields).some((key) => key === 'email' || key === 'phone')) {
+        errors.push(fieldError('phone', 'required', lang));
+      }
+
+      if (deleted)
+        return respond.fail(reply, 403, FAILURE.accountDeleted, [message('account_deleted', lang)]);
+      if (errors.length) return refuse(reply, errors);
+      return done(reply, 'Credential is available');
+    });
+
+    app.patch(
+      '/update-password',
+      signedIn(async ({ user }, request, reply) => {
+        const lang = requestLang(request);
+        const fields = asFields(request.body);
+        if ((text(fields, 'old_password') ?? '') !== user.password) {
+          return refuse(reply, [fieldError('old_password', 'wrong_old_password', lang)]);
+        }
+        const errors = passwordErrors(fields, 'new_password', lang);
+        if (errors.length) return refuse(reply, errors);
+        user.password = text(fields, 'new_password') ?? '';
+        return done(reply, 'Password updated');
+      }),
+    );
+
+    app.patch('/reset-password', async (request, reply) => {
+      const lang = requestLang(request);
+      const fields = asFields(request.body);
+      const errors = passwordErrors(fields, 'password', lang);
+      if (errors.length) return refuse(reply, errors);
+      const phoneCode = normalisePhoneCode(text(fields, 'phone_code'));
+      const phone = normalisePhone(text(fields, 'phone'));
+      const user = phone && phoneCode ? state.findByPhone(phoneCode, phone) : undefined;
+      if (!user || user.deleted)
+        return respond.fail(reply, 404, FAILURE.notFound, [message('not_found', lang)]);
+      const otpId = wholeNumber(fields.otp_id);
+      const otp = otpId === null ? undefined : state.verifiedOtp(otpId, phoneCode, phone, false);
+      if (!otp)
+        return respond.fail(reply, 422, FAILURE.otpInvalid, [message('otp_unverified', lang)]);
+      otp.used = true;
+      user.password = text(fields, 'password') ?? '';
+      // A forgotten password may have been someone else's to use: every open session ends.
+      state.revokeAllFor(user.profile.id);
+      return done(reply, 'Password reset');
+    });
+
+    // Saved addresses --------------------------------------------------------------------------
+
+    function addressInput(
+      fields: Fields,
+      lang: Lang,
+    ): Omit<UserAddress, 'id' | 'main_address'> | ApiErrorEntry[] {
+      const errors: ApiErrorEntry[] = [];
+      const pick = (key: string) => {
+        const value = trimmed(fields, key);
+        if (value === '') errors.push(fieldError(key, 'required', lang));
+        else if (value.length > 1000) errors.push(fieldError(key, 'invalid', lang));
+        return value;
+      };
+      const coordinate = (key: string, limit: number) => {
+        const raw = trimmed(fields, key);
+        const value = Number(raw);
+        if (raw === '' || !/^-?\d+(\.\d+)?$/.test(raw) || Math.abs(value) > limit) {
+          errors.push(fieldError(key, raw === '' ? 'required' : 'invalid', lang));
+        }
+        return raw;
+      };
+      const title = pick('title');
+      const address = pick('address');
+      const fullAddress = pick('full_address');
+      // The form sends the picked ids beside the names; a saved address keeps the names.
+      const province = trimmed(fields, 'province_name') || trimmed(fields, 'province');
+      const city = trimmed(fields, 'city_name') || trimmed(fields, 'city');
+      if (province === '') errors.push(fieldError('province', 'required', lang));
+      if (city === '') errors.push(fieldError('city', 'required', lang));
+      const lat = coordinate('lat', 90);
+      const lng = coordinate('lng', 180);
+      if (errors.length) return errors;
+      return { title, address, province, city, full_address: fullAddress, lat, lng };
+    }
+
+    function ownAddress(user: UserAccount, idText: string): UserAddress | undefined {
+      const id = wholeNumber(idText);
+      return id === null ? undefined : user.addresses.find((entry) => entry.id === id);
+    }
+
+    app.get(
+      '/address',
+      signedIn(async ({ user }, _request, reply) => respond.ok(reply, user.addresses)),
+    );
+
+    app.post(
+      '/address',
+      signedIn(async ({ user }, request, reply) => {
+        const input = addressInput(asFields(request.body), requestLang(request));
+        if (Array.isArray(input)) return refuse(reply, input);
+        const entry: UserAddress = {
+          id: state.newAddressId(),
+          ...input,
+          main_address: user.addresses.length === 0,
+        };
+        user.addresses.push(entry);
+        return respond.ok(reply, entry);
+      }),
+    );
+
+    app.patch(
+      '/address/:id',
+      signedIn(async ({ user }, request, reply) => {
+        const lang = requestLang(request);
+        const entry = ownAddress(user, text(asFields(request.params), 'id') ?? '');
+        if (!entry) return respond.fail(reply, 404, FAILURE.notFound, [message('not_found', lang)]);
+        const input = addressInput(asFields(request.body), lang);
+        if (Array.isArray(input)) return refuse(reply, input);
+        Object.assign(entry, input);
+        return respond.ok(reply, entry);
+      }),
+    );
+
+    app.delete(
+      '/address/:id',
+      signedIn(async ({ user }, request, reply) => {
+        const entry = ownAddress(user, text(asFields(request.params), 'id') ?? '');
+        if (!entry) {
+          return respond.fail(reply, 404, FAILURE.notFound, [
+            message('not_found', requestLang(request)),
+          ]);
+        }
+        user.addresses = user.addresses.filter((other) => other !== entry);
+        if (entry.main_address && user.addresses.length > 0) user.addresses[0].main_address = true;
+        return done(reply, 'Address deleted');
+      }),
+    );
+
+    // Membership, push token, language, deletion -------------------------------------------------
+
+    app.post(
+      '/member/verification',
+      signedIn(async ({ user }, request, reply) => {
+        const lang = requestLang(request);
+        const fields = asFields(request.body);
+        const memberId = trimmed(fields, 'member_id');
+        const image = text(fields, 'member_image') ?? '';
+        const errors: ApiErrorEntry[] = [];
+        if (memberId === '') errors.push(fieldError('member_id', 'required', lang));
+        else if (!MEMBER_ID.test(memberId)) errors.push(fieldError('member_id', 'invalid', lang));
+        else if (otherOwner(state.findByMemberId(memberId), user))
+          errors.push(fieldError('member_id', 'taken', lang));
+        if (image !== '' && !JPEG_DATA_URI.test(image))
+          errors.push(fieldError('member_image', 'invalid', lang));
+        if (image === '' && !user.member_image)
+          errors.push(fieldError('member_image', 'required', lang));
+        if (user.profile.member_status === 'verified')
+          errors.push(fieldError('member_id', 'invalid', lang));
+        if (errors.length) return refuse(reply, errors);
+        user.profile = { ...user.profile, member_id: memberId, member_status: 'in-verification' };
+        user.member_image = true;
+        return done(reply, 'Member card sent for verification');
+      }),
+    );
+
+    app.patch(
+      '/update-firebase-token',
+      signedIn(async ({ user }, request, reply) => {
+        const token = trimmed(asFields(request.body), 'token');
+        if (token === '' || token.length > 4096) {
+          return refuse(reply, [
+            fieldError('token', token ? 'invalid' : 'required', requestLang(request)),
+          ]);
+        }
+        user.firebase_tokens = [
+          ...user.firebase_tokens.filter((known) => known !== token),
+          token,
+        ].slice(-MAX_FIREBASE_TOKENS);
+        return done(reply, 'Token saved');
+      }),
+    );
+
+    app.post(
+      '/firebase-token',
+      signedIn(async ({ user }, request, reply) => {
+        // Sign-out sends whatever token is stored, possibly none: there is then nothing to drop.
+        const token = trimmed(asFields(request.body), 'firebase_token');
+        user.firebase_tokens = user.firebase_tokens.filter((known) => known !== token);
+        return done(reply, 'Token removed');
+      }),
+    );
+
+    app.patch(
+      '/set-locale',
+      signedIn(async ({ user }, request, reply) => {
+        const lang = trimmed(asFields(request.body), 'lang');
+        if (lang !== 'en' && lang !== 'id')
+          return refuse(reply, [fieldError('lang', 'invalid', requestLang(request))]);
+        user.locale = lang;
+        return done(reply, 'Language saved');
+      }),
+    );
+
+    app.delete(
+      '/user',
+      signedIn(async ({ user }, request, reply) => {
+        const lang = requestLang(request);
+        const query = asFields(request.query);
+        const phoneCode = normalisePhoneCode(text(query, 'phone_code'));
+        const code = trimmed(query, 'otp');
+        const otp = state.latestOtp(user.profile.phone_code, user.profile.phone);
+        if (
+          phoneCode !== user.profile.phone_code ||
+          !otp ||
+          otp.used ||
+          isExpired(otp) ||
+          code === '' ||
+          otp.code !== code
+        ) {
+          return respond.fail(reply, 422, FAILURE.otpInvalid, [message('otp_invalid', lang)]);
+        }
+        otp.used = true;
+        user.deleted = true;
+        user.firebase_tokens = [];
+        state.revokeAllFor(user.profile.id);
+        return done(reply, 'Account deleted');
+      }),
+    );
+  };
+}

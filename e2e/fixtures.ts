@@ -1,0 +1,45 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export type StandIn = {
+  reset(): Promise<void>;
+  control(path: string, body?: unknown): Promise<unknown>;
+  requests(): Promise<unknown[]>;
+};
+
+type Fixtures = { standIn: StandIn; pageErrors: Error[] };
+
+export const test = base.extend<Fixtures>({
+  standIn: async ({ request }, provide) => {
+    const standIn: StandIn = {
+      async reset() {
+        const answer = await request.post('/__test/reset');
+        expect(answer.ok()).toBe(true);
+      },
+      async control(path, body) {
+        const answer = await request.post(`/__test/${path}`, { data: body ?? {} });
+        expect(answer.ok()).toBe(true);
+        return answer.json().catch(() => null);
+      },
+      async requests() {
+        const answer = await request.get('/__test/requests');
+        const parsed = (await answer.json()) as { requests?: unknown[] } | unknown[];
+        return Array.isArray(parsed) ? parsed : (parsed.requests ?? []);
+      },
+    };
+    await standIn.reset();
+    await provide(standIn);
+  },
+  // Every page error fails the test that raised it.
+  pageErrors: async ({ page }, provide) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await provide(errors);
+    expect(errors.map((error) => error.message)).toEqual([]);
+  },
+});
+
+export { expect };
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e-results/screens/${name}.png` });
+}

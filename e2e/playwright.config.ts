@@ -1,0 +1,53 @@
+import { defineConfig } from '@playwright/test';
+
+const port = process.env.DEVSERVER_PORT ?? '8787';
+const baseURL = `http://127.0.0.1:${port}`;
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: /.*\.e2e\.ts$/,
+  outputDir: '../e2e-results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list']],
+  use: {
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: false,
+    locale: 'en-US',
+    timezoneId: 'Asia/Jakarta',
+    permissions: ['geolocation'],
+    geolocation: { latitude: -6.2261, longitude: 106.8076 },
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-default-apps',
+        '--disable-extensions',
+        ...(isRoot ? ['--no-sandbox'] : []),
+      ],
+    },
+  },
+  webServer: {
+    command: 'npx tsx devserver/src/main.ts',
+    cwd: '..',
+    url: `${baseURL}/__test/requests`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { DEVSERVER_PORT: port, DEVSERVER_WEB_ROOT: 'dist' },
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

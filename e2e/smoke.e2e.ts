@@ -1,0 +1,13 @@
+import { expect, screenshot, test } from './fixtures';
+
+test('the exported app loads from the stand-in and shows its first screen', async ({
+  page,
+  standIn,
+  pageErrors,
+}) => {
+  void standIn;
+  void pageErrors;
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await screenshot(page, 'smoke-first-screen');
+});

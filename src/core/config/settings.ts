@@ -1,0 +1,44 @@
+// Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the bundle is built, so each
+// setting is read with its full literal name; nothing here can change while the app runs.
+
+export type EnvName = 'dev' | 'staging' | 'production';
+
+function setting(value: string | undefined, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function envName(value: string | undefined): EnvName {
+  return value === 'dev' || value === 'staging' || value === 'production' ? value : 'production';
+}
+
+export const buildSettings = {
+  appEnv: envName(process.env.EXPO_PUBLIC_APP_ENV),
+  apiHost: {
+    dev: setting(process.env.EXPO_PUBLIC_API_HOST_DEV, 'https://api-dev.velmora.co.id'),
+    staging: setting(process.env.EXPO_PUBLIC_API_HOST_STAGING, 'https://api-staging.velmora.co.id'),
+    production: setting(process.env.EXPO_PUBLIC_API_HOST_PRODUCTION, 'https://api.velmora.co.id'),
+  },
+  paymentClientKey: {
+    sandbox: setting(process.env.EXPO_PUBLIC_PAYMENT_CLIENT_KEY_SANDBOX, 'SB-Mid-client-velmoraSandbox01'),
+    production: setting(
+      process.env.EXPO_PUBLIC_PAYMENT_CLIENT_KEY_PRODUCTION,
+      'Mid-client-velmoraProduct01',
+    ),
+  },
+  paymentScript: {
+    sandbox: setting(
+      process.env.EXPO_PUBLIC_PAYMENT_SCRIPT_SANDBOX,
+      'https://app.sandbox.midtrans.com/snap/snap.js',
+    ),
+    production: setting(
+      process.env.EXPO_PUBLIC_PAYMENT_SCRIPT_PRODUCTION,
+      'https://app.midtrans.com/snap/snap.js',
+    ),
+  },
+  crashReportDsn: setting(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN, ''),
+  storeLinksHost: setting(process.env.EXPO_PUBLIC_STORE_LINKS_HOST, 'https://go.velmora.co.id'),
+  // The browser build's stand-ins for the phone's cloud services (push, remote config,
+  // realtime messages); unused by phone builds.
+  cloudHost: setting(process.env.EXPO_PUBLIC_CLOUD_HOST, 'http://127.0.0.1:8787'),
+  flagPictureHost: setting(process.env.EXPO_PUBLIC_FLAG_PICTURE_HOST, 'https://flagcdn.com'),
+} as const;

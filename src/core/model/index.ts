@@ -1,0 +1,4 @@
+export * from './guards';
+export * from './store';
+export * from './user';
+export * from './cart';

@@ -1,0 +1,9 @@
+export { toCurrency } from './currency';
+export { toTitle } from './text';
+export { computeDistance } from './distance';
+export { formatListData, FILLER_ID, isFillerCell } from './listData';
+export type { FillerCell } from './listData';
+export { versioningChecker, compareVersion, storeLinksAddress } from './versioning';
+export { showToast } from './toast';
+export type { ToastController } from './toast';
+export { openLinkIfPossible, isAllowedLink, schemeOf } from './links';
