@@ -11,6 +11,7 @@ export function computeDistance(
   lat2: number | string,
   lng2: number | string,
 ): number {
+  if (Number(lat1) === Number(lat2) && Number(lng1) === Number(lng2)) return 0;
   const a1 = toRadians(lat1);
   const a2 = toRadians(lat2);
   const dLng = toRadians(lng2) - toRadians(lng1);

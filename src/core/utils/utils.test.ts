@@ -44,9 +44,17 @@ describe('computeDistance', () => {
     expect(Math.abs(result - expected)).toBeLessThanOrEqual(tolerance === 0 ? 0.0001 : tolerance);
   });
 
-  test('never NaN for points whose cosine rounds past 1', () => {
+  test('identical points give exactly 0', () => {
     for (const lat of [-6.175392, 0.1, 45.000001, 89.9999]) {
       expect(computeDistance(lat, 106.827153, lat, 106.827153)).toBe(0);
+    }
+  });
+
+  test('nearly identical points whose cosine rounds past 1 never give NaN', () => {
+    for (const lat of [-6.175392, 0.1, 45.000001, 89.9999]) {
+      const result = computeDistance(lat, 106.827153, lat + 1e-12, 106.827153);
+      expect(Number.isNaN(result)).toBe(false);
+      expect(result).toBeLessThan(0.0001);
     }
   });
 });
