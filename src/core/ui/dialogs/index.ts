@@ -1,6 +1,20 @@
-// Placeholder surface of the dialog host; replaced by the full host implementation.
-export function showVersioningDialog(
-  _isMajor: boolean,
-  _onUpdate: () => void,
-  _onSecond: () => void,
-): void {}
+export {
+  showCustomDialog,
+  showDialog,
+  showBarcodeDialog,
+  showCustomDialogAnimation,
+  showErrorDialog,
+  showVersioningDialog,
+} from './builders';
+export { dismissDialog, getDialogState, subscribeDialogs } from './dialogController';
+export { DialogHost } from './DialogHost';
+export type { DialogHostProps } from './DialogHost';
+export { WarningAlert } from './WarningAlert';
+export type { WarningAlertProps } from './WarningAlert';
+export type {
+  DialogAction,
+  DialogAnimation,
+  DialogImage,
+  DialogOptions,
+  DialogState,
+} from './types';

@@ -1,0 +1,93 @@
+import { useMemo } from 'react';
+import {
+  Image,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { AppButton } from '../kit/AppButton';
+import { palette } from '../kit/palette';
+import { LatoBold, LatoRegular } from '../kit/Text';
+
+const illustration = require('../../../assets/images/ic_warning_alert.png');
+
+export type WarningAlertProps = {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  message: string;
+  buttonText: string;
+};
+
+const SWIPE_DISTANCE = 60;
+
+/** A modal the screen controls: it shows while `visible` and only ever asks to be closed. */
+export function WarningAlert({ visible, onClose, title, message, buttonText }: WarningAlertProps) {
+  const { width } = useWindowDimensions();
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          Math.abs(gesture.dx) > 10 || Math.abs(gesture.dy) > 10,
+        onPanResponderRelease: (_event, gesture) => {
+          if (Math.abs(gesture.dx) > SWIPE_DISTANCE || Math.abs(gesture.dy) > SWIPE_DISTANCE) {
+            onClose();
+          }
+        },
+      }),
+    [onClose],
+  );
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.overlay} {...swipe.panHandlers}>
+        <Pressable
+          testID="warning-alert-backdrop"
+          accessibilityLabel="close"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View testID="warning-alert" style={styles.card}>
+          <Image source={illustration} style={styles.illustration} resizeMode="contain" />
+          <LatoBold style={styles.title}>{title}</LatoBold>
+          <LatoRegular style={styles.message}>{message}</LatoRegular>
+          <AppButton
+            testID="warning-alert-button"
+            title={buttonText}
+            types="primary"
+            onPress={onClose}
+            style={{ width: width - 64 }}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 16,
+    alignItems: 'center',
+    marginHorizontal: 16,
+  },
+  illustration: { width: 160, height: 120, marginBottom: 16 },
+  title: { fontSize: 20, textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: 14, color: palette.grey, textAlign: 'center', marginBottom: 20 },
+});

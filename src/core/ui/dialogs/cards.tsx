@@ -1,0 +1,276 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { getConfig } from '../../config';
+import { translate } from '../../i18n';
+import { toTitle } from '../../utils/text';
+import { AnimationPlayer, type AnimationSource } from '../animation';
+import { AppButton } from '../kit/AppButton';
+import { palette } from '../kit/palette';
+import { LatoBold, LatoRegular } from '../kit/Text';
+import type { DialogAction, DialogImage } from './types';
+
+const errorSign = require('../../../assets/images/ic_error_dialog.png');
+const updatePicture = require('../../../assets/images/ic_update_dialog.png');
+
+export const DialogTitleSizeContext = createContext(18);
+
+function pictureOf(image: DialogImage | null | undefined): ImageSourcePropType | null {
+  if (image === null || image === undefined || image === '') return null;
+  if (typeof image === 'string') return { uri: image };
+  return image;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : value === null || value === undefined
+      ? ''
+      : String(value);
+}
+
+function DialogCard({ children, testID }: { children: ReactNode; testID: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID={testID} style={[styles.card, { width: width * 0.8 }]}>
+      {children}
+    </View>
+  );
+}
+
+function DialogTitle({ children }: { children: string }) {
+  const size = useContext(DialogTitleSizeContext);
+  if (children === '') return null;
+  return <LatoBold style={[styles.title, { fontSize: size }]}>{children}</LatoBold>;
+}
+
+function DialogMessage({ children }: { children: string }) {
+  if (children === '') return null;
+  return <LatoRegular style={styles.message}>{children}</LatoRegular>;
+}
+
+export type CustomDialogCardProps = {
+  title: string;
+  message: string;
+  image: DialogImage;
+  showImage: boolean;
+  showSecondButton: boolean;
+  vertical: boolean;
+  onFirst: DialogAction;
+  onSecond: DialogAction;
+  firstLabel: string;
+  secondLabel: string;
+  firstPrimary: boolean;
+};
+
+export function CustomDialogCard(props: CustomDialogCardProps) {
+  const picture = props.showImage ? pictureOf(props.image) : null;
+  const first = (
+    <AppButton
+      testID="dialog-first-button"
+      title={textOf(props.firstLabel)}
+      types={props.firstPrimary ? 'primary' : 'secondary'}
+      onPress={props.onFirst}
+      containerStyle={props.vertical ? styles.fullWidth : styles.rowButton}
+    />
+  );
+  const second = props.showSecondButton ? (
+    <AppButton
+      testID="dialog-second-button"
+      title={textOf(props.secondLabel)}
+      types="primary"
+      onPress={props.onSecond}
+      containerStyle={props.vertical ? styles.fullWidth : styles.rowButton}
+    />
+  ) : null;
+  return (
+    <DialogCard testID="custom-dialog">
+      {picture ? (
+        <Image testID="dialog-image" source={picture} style={styles.picture} resizeMode="contain" />
+      ) : null}
+      <DialogTitle>{toTitle(textOf(props.title))}</DialogTitle>
+      <DialogMessage>{textOf(props.message)}</DialogMessage>
+      {props.vertical ? (
+        <View testID="dialog-buttons-column" style={styles.buttonColumn}>
+          {second}
+          {first}
+        </View>
+      ) : (
+        <View testID="dialog-buttons-row" style={styles.buttonRow}>
+          {first}
+          {second}
+        </View>
+      )}
+    </DialogCard>
+  );
+}
+
+export function SimpleDialogCard({ title, onOk }: { title: string; onOk: DialogAction }) {
+  return (
+    <DialogCard testID="simple-dialog">
+      <DialogTitle>{textOf(title)}</DialogTitle>
+      <AppButton
+        testID="dialog-ok-button"
+        title={translate('ok_text')}
+        types="primary"
+        onPress={onOk}
+        containerStyle={styles.fullWidthSpaced}
+      />
+    </DialogCard>
+  );
+}
+
+export function BarcodeDialogCard({ value, onBack }: { value: string; onBack: DialogAction }) {
+  return (
+    <DialogCard testID="barcode-dialog">
+      <DialogTitle>{translate('barcode')}</DialogTitle>
+      <DialogMessage>{translate('scan_barcode_desc')}</DialogMessage>
+      {value !== '' ? (
+        <View testID="barcode-dialog-code" style={styles.code}>
+          {/* A value the code cannot hold leaves the code out rather than breaking the dialog. */}
+          <QRCode value={value} size={205} onError={() => undefined} />
+        </View>
+      ) : null}
+      {value !== '' ? <LatoBold style={styles.codeText}>{value}</LatoBold> : null}
+      <AppButton
+        testID="dialog-back-button"
+        title={translate('back')}
+        types="secondary"
+        onPress={onBack}
+        containerStyle={styles.fullWidthSpaced}
+      />
+    </DialogCard>
+  );
+}
+
+export type AnimationDialogCardProps = {
+  title: string;
+  message: string;
+  animation: AnimationSource;
+  onFirst: DialogAction;
+  onSecond: DialogAction;
+  firstLabel: string;
+  secondLabel: string;
+};
+
+export function AnimationDialogCard(props: AnimationDialogCardProps) {
+  return (
+    <DialogCard testID="animation-dialog">
+      <AnimationPlayer
+        testID="dialog-animation"
+        source={props.animation}
+        width={183}
+        height={183}
+        loop
+      />
+      <DialogTitle>{textOf(props.title)}</DialogTitle>
+      <DialogMessage>{textOf(props.message)}</DialogMessage>
+      <View testID="dialog-buttons-column" style={styles.buttonColumn}>
+        <AppButton
+          testID="dialog-second-button"
+          title={textOf(props.secondLabel)}
+          types="primary"
+          onPress={props.onSecond}
+          containerStyle={styles.fullWidth}
+        />
+        <AppButton
+          testID="dialog-first-button"
+          title={textOf(props.firstLabel)}
+          types="secondary"
+          onPress={props.onFirst}
+          containerStyle={styles.fullWidth}
+        />
+      </View>
+    </DialogCard>
+  );
+}
+
+export function ErrorDialogCard({ message, onClose }: { message: string; onClose: DialogAction }) {
+  return (
+    <DialogCard testID="error-dialog">
+      <Image testID="error-dialog-sign" source={errorSign} style={styles.errorSign} />
+      <LatoRegular style={styles.errorMessage}>{textOf(message)}</LatoRegular>
+      <AppButton
+        testID="dialog-close-button"
+        title={translate('button_close')}
+        types="primary"
+        onPress={onClose}
+        containerStyle={styles.fullWidthSpaced}
+      />
+    </DialogCard>
+  );
+}
+
+export type VersioningDialogCardProps = {
+  isMajor: boolean;
+  onUpdate: DialogAction;
+  onSecond: DialogAction;
+};
+
+export function VersioningDialogCard({ isMajor, onUpdate, onSecond }: VersioningDialogCardProps) {
+  const { width } = useWindowDimensions();
+  const band = getConfig().color.primaryColor;
+  return (
+    <View testID="versioning-dialog" style={[styles.versionCard, { width: width * 0.8 }]}>
+      <View style={[styles.versionBand, { backgroundColor: band }]}>
+        <Image source={updatePicture} style={styles.updatePicture} resizeMode="contain" />
+      </View>
+      <View style={styles.versionBody}>
+        <DialogTitle>{translate('attention')}</DialogTitle>
+        <DialogMessage>
+          {translate(isMajor ? 'major_update_desc' : 'minor_update_desc')}
+        </DialogMessage>
+        <AppButton
+          testID="dialog-update-button"
+          title={translate('sure')}
+          types="primary"
+          onPress={onUpdate}
+          containerStyle={styles.fullWidthSpaced}
+        />
+        <AppButton
+          testID="dialog-second-button"
+          title={translate(isMajor ? 'close_app' : 'skip')}
+          types="secondary"
+          onPress={onSecond}
+          style={styles.errorButton}
+          textStyle={styles.errorButtonText}
+          containerStyle={styles.fullWidthSpaced}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 20,
+    alignItems: 'center',
+  },
+  title: { textAlign: 'center', marginBottom: 8 },
+  message: { textAlign: 'center', color: palette.grey, marginBottom: 8 },
+  picture: { width: 150, height: 150, marginBottom: 12 },
+  buttonColumn: { alignSelf: 'stretch', marginTop: 12, gap: 10 },
+  buttonRow: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 12, gap: 10 },
+  rowButton: { flex: 1 },
+  fullWidth: { alignSelf: 'stretch' },
+  fullWidthSpaced: { alignSelf: 'stretch', marginTop: 12 },
+  code: { marginVertical: 12, alignItems: 'center' },
+  codeText: { fontSize: 16, textAlign: 'center' },
+  errorSign: { width: 32, height: 32, marginBottom: 12 },
+  errorMessage: { fontSize: 20, textAlign: 'center' },
+  versionCard: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
+  versionBand: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  updatePicture: { width: 84, height: 84 },
+  versionBody: { padding: 20, alignItems: 'center' },
+  errorButton: { borderColor: palette.error },
+  errorButtonText: { color: palette.error },
+});

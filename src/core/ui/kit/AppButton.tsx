@@ -1,0 +1,97 @@
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { getConfig } from '../../config';
+import { LatoBold } from './Text';
+
+export type AppButtonType = 'primary' | 'secondary' | (string & {});
+
+export type AppButtonProps = {
+  title: string;
+  onPress?: () => void;
+  types?: AppButtonType;
+  isLoading?: boolean;
+  enable?: boolean;
+  height?: number;
+  icon?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+const DISABLED_TITLE = '#808080';
+const LOADING_SECONDARY_FILL = '#e6e6e6';
+
+export function AppButton({
+  title,
+  onPress,
+  types,
+  isLoading = false,
+  enable = true,
+  height = 40,
+  icon,
+  style,
+  containerStyle,
+  textStyle,
+  testID,
+}: AppButtonProps) {
+  const primaryColor = getConfig().color.primaryColor;
+  const isPrimary = types === 'primary';
+  const disabled = isLoading || !enable;
+  const fill = isPrimary ? primaryColor : isLoading ? LOADING_SECONDARY_FILL : '#FFFFFF';
+  const titleColor = disabled ? DISABLED_TITLE : isPrimary ? '#FFFFFF' : primaryColor;
+  return (
+    <View style={containerStyle}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled, busy: isLoading }}
+        disabled={disabled}
+        activeOpacity={disabled ? 1 : 0.8}
+        // A disabled button must not act even if the touchable lets a press through.
+        onPress={disabled ? undefined : onPress}
+        style={[
+          styles.button,
+          { height, backgroundColor: fill },
+          isPrimary ? null : { borderWidth: 1, borderColor: primaryColor },
+          style,
+        ]}
+      >
+        {isLoading ? (
+          <ActivityIndicator
+            testID={testID ? `${testID}-busy` : 'app-button-busy'}
+            color={isPrimary ? '#FFFFFF' : primaryColor}
+          />
+        ) : (
+          <View style={styles.content}>
+            {icon ? <View style={styles.icon}>{icon}</View> : null}
+            <LatoBold style={[styles.title, { color: titleColor }, textStyle]}>
+              {String(title ?? '').toUpperCase()}
+            </LatoBold>
+          </View>
+        )}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginRight: 10 },
+  title: { fontSize: 16 },
+});

@@ -1,0 +1,25 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { palette } from './palette';
+
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export type VectorIconProps = {
+  icon: IoniconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function VectorIcon({
+  icon,
+  size = 22,
+  color = palette.grey,
+  style,
+  testID,
+}: VectorIconProps) {
+  return <Ionicons name={icon} size={size} color={color} style={style} testID={testID} />;
+}

@@ -1,0 +1,250 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { elevationShadow } from './elevationShadow';
+import { palette } from './palette';
+import { LatoBold } from './Text';
+import { VectorIcon } from './VectorIcon';
+
+/** What the headers need of a screen's navigator. */
+export type HeaderNavigation = { goBack: () => void };
+
+function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      onPress={onPress}
+      style={styles.backButton}
+      hitSlop={8}
+    >
+      <VectorIcon icon="arrow-back" size={24} color={palette.ligthBlack} />
+    </TouchableOpacity>
+  );
+}
+
+export type BackHeaderProps = {
+  navigation: HeaderNavigation;
+  title?: string;
+  shadowEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function BackHeader({ navigation, title, shadowEnabled = false, style }: BackHeaderProps) {
+  return (
+    <View style={[styles.backHeader, shadowEnabled ? elevationShadow(3) : null, style]}>
+      <BackArrow testID="back-header-back" onPress={() => navigation.goBack()} />
+      {title ? (
+        <LatoBold style={[styles.title, styles.backHeaderTitle]} numOfLines={1}>
+          {title}
+        </LatoBold>
+      ) : null}
+    </View>
+  );
+}
+
+export type HeaderBarProps = {
+  title?: string;
+  leftIcon?: ReactNode;
+  leftHandler?: () => void;
+  rightIcon?: ReactNode;
+  rightHandler?: () => void;
+  elevation?: number;
+};
+
+export function HeaderBar({
+  title = '',
+  leftIcon,
+  leftHandler,
+  rightIcon,
+  rightHandler,
+  elevation = 0,
+}: HeaderBarProps) {
+  return (
+    // The clipping box lets only an `elevation`-high band of the shadow show under the bar.
+    <View style={[styles.headerBarClip, { paddingBottom: elevation }]}>
+      <View style={[styles.headerBar, elevation > 0 ? elevationShadow(elevation) : null]}>
+        {/* The title spans the whole bar so the icons never push it off centre. */}
+        <View style={styles.headerBarTitleBox} pointerEvents="none">
+          <LatoBold style={styles.headerBarTitle} numOfLines={1}>
+            {title}
+          </LatoBold>
+        </View>
+        {leftIcon ? (
+          <TouchableOpacity
+            testID="header-bar-left"
+            accessibilityRole="button"
+            onPress={leftHandler}
+            style={[styles.headerBarIcon, styles.headerBarLeft]}
+          >
+            {leftIcon}
+          </TouchableOpacity>
+        ) : null}
+        {rightIcon ? (
+          <TouchableOpacity
+            testID="header-bar-right"
+            accessibilityRole="button"
+            onPress={rightHandler}
+            style={[styles.headerBarIcon, styles.headerBarRight]}
+          >
+            {rightIcon}
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export type SearchHeaderProps = {
+  navigation?: HeaderNavigation;
+  title?: string;
+  placeholder?: string;
+  showBackButton?: boolean;
+  onBack?: () => void;
+  onSubmitEditing?: (text: string) => void;
+  isAutoFocus?: boolean;
+};
+
+export function SearchHeader({
+  navigation,
+  title = '',
+  placeholder,
+  showBackButton = false,
+  onBack,
+  onSubmitEditing,
+  isAutoFocus = false,
+}: SearchHeaderProps) {
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+
+  const back = () => {
+    if (onBack) onBack();
+    else navigation?.goBack();
+  };
+
+  const clear = () => {
+    setText('');
+    input.current?.clear();
+    input.current?.blur();
+    onSubmitEditing?.('');
+  };
+
+  return (
+    <View style={[styles.searchHeader, elevationShadow(3)]}>
+      <View style={styles.searchTitleRow}>
+        {showBackButton ? <BackArrow testID="search-header-back" onPress={back} /> : null}
+        <LatoBold
+          style={[styles.title, styles.searchTitle, showBackButton ? styles.backHeaderTitle : null]}
+          numOfLines={1}
+        >
+          {title}
+        </LatoBold>
+      </View>
+      <Pressable
+        testID="search-header-field"
+        style={styles.searchField}
+        onPress={() => input.current?.focus()}
+      >
+        <VectorIcon icon="search" size={18} color={palette.greyLight} />
+        <TextInput
+          ref={input}
+          allowFontScaling={false}
+          testID="search-header-input"
+          style={styles.searchInput}
+          value={text}
+          onChangeText={setText}
+          placeholder={placeholder}
+          placeholderTextColor={palette.greyLight}
+          returnKeyType="search"
+          autoFocus={isAutoFocus}
+          onSubmitEditing={(event) => onSubmitEditing?.(event.nativeEvent.text ?? text)}
+        />
+        {text !== '' ? (
+          <TouchableOpacity
+            testID="search-header-clear"
+            accessibilityRole="button"
+            accessibilityLabel="clear"
+            onPress={clear}
+            style={styles.clearDisc}
+            hitSlop={10}
+          >
+            <VectorIcon icon="close" size={11} color="#FFFFFF" />
+          </TouchableOpacity>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backButton: { paddingVertical: 16, paddingLeft: 16, paddingRight: 4 },
+  title: { fontSize: 20, flex: 1, textAlign: 'center' },
+  backHeader: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    minHeight: 56,
+  },
+  backHeaderTitle: { marginRight: 20 },
+  headerBarClip: { overflow: 'hidden', width: '100%' },
+  headerBar: {
+    height: 56,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  headerBarTitleBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 56,
+  },
+  headerBarTitle: { fontSize: 20, lineHeight: 24.8, color: '#000000', textAlign: 'center' },
+  headerBarIcon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', padding: 8 },
+  headerBarLeft: { left: 8 },
+  headerBarRight: { right: 8 },
+  searchHeader: { backgroundColor: '#FFFFFF', paddingBottom: 12 },
+  searchTitleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  searchTitle: { paddingVertical: 16 },
+  searchField: {
+    height: 40,
+    marginHorizontal: 16,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: palette.divider,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    marginHorizontal: 8,
+    fontFamily: 'Lato-Regular',
+    fontSize: 14,
+    color: palette.primaryText,
+    padding: 0,
+  },
+  clearDisc: {
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    backgroundColor: palette.divider,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,25 @@
+export { palette } from './palette';
+export type { Palette } from './palette';
+export { appTheme, AppThemeProvider, useAppTheme } from './theme';
+export type { AppTheme, NeutralShade } from './theme';
+export { appFonts, fontFamilies, useAppFonts } from './fonts';
+export { FontGate } from './FontGate';
+export { LatoRegular, LatoBold, LatoSemiBold } from './Text';
+export type { LatoTextProps, LatoSemiBoldProps } from './Text';
+export { AppButton } from './AppButton';
+export type { AppButtonProps, AppButtonType } from './AppButton';
+export { BackHeader, HeaderBar, SearchHeader } from './headers';
+export type {
+  BackHeaderProps,
+  HeaderBarProps,
+  SearchHeaderProps,
+  HeaderNavigation,
+} from './headers';
+export { SeparatorLine, DashedDivider } from './dividers';
+export { VectorIcon } from './VectorIcon';
+export type { VectorIconProps, IoniconName } from './VectorIcon';
+export { Stack } from './Stack';
+export type { StackProps } from './Stack';
+export { elevationShadow } from './elevationShadow';
+export { fieldReducer } from './fieldReducer';
+export type { FieldAction } from './fieldReducer';

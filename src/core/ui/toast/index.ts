@@ -1,0 +1,1 @@
+export { AppToastProvider, CustomToast, CUSTOM_TOAST, useToast } from './AppToastProvider';

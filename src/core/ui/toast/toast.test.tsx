@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { showToast } from '../../utils/toast';
+import { palette } from '../kit/palette';
+import { AppToastProvider, useToast } from './AppToastProvider';
+
+function Notifier({ message }: { message: string }) {
+  const toast = useToast();
+  return (
+    <Pressable testID="notify" onPress={() => showToast(toast, message)}>
+      <Text>notify</Text>
+    </Pressable>
+  );
+}
+
+test('showToast puts the message on the host as the dark pill, gone after 1000 ms', () => {
+  jest.useFakeTimers();
+  // The toast library draws inside React Native's own safe-area view, which warns that it is
+  // deprecated; that warning is the library's, not this host's.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    render(
+      <AppToastProvider>
+        <Notifier message="Copied" />
+      </AppToastProvider>,
+    );
+    fireEvent.press(screen.getByText('notify'));
+    // The host adds the toast on the next animation frame.
+    act(() => {
+      jest.advanceTimersByTime(20);
+    });
+    const pill = screen.getByTestId('custom-toast');
+    expect(StyleSheet.flatten(pill.props.style)).toMatchObject({
+      backgroundColor: palette.darkPrimary,
+      borderRadius: 32,
+      padding: 15,
+    });
+    expect(screen.getByText('Copied')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(1000 + 1000);
+    });
+    expect(screen.queryByText('Copied')).toBeNull();
+  } finally {
+    warn.mockRestore();
+    jest.useRealTimers();
+  }
+});
+
+test('a toast asked for outside a mounted host is dropped, not thrown', () => {
+  render(<Notifier message="early" />);
+  expect(() => fireEvent.press(screen.getByText('notify'))).not.toThrow();
+});
