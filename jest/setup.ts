@@ -72,3 +72,38 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// The cloud messaging and remote configuration modules need their native side, which tests do
+// not have. These stand-ins answer like a device without a push service; tests that care
+// replace them with fakes of their own.
+jest.mock('@react-native-firebase/messaging', () => {
+  const listener = () => () => undefined;
+  return {
+    __esModule: true,
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+    getMessaging: jest.fn(() => ({})),
+    requestPermission: jest.fn(async () => 1),
+    getToken: jest.fn(async () => 'test-device-token'),
+    deleteToken: jest.fn(async () => undefined),
+    isDeviceRegisteredForRemoteMessages: jest.fn(() => true),
+    registerDeviceForRemoteMessages: jest.fn(async () => undefined),
+    onMessage: jest.fn(listener),
+    onNotificationOpenedApp: jest.fn(listener),
+    onTokenRefresh: jest.fn(listener),
+    getInitialNotification: jest.fn(async () => null),
+    setBackgroundMessageHandler: jest.fn(),
+    subscribeToTopic: jest.fn(async () => undefined),
+    unsubscribeFromTopic: jest.fn(async () => undefined),
+  };
+});
+
+jest.mock('@react-native-firebase/remote-config', () => ({
+  __esModule: true,
+  getRemoteConfig: jest.fn(() => ({})),
+  fetchAndActivate: jest.fn(async () => true),
+  fetch: jest.fn(async () => undefined),
+  activate: jest.fn(async () => true),
+  getString: jest.fn(() => ''),
+  getBoolean: jest.fn(() => false),
+  getValue: jest.fn(() => ({ asString: () => '', asBoolean: () => false })),
+}));

@@ -3,3 +3,17 @@ export type { AppDispatch } from './stateStore';
 export { rootReducer, isValidQuantity } from './reducers';
 export type { RootState, AuthState, StoreState, CartState } from './reducers';
 export type { AppAction, CartLineRef } from './actions';
+export { AppAuthContext, AppAuthProvider, useAppAuth, credentialToSend } from './AppAuthContext';
+export type { AppAuthValue, SignOutMode } from './AppAuthContext';
+export { AppStoreContext, AppStoreProvider, useAppStore } from './AppStoreContext';
+export type { AppStoreValue } from './AppStoreContext';
+export {
+  AppCartContext,
+  AppCartProvider,
+  useAppCart,
+  cartTotals,
+  toCartQuantity,
+} from './AppCartContext';
+export type { AppCartValue } from './AppCartContext';
+export { AppNotifContext, AppNotifProvider, useAppNotif } from './AppNotifContext';
+export type { AppNotifValue } from './AppNotifContext';

@@ -1,0 +1,37 @@
+export { httpClient, REQUEST_TIMEOUT_MS } from './httpClient';
+export type { HttpClient, UtilityRequestSettings } from './httpClient';
+export {
+  ApiFailure,
+  FAILURE_TITLES,
+  forceLogout,
+  getErrorMessage,
+  showErrorInternet,
+} from './failureConvention';
+export { apiPath, encodePathSegment } from './apiPath';
+export { userApi, isAuthResult } from './userApi';
+export type {
+  AddressForm,
+  AppLanguage,
+  AuthResult,
+  CredentialForm,
+  FirebaseTokenForm,
+  LoginForm,
+  MemberVerificationForm,
+  PasswordForm,
+  ProfileForm,
+  RegisterForm,
+  ResetPasswordForm,
+  UserApi,
+} from './userApi';
+export { isRawFailure } from './types';
+export type {
+  ApiEnvelope,
+  ApiError,
+  ApiErrorEntry,
+  PageMeta,
+  QueryParams,
+  RawAnswer,
+  RawFailure,
+  RawResult,
+  RequestMode,
+} from './types';

@@ -1,0 +1,162 @@
+import type { CustomerType, UserProfile } from '../model';
+import { isRecord, isUserProfile } from '../model';
+import { translate } from '../i18n';
+import { showErrorDialog } from '../ui/dialogs';
+import { apiPath } from './apiPath';
+import { ApiFailure } from './failureConvention';
+import { httpClient } from './httpClient';
+import type { ApiEnvelope, RawResult } from './types';
+
+export type LoginForm = {
+  credential: string;
+  password: string;
+  phone_code: string;
+  is_using_member: boolean;
+};
+
+/** The answer of `login` and `register`. */
+export type AuthResult = { access_token: string; user_data: UserProfile };
+
+export function isAuthResult(value: unknown): value is AuthResult {
+  return (
+    isRecord(value) &&
+    typeof value.access_token === 'string' &&
+    value.access_token !== '' &&
+    isUserProfile(value.user_data)
+  );
+}
+
+export type RegisterForm = {
+  name: string;
+  email: string;
+  phone: string;
+  phone_code: string;
+  password: string;
+  repassword: string;
+  referral_code: string;
+  gender?: string;
+  birth_date?: string;
+  nationality_id?: string | number;
+  occupation_id?: string | number;
+  family_structure_id?: string | number;
+  member_id?: string;
+  otp_id?: number;
+  customer_type?: string;
+};
+
+export type CredentialForm =
+  | { email: string }
+  | { phone: string; phone_code: string }
+  | { phone: string; phone_code: string; member_id: string };
+
+export type ProfileForm = {
+  name: string;
+  phone: string;
+  phone_code: string;
+  email: string;
+  gender: string;
+  birth_date: string;
+  nationality_id?: string | number;
+  nationality_name?: string;
+  occupation_id?: string | number;
+  occupation_name?: string;
+  family_id?: string | number;
+  family_name?: string;
+};
+
+export type PasswordForm = { old_password: string; new_password: string; repassword: string };
+
+export type ResetPasswordForm = {
+  password: string;
+  repassword: string;
+  otp_id: number;
+  phone: string;
+  phone_code: string;
+};
+
+export type AddressForm = {
+  title: string;
+  address: string;
+  province: string | number;
+  province_name?: string;
+  city: string | number;
+  city_name?: string;
+  full_address: string;
+  lat: string | number;
+  lng: string | number;
+};
+
+export type MemberVerificationForm = { member_id: string; member_image: string };
+
+export type FirebaseTokenForm = { firebase_token: string };
+
+export type AppLanguage = 'en' | 'id';
+
+const DIGITS = /^\d{1,12}$/;
+
+/** A phone country code as digits, a leading "+" dropped. */
+function phoneCodeDigits(code: string): string {
+  return code.trim().replace(/^\+/, '');
+}
+
+const user = (resource: string, ...segments: (string | number)[]) => apiPath(resource, ...segments);
+
+export const userApi = {
+  login: (form: LoginForm) => httpClient.post<AuthResult>(user('login'), form),
+
+  register: (form: RegisterForm) => httpClient.post<AuthResult>(user('register'), form),
+
+  logout: () => httpClient.get(user('logout')),
+
+  getProfile: () => httpClient.get<UserProfile>(user('profile')),
+
+  getCustomerType: () => httpClient.get<{ customer_type: CustomerType }>(user('type')),
+
+  /** Raw mode: a success means the credential is free; a refusal is handed back, not shown. */
+  checkCredential: (form: CredentialForm): Promise<RawResult | undefined> =>
+    httpClient.post(user('check-credential'), form, false),
+
+  updateProfile: (form: ProfileForm) => httpClient.patch<UserProfile>(user('profile'), form),
+
+  updatePassword: (form: PasswordForm) => httpClient.patch(user('update-password'), form),
+
+  resetPassword: (form: ResetPasswordForm) =>
+    httpClient.patch(user('reset-password'), {
+      ...form,
+      phone_code: phoneCodeDigits(form.phone_code),
+    }),
+
+  getUserAddress: (): Promise<ApiEnvelope | undefined> => httpClient.get(user('address')),
+
+  addUserAddress: (form: AddressForm) => httpClient.post(user('address'), form),
+
+  updateUserAddress: (form: AddressForm, id: number | string) =>
+    httpClient.patch(user('address', id), form),
+
+  deleteAddress: (id: number | string) => httpClient.del(user('address', id)),
+
+  memberVerification: (form: MemberVerificationForm) =>
+    httpClient.post(user('member/verification'), form),
+
+  patchFirebaseToken: (token: string) => httpClient.patch(user('update-firebase-token'), { token }),
+
+  deleteFirebaseToken: (form: FirebaseTokenForm) => httpClient.post(user('firebase-token'), form),
+
+  /**
+   * Both codes go as URL parameters, and only as digits: whatever was typed can neither add a
+   * parameter nor change the path.
+   */
+  async deleteAccount(phoneCode: string | number, otp: string | number): Promise<unknown> {
+    const code = phoneCodeDigits(String(phoneCode));
+    const oneTimeCode = String(otp).trim();
+    if (!DIGITS.test(code) || !DIGITS.test(oneTimeCode)) {
+      showErrorDialog(translate('wrong_format'));
+      throw new ApiFailure(translate('wrong_format'));
+    }
+    return httpClient.del(user('user'), true, { phone_code: code, otp: oneTimeCode });
+  },
+
+  setLocale: (lang: AppLanguage) => httpClient.patch(user('set-locale'), { lang }),
+};
+
+export type UserApi = typeof userApi;

@@ -1,0 +1,11 @@
+// Whether the device has a network connection, as the app needs it: one question before a
+// request, and a listener for the screens that react to losing or regaining the connection.
+
+export type Unsubscribe = () => void;
+
+export type Connectivity = {
+  /** Asks once; an unknown state counts as connected, so a request is still tried. */
+  isConnected(): Promise<boolean>;
+  /** Called with every change of the connection, and once with the current state. */
+  subscribe(listener: (connected: boolean) => void): Unsubscribe;
+};
