@@ -58,22 +58,33 @@ export function placeholderPng(name: string, width: number, height: number): Buf
   const y0 = Math.round((height - tileW) / 2);
   const radius = tileW / 5;
 
+  return rgbPng(width, height, (x, y) => {
+    const t = height > 1 ? y / (height - 1) : 0;
+    const dx = Math.max(x0 + radius - x, 0, x - (x0 + tileW - radius));
+    const dy = Math.max(y0 + radius - y, 0, y - (y0 + tileW - radius));
+    const inTile =
+      x >= x0 &&
+      x < x0 + tileW &&
+      y >= y0 &&
+      y < y0 + tileW &&
+      dx * dx + dy * dy <= radius * radius;
+    if (inTile) return tile;
+    return [0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t)) as Rgb;
+  });
+}
+
+/** An RGB PNG whose pixels the painter gives. */
+export function rgbPng(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => Rgb,
+): Buffer {
   const stride = width * 3 + 1;
   const raw = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
-    const t = height > 1 ? y / (height - 1) : 0;
-    const row: Rgb = [0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t)) as Rgb;
     raw[y * stride] = 0;
     for (let x = 0; x < width; x++) {
-      const dx = Math.max(x0 + radius - x, 0, x - (x0 + tileW - radius));
-      const dy = Math.max(y0 + radius - y, 0, y - (y0 + tileW - radius));
-      const inTile =
-        x >= x0 &&
-        x < x0 + tileW &&
-        y >= y0 &&
-        y < y0 + tileW &&
-        dx * dx + dy * dy <= radius * radius;
-      const colour = inTile ? tile : row;
+      const colour = paint(x, y);
       const offset = y * stride + 1 + x * 3;
       raw[offset] = colour[0];
       raw[offset + 1] = colour[1];

@@ -169,6 +169,28 @@ describe('web app', () => {
     },
   );
 
+  test('the store-links page the update prompt opens is served, not the app', async () => {
+    const answer = await call('GET', '/velmora/redirect', { headers: { accept: 'text/html' } });
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('data-testid="store-links"');
+    expect(answer.text).not.toContain('velmora app');
+  });
+
+  test.each([
+    ['/flags/w80/id.png', 200],
+    ['/flags/w80/us.png', 200],
+    ['/flags/w80/zz.png', 404],
+    ['/flags/w80/..%2fid.png', 404],
+  ])('flag picture %s answers %i', async (urlPath, status) => {
+    const response = await fetch(base + urlPath);
+    expect(response.status).toBe(status);
+    if (status === 200) {
+      expect(response.headers.get('content-type')).toContain('image/png');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.readUInt32BE(16)).toBe(80);
+    }
+  });
+
   test('files of the export are served as they are', async () => {
     const answer = await call('GET', '/app.js');
     expect(answer.status).toBe(200);

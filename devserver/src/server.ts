@@ -7,12 +7,14 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
+import { registerFlagRoutes } from './flags';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
 import { InjectionQueue } from './injections';
 import { registerMediaRoutes } from './media';
 import { otpRoutes } from './otpRoutes';
 import { RequestLog } from './requestLog';
 import { DevState } from './state';
+import { registerStoreLinkRoutes } from './storeLinks';
 import { storeRoutes } from './storeRoutes';
 import { userRoutes } from './userRoutes';
 import { isServicePath, registerWebRoutes } from './web';
@@ -134,12 +136,14 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.register(fastifyWebsocket);
   app.register(async (scope) => {
     registerMediaRoutes(scope);
+    registerFlagRoutes(scope);
     registerCloudRoutes(scope, { push, remoteConfig });
     registerControlRoutes(scope, { state, injections, requestLog, push, remoteConfig });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
+  registerStoreLinkRoutes(app);
   registerWebRoutes(app, { webRoot, respond });
 
   return {

@@ -362,7 +362,7 @@ describe('refusals by title', () => {
     ]);
     expect(dialogPicture()).toBe(getConfig().image.icLoginFailed);
     const logged = warn.mock.calls.map((args) => args.join(' ')).join('\n');
-    expect(logged).toBe('[http] POST v7/velmora/login failed: 401');
+    expect(logged).toBe('[http] POST v7/velmora/login failed: 401 WrongAuthCredentialException');
   });
 
   test('a refusal with an empty errors list is no crash: the internal-server-error dialog', async () => {

@@ -84,7 +84,13 @@ async function send<R>(
   try {
     response = await request();
   } catch (error) {
-    logRequestFailure(method, path, answerOf(error)?.status ?? 'no answer');
+    const answer = answerOf(error);
+    logRequestFailure(
+      method,
+      path,
+      answer?.status ?? 'no answer',
+      readApiError(answer?.data)?.error.title,
+    );
     return getErrorMessage(error, mode);
   }
   const body = successBody(response);
@@ -133,7 +139,12 @@ async function postRaw<T>(path: string, body: unknown): Promise<RawResult<T> | u
     response = await clientInstance.post(path, body);
   } catch (error) {
     const answer = answerOf(error);
-    logRequestFailure('POST', path, answer?.status ?? 'no answer');
+    logRequestFailure(
+      'POST',
+      path,
+      answer?.status ?? 'no answer',
+      readApiError(answer?.data)?.error.title,
+    );
     // No answer, or one that cannot be read: shown and failed as in every other mode, so a
     // dead network is never taken for an accepted request.
     await getErrorMessage(error, false);

@@ -1,0 +1,112 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette } from '../../../core/ui/kit';
+import { FieldLabel, FieldMessageRow, fieldStyles, fieldText } from './FieldParts';
+import type { FormDispatch } from './formState';
+import { useOutsideMessage } from './useOutsideMessage';
+import { checkCustomText } from './rules';
+
+export type CustomInputProps = {
+  id: string;
+  title: string;
+  placeholder?: string;
+  value?: unknown;
+  /** A message from outside (the server); held when given and whenever it changes. */
+  error?: string;
+  /** Runs, without arguments, at the start of every rule run. */
+  onChangeText?: () => void;
+  isCheck?: boolean;
+  dispatcher?: FormDispatch;
+  optional?: boolean;
+  viewOnly?: boolean;
+  isAsterisk?: boolean;
+  minChar?: number;
+  maxChar?: number;
+  multiline?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Accepted for callers that pass it; it changes nothing. */
+  disabled?: boolean;
+  testID?: string;
+};
+
+export function CustomInput({
+  id,
+  title,
+  placeholder,
+  value,
+  error,
+  onChangeText,
+  isCheck = false,
+  dispatcher,
+  optional = false,
+  viewOnly = false,
+  isAsterisk = false,
+  minChar,
+  maxChar,
+  multiline,
+  keyboardType = 'default',
+  containerStyle,
+  testID = `input-${id}`,
+}: CustomInputProps) {
+  const [message, setMessage] = useState('');
+  useOutsideMessage(error, setMessage);
+
+  const runRules = (text: string, typed: boolean, startMessage?: string) => {
+    if (viewOnly) return;
+    const tooLong = typeof maxChar === 'number' && text.length > maxChar;
+    // A keystroke past the limit is refused outright: the field, its verdict and its message stay.
+    if (typed && tooLong) return;
+    onChangeText?.();
+    const verdict = checkCustomText(text, {
+      id,
+      title: typeof title === 'string' ? title : '',
+      optional,
+      minChar,
+    });
+    setMessage(startMessage || verdict.message);
+    if (!tooLong) dispatcher?.({ type: 'input', id, input: text, isValid: verdict.isValid });
+  };
+
+  const shown = useRef(false);
+  const checkShownValue = useEffectEvent(() => {
+    // The outside message, when there is one, wins over the first check.
+    runRules(fieldText(value), false, shown.current ? undefined : error);
+    shown.current = true;
+  });
+  // When first shown, and whenever the form starts or stops showing its messages.
+  useEffect(() => checkShownValue(), [isCheck]);
+
+  const text = fieldText(value);
+  return (
+    <View style={containerStyle}>
+      <FieldLabel title={title} optional={optional ? 'spaced' : false} isAsterisk={isAsterisk} />
+      <View pointerEvents={viewOnly ? 'none' : 'auto'}>
+        <TextInput
+          testID={testID}
+          value={text}
+          placeholder={placeholder}
+          placeholderTextColor={palette.greyLight}
+          editable={!viewOnly}
+          multiline={multiline}
+          keyboardType={keyboardType}
+          onChangeText={(typed) => runRules(typed, true)}
+          style={[fieldStyles.input, viewOnly ? null : fieldStyles.underline]}
+        />
+      </View>
+      <FieldMessageRow
+        testID={testID}
+        message={message}
+        visible={isCheck}
+        counter={typeof maxChar === 'number' ? `${text.length}/${maxChar}` : undefined}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,197 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { translate } from '../../../core/i18n';
+import { LatoRegular, VectorIcon, palette } from '../../../core/ui/kit';
+import {
+  DEFAULT_PHONE_CODE,
+  countryPhoneCodes,
+  findCountryByPhoneCode,
+  spacedCountryName,
+} from '../pickers/countryPhoneCodes';
+import type { PickerItem } from '../pickers/pickerItem';
+import { PickerSheet } from '../pickers/PickerSheet';
+import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
+import type { FormDispatch } from './formState';
+import { phoneCodeNumber } from './phoneNumber';
+import { useOutsideMessage } from './useOutsideMessage';
+import { PHONE_MAX_CHAR, PHONE_MIN_CHAR, checkPhoneText } from './rules';
+
+export type PhoneInputProps = {
+  id: string;
+  title: string;
+  placeholder?: string;
+  value?: unknown;
+  error?: string;
+  onChangeText?: () => void;
+  isCheck?: boolean;
+  dispatcher?: FormDispatch;
+  /** Marks the label only: the number itself stays required. */
+  optional?: boolean;
+  viewOnly?: boolean;
+  isAsterisk?: boolean;
+  minChar?: number;
+  maxChar?: number;
+  /** Field of the country code, and its current value ("62"). */
+  codeId?: string;
+  codeValue?: unknown;
+  /** Runs in place of the built-in code chooser. */
+  customPhonePicker?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  testID?: string;
+};
+
+type ShownCountry = { phone_code: string; flag: string };
+
+const indonesia = findCountryByPhoneCode(DEFAULT_PHONE_CODE) as ShownCountry;
+
+// A code outside the table still shows its number, only without a flag.
+function countryFor(code: unknown): ShownCountry | undefined {
+  const row = findCountryByPhoneCode(code);
+  if (row) return row;
+  const number = phoneCodeNumber(code);
+  return number === null ? undefined : { phone_code: String(number), flag: '' };
+}
+
+const pickerItems: readonly PickerItem[] = countryPhoneCodes.map((row) => ({
+  id: Number(row.phone_code),
+  name: `+${row.phone_code} (${spacedCountryName(row.name)})`,
+  image: row.flag || undefined,
+}));
+
+export function PhoneInput({
+  id,
+  title,
+  placeholder,
+  value,
+  error,
+  onChangeText,
+  isCheck = false,
+  dispatcher,
+  optional = false,
+  viewOnly = false,
+  isAsterisk = false,
+  minChar = PHONE_MIN_CHAR,
+  maxChar = PHONE_MAX_CHAR,
+  codeId,
+  codeValue,
+  customPhonePicker,
+  containerStyle,
+  testID = `input-${id}`,
+}: PhoneInputProps) {
+  const [message, setMessage] = useState('');
+  useOutsideMessage(error, setMessage);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const [shown, setShown] = useState<ShownCountry>(indonesia);
+  const [seenCode, setSeenCode] = useState<unknown>(undefined);
+  if (codeValue !== seenCode) {
+    setSeenCode(codeValue);
+    const country = countryFor(codeValue);
+    if (country) setShown(country);
+  }
+
+  const lastRun = useRef<string | undefined>(undefined);
+  const runRules = (text: string) => {
+    lastRun.current = text;
+    onChangeText?.();
+    const verdict = checkPhoneText(text, {
+      title: typeof title === 'string' ? title : '',
+      minChar,
+      maxChar,
+    });
+    setMessage(verdict.message);
+    dispatcher?.({ type: 'input', id, input: text, isValid: verdict.isValid });
+  };
+
+  const text = fieldText(value);
+  const checkShownValue = useEffectEvent((shownText: string) => {
+    // A typed change has been checked already; this catches the first showing and values set from outside.
+    if (lastRun.current !== shownText) runRules(shownText);
+  });
+  useEffect(() => checkShownValue(text), [text]);
+
+  const openPicker = () => {
+    Keyboard.dismiss();
+    if (customPhonePicker) customPhonePicker();
+    else setPickerOpen(true);
+  };
+
+  const saveCode = (item: PickerItem | undefined) => {
+    // A selection that matches no row changes nothing: the code shown and stored stays.
+    const row = item ? findCountryByPhoneCode(item.id) : undefined;
+    if (!row) return;
+    setShown(row);
+    if (codeId) dispatcher?.({ type: 'input', id: codeId, input: row.phone_code, isValid: true });
+  };
+
+  const selectedCode = phoneCodeNumber(codeValue);
+
+  return (
+    <View style={containerStyle}>
+      <FieldLabel title={title} optional={optional ? 'joined' : false} isAsterisk={isAsterisk} />
+      <View
+        style={[styles.row, viewOnly ? null : fieldStyles.underline]}
+        pointerEvents={viewOnly ? 'none' : 'auto'}
+      >
+        <Pressable
+          testID={`${testID}-code`}
+          accessibilityRole="button"
+          style={styles.country}
+          disabled={viewOnly}
+          onPress={openPicker}
+        >
+          {shown.flag ? (
+            <Image testID={`${testID}-flag`} source={{ uri: shown.flag }} style={styles.flag} />
+          ) : (
+            <View style={[styles.flag, styles.noFlag]} />
+          )}
+          <LatoRegular
+            testID={`${testID}-code-text`}
+            style={styles.code}
+          >{`+${shown.phone_code}`}</LatoRegular>
+          {viewOnly ? null : <VectorIcon icon="chevron-down" size={16} color={palette.grey} />}
+        </Pressable>
+        <TextInput
+          testID={testID}
+          value={text}
+          placeholder={placeholder}
+          placeholderTextColor={palette.greyLight}
+          editable={!viewOnly}
+          keyboardType="numeric"
+          onChangeText={(typed) => runRules(typed)}
+          style={[fieldStyles.input, styles.number]}
+        />
+      </View>
+      <FieldMessage testID={`${testID}-error`} message={message} visible={isCheck} />
+      <PickerSheet
+        testID={`${testID}-picker`}
+        open={pickerOpen}
+        title={translate('phone_code_picker')}
+        data={pickerItems}
+        value={selectedCode}
+        onSave={saveCode}
+        onClose={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  flag: { width: 24, height: 24, borderRadius: 12 },
+  noFlag: { backgroundColor: palette.lightGrey },
+  code: { marginHorizontal: 6 },
+  number: { flex: 1 },
+});

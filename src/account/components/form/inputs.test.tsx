@@ -1,0 +1,249 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { Pressable } from 'react-native';
+
+import { CustomInput } from './CustomInput';
+import { createFormState, formReducer, type FormDispatch, type FormState } from './formState';
+import { PasswordInput } from './PasswordInput';
+import { PhoneInput } from './PhoneInput';
+import { PickerInput } from './PickerInput';
+
+let form: FormState;
+
+function Form({
+  start,
+  children,
+}: {
+  start: FormState;
+  children: (state: FormState, dispatch: FormDispatch) => ReactNode;
+}) {
+  const [state, dispatch] = useReducer(formReducer, start);
+  useLayoutEffect(() => {
+    form = state;
+  });
+  return (
+    <>
+      {children(state, dispatch)}
+      <Pressable testID="submit" onPress={() => dispatch({ type: 'check' })} />
+    </>
+  );
+}
+
+const submit = () => fireEvent.press(screen.getByTestId('submit'));
+
+describe('messages', () => {
+  test('stay hidden until the first submit, though the form is already known to be invalid', () => {
+    render(
+      <Form start={createFormState({ name: '', phone: '' }, { name: false, phone: false })}>
+        {(state, dispatch) => (
+          <>
+            <CustomInput
+              id="name"
+              title="Name"
+              value={state.inputValues.name}
+              isCheck={state.isChecked}
+              dispatcher={dispatch}
+            />
+            <PhoneInput
+              id="phone"
+              title="Phone"
+              value={state.inputValues.phone}
+              isCheck={state.isChecked}
+              dispatcher={dispatch}
+            />
+            <PickerInput id="city_id" title="city" value="" isCheck={state.isChecked} />
+          </>
+        )}
+      </Form>,
+    );
+    expect(form.formIsValid).toBe(false);
+    expect(screen.queryByTestId('input-name-error')).toBeNull();
+    expect(screen.queryByTestId('input-phone-error')).toBeNull();
+    expect(screen.queryByTestId('input-city_id-error')).toBeNull();
+
+    submit();
+    expect(screen.getByTestId('input-name-error')).toHaveTextContent('Name cannot be empty');
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent('Phone cannot be empty');
+    expect(screen.getByTestId('input-city_id-error')).toHaveTextContent(
+      'City/Regency cannot be empty',
+    );
+
+    fireEvent.changeText(screen.getByTestId('input-phone'), '81234');
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent(
+      'Phone minimum length is 8 character',
+    );
+  });
+
+  test("a server refusal shows until the field's next rule run", () => {
+    function ServerRefusal() {
+      const [error, setError] = useState('');
+      return (
+        <Form start={createFormState({ email: 'taken@mail.com' }, { email: true })}>
+          {(state, dispatch) => (
+            <>
+              <CustomInput
+                id="email"
+                title="Email"
+                optional
+                error={error}
+                onChangeText={() => setError('')}
+                value={state.inputValues.email}
+                isCheck={state.isChecked}
+                dispatcher={dispatch}
+              />
+              <Pressable testID="refuse" onPress={() => setError('Email already used')} />
+            </>
+          )}
+        </Form>
+      );
+    }
+    render(<ServerRefusal />);
+    submit();
+    expect(screen.queryByTestId('input-email-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('refuse'));
+    expect(screen.getByTestId('input-email-error')).toHaveTextContent('Email already used');
+    fireEvent.changeText(screen.getByTestId('input-email'), 'new@mail.com');
+    expect(screen.queryByTestId('input-email-error')).toBeNull();
+  });
+});
+
+test('typing past maxChar is refused and the counter stays at the limit', () => {
+  render(
+    <Form start={createFormState({ title: '' }, { title: false })}>
+      {(state, dispatch) => (
+        <CustomInput
+          id="title"
+          title="Title"
+          maxChar={5}
+          value={state.inputValues.title}
+          dispatcher={dispatch}
+        />
+      )}
+    </Form>,
+  );
+  const field = screen.getByTestId('input-title');
+  fireEvent.changeText(field, 'Rumah');
+  fireEvent.changeText(field, 'Rumahku');
+  expect(form.inputValues.title).toBe('Rumah');
+  expect(screen.getByTestId('input-title')).toHaveProp('value', 'Rumah');
+  expect(screen.getByTestId('input-title-counter')).toHaveTextContent('5/5');
+});
+
+test('a view-only field never writes; its screen does', () => {
+  render(
+    <Form start={createFormState({ name: 'Dewi' }, { name: false })}>
+      {(state, dispatch) => (
+        <CustomInput
+          id="name"
+          title="Name"
+          viewOnly
+          value={state.inputValues.name}
+          dispatcher={dispatch}
+        />
+      )}
+    </Form>,
+  );
+  expect(form.inputValidities.name).toBe(false);
+  expect(screen.getByTestId('input-name')).toHaveProp('editable', false);
+});
+
+test('changing the password re-checks the repeat at once', () => {
+  render(
+    <Form
+      start={createFormState(
+        { password: '', repassword: '' },
+        { password: false, repassword: false },
+      )}
+    >
+      {(state, dispatch) => (
+        <>
+          <PasswordInput
+            id="password"
+            title="Password"
+            minChar={6}
+            value={state.inputValues.password}
+            isCheck={state.isChecked}
+            dispatcher={dispatch}
+          />
+          <PasswordInput
+            id="repassword"
+            title="Repeat password"
+            match={state.inputValues.password}
+            value={state.inputValues.repassword}
+            isCheck={state.isChecked}
+            dispatcher={dispatch}
+          />
+        </>
+      )}
+    </Form>,
+  );
+  fireEvent.changeText(screen.getByTestId('input-password'), 'secret1');
+  fireEvent.changeText(screen.getByTestId('input-repassword'), 'secret1');
+  expect(form.formIsValid).toBe(true);
+
+  fireEvent.changeText(screen.getByTestId('input-password'), 'secret2');
+  expect(form.inputValidities.repassword).toBe(false);
+  expect(form.formIsValid).toBe(false);
+  submit();
+  expect(screen.getByTestId('input-repassword-error')).toHaveTextContent(
+    'Repeat password does not match',
+  );
+});
+
+test('the eye toggle shows and hides the password', () => {
+  render(<PasswordInput id="password" title="Password" value="secret" />);
+  expect(screen.getByTestId('input-password')).toHaveProp('secureTextEntry', true);
+  fireEvent.press(screen.getByTestId('input-password-toggle'));
+  expect(screen.getByTestId('input-password')).toHaveProp('secureTextEntry', false);
+});
+
+describe("the phone field's code chooser", () => {
+  function PhoneForm({ code }: { code: string }) {
+    return (
+      <Form start={createFormState({ phone: '', phone_code: code }, { phone: false })}>
+        {(state, dispatch) => (
+          <PhoneInput
+            id="phone"
+            title="Phone"
+            codeId="phone_code"
+            codeValue={state.inputValues.phone_code}
+            value={state.inputValues.phone}
+            dispatcher={dispatch}
+          />
+        )}
+      </Form>
+    );
+  }
+
+  test('opens on the current code and writes the saved row', () => {
+    render(<PhoneForm code="62" />);
+    expect(screen.getByTestId('input-phone-code-text')).toHaveTextContent('+62');
+    fireEvent.press(screen.getByTestId('input-phone-code'));
+    expect(screen.getByText('Phone Code Picker')).toBeTruthy();
+    expect(screen.getByTestId('input-phone-picker-row-62')).toBeSelected();
+    expect(screen.getByText('+1 (United States)')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('input-phone-picker-row-81'));
+    fireEvent.press(screen.getByTestId('input-phone-picker-save'));
+    expect(form.inputValues.phone_code).toBe('81');
+    expect(screen.getByTestId('input-phone-code-text')).toHaveTextContent('+81');
+    expect(screen.queryByTestId('input-phone-picker')).toBeNull();
+  });
+
+  test('saving with a code no row has keeps the current code', () => {
+    render(<PhoneForm code="999" />);
+    expect(screen.getByTestId('input-phone-code-text')).toHaveTextContent('+999');
+    fireEvent.press(screen.getByTestId('input-phone-code'));
+    fireEvent.press(screen.getByTestId('input-phone-picker-save'));
+    expect(form.inputValues.phone_code).toBe('999');
+    expect(screen.getByTestId('input-phone-code-text')).toHaveTextContent('+999');
+  });
+
+  test('a custom chooser replaces the built-in sheet', () => {
+    const custom = jest.fn();
+    render(<PhoneInput id="phone" title="Phone" value="" customPhonePicker={custom} />);
+    fireEvent.press(screen.getByTestId('input-phone-code'));
+    expect(custom).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('input-phone-picker')).toBeNull();
+  });
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { LatoBold, palette } from '../../../core/ui/kit';
+
+/** One text row of a screen's own chooser list; the screen makes it pressable. */
+export function PickerListItem({ name }: { name: string }) {
+  return (
+    <View style={styles.row}>
+      <LatoBold>{typeof name === 'string' ? name : ''}</LatoBold>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderBottomWidth: 0.5,
+    borderBottomColor: palette.divider,
+  },
+});

@@ -1,0 +1,2 @@
+export { useOrientation, orientationOf } from './useOrientation';
+export type { Orientation } from './useOrientation';

@@ -1,0 +1,211 @@
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ViewToken,
+} from 'react-native';
+
+import { getConfig } from '../../core/config';
+import { translate } from '../../core/i18n';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppAuth } from '../../core/state';
+import { AppButton, LatoBold, LatoRegular } from '../../core/ui/kit';
+import { useOrientation } from '../hooks/useOrientation';
+
+type Slide = { heading: string; bold: string; description: string; picture: ImageSourcePropType };
+
+export const SLIDE_INTERVAL_MS = 3000;
+const PICTURE_RATIO = 497 / 360;
+
+function introSlides(): Slide[] {
+  const { image } = getConfig();
+  return [
+    {
+      heading: '',
+      bold: translate('intro_1_sub'),
+      description: translate('intro_1_subtitle'),
+      picture: image.intro1,
+    },
+    {
+      heading: '',
+      bold: translate('intro_2_sub'),
+      description: translate('intro_2_subtitle'),
+      picture: image.intro2,
+    },
+    {
+      heading: translate('intro_3_title'),
+      bold: translate('intro_3_sub'),
+      description: translate('intro_3_subtitle'),
+      picture: image.intro3,
+    },
+  ];
+}
+
+const viewabilityConfig = { itemVisiblePercentThreshold: 100 };
+
+export function IntroScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { deactivatedFirstLaunch } = useAppAuth();
+  const { width, height: windowHeight } = useWindowDimensions();
+  // Slides fill the list's height; until it is measured, the window's.
+  const [listHeight, setListHeight] = useState<number | null>(null);
+  const slideHeight = listHeight ?? windowHeight;
+  const isFocused = useIsFocused();
+  const slides = useMemo(() => introSlides(), []);
+  const [current, setCurrent] = useState(0);
+  const listRef = useRef<FlatList<Slide>>(null);
+  // A slide the list was told to show; reports of other slides until it arrives are the
+  // animation passing by, not the user.
+  const pendingTarget = useRef<number | null>(null);
+
+  const goTo = (index: number) => {
+    pendingTarget.current = index;
+    listRef.current?.scrollToOffset({ offset: index * width, animated: true });
+    setCurrent(index);
+  };
+
+  // Turning the device, and the first showing, bring the list back to the first slide.
+  const { isLandscape } = useOrientation(() => goTo(0));
+
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Slide>[] }) => {
+      const fully = viewableItems.filter(
+        (token) => token.isViewable && typeof token.index === 'number',
+      );
+      if (fully.length !== 1) return;
+      const index = fully[0].index as number;
+      if (pendingTarget.current !== null) {
+        if (pendingTarget.current !== index) return;
+        pendingTarget.current = null;
+      }
+      setCurrent(index);
+    },
+    [],
+  );
+
+  const advance = useEffectEvent((from: number) => goTo(from + 1));
+  useEffect(() => {
+    if (!isFocused || current >= slides.length - 1) return undefined;
+    const timer = setTimeout(() => advance(current), SLIDE_INTERVAL_MS);
+    return () => clearTimeout(timer);
+  }, [current, isFocused, slides.length]);
+
+  // Leaving the carousel, by going on or by closing, ends the first launch for good.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        void deactivatedFirstLaunch();
+      },
+      [deactivatedFirstLaunch],
+    ),
+  );
+
+  const { primaryColor } = getConfig().color;
+
+  const renderSlide = ({ item, index }: { item: Slide; index: number }) => {
+    const content = (
+      <View style={styles.content}>
+        {item.heading !== '' ? (
+          <LatoRegular style={styles.heading}>{item.heading}</LatoRegular>
+        ) : null}
+        <LatoBold style={styles.heading}>{item.bold}</LatoBold>
+        <LatoRegular style={styles.description}>{item.description}</LatoRegular>
+        <View testID={`intro-slide-${index}-dots`} style={styles.dots}>
+          {slides.map((_, dot) => {
+            const active = dot === current;
+            return (
+              <View
+                key={dot}
+                testID={`intro-slide-${index}-dot-${dot}`}
+                aria-selected={active}
+                accessibilityState={{ selected: active }}
+                style={[
+                  styles.dot,
+                  { borderColor: primaryColor, backgroundColor: active ? primaryColor : '#FFFFFF' },
+                  dot > 0 ? styles.dotGap : null,
+                ]}
+              />
+            );
+          })}
+        </View>
+      </View>
+    );
+    return (
+      <View testID={`intro-slide-${index}`} style={[styles.slide, { width, height: slideHeight }]}>
+        <Image
+          source={item.picture}
+          resizeMode="cover"
+          style={[styles.picture, { width, height: width * PICTURE_RATIO }]}
+        />
+        {isLandscape ? (
+          <ScrollView contentContainerStyle={styles.scrollContent}>{content}</ScrollView>
+        ) : (
+          content
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View testID="intro-screen" style={styles.screen}>
+      <FlatList
+        ref={listRef}
+        testID="intro-slides"
+        style={styles.list}
+        onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+        data={slides}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderSlide}
+        extraData={[current, isLandscape, width, slideHeight]}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        viewabilityConfig={viewabilityConfig}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onScrollBeginDrag={() => {
+          pendingTarget.current = null;
+        }}
+      />
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(255,255,255,0)', '#FFFFFF']}
+        style={styles.gradient}
+      />
+      <View style={styles.startRow}>
+        <AppButton
+          testID="intro-start"
+          types="primary"
+          title={translate('start')}
+          onPress={() => navigation.navigate('Wellcome')}
+        />
+      </View>
+    </View>
+  );
+}
+
+export default IntroScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+  slide: { overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0, bottom: -20 },
+  content: { paddingTop: 72, paddingHorizontal: 16 },
+  scrollContent: { paddingBottom: 150 },
+  heading: { fontSize: 26, lineHeight: 26 * 1.24 },
+  description: { fontSize: 16, lineHeight: 16 * 1.24, marginTop: 8 },
+  dots: { flexDirection: 'row', marginTop: 16 },
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1 },
+  dotGap: { marginLeft: 10 },
+  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 130 },
+  startRow: { position: 'absolute', left: 16, right: 16, bottom: 20 },
+});
