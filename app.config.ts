@@ -56,9 +56,15 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-localization',
     'expo-secure-store',
-    ['expo-splash-screen', { image: './src/assets/images/splash_icon.png', backgroundColor: '#FFFFFF' }],
+    [
+      'expo-splash-screen',
+      { image: './src/assets/images/splash_icon.png', backgroundColor: '#FFFFFF' },
+    ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    ['expo-location', { locationWhenInUsePermission: 'Merqo uses your location to find the nearest store.' }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Merqo uses your location to find the nearest store.' },
+    ],
     ['expo-notifications', {}],
     ['./plugins/withAndroidQueries', { schemes: openedSchemes }],
   ],

@@ -7,11 +7,27 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e-results/*', 'playwright-report/*', 'public/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e-results/*',
+      'playwright-report/*',
+      'public/*',
+      'bench-results/*',
+      '**/.expo/*',
+    ],
   },
   {
     files: ['scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'jest/**/*.js'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+      },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,5 +1,24 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry, LogBox } from 'react-native';
 
+import appManifest from './src/core/app/appManifest';
 import App from './src/core/app/App';
+import { buildSettings } from './src/core/config';
+import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';
+import { pushMessaging } from './src/platform/push';
 
-registerRootComponent(App);
+// A message that arrives while the app is in the background or closed is only noted; the
+// system shows its notification and a tap brings it in through the start-up routines.
+pushMessaging.setBackgroundMessageHandler(async () => {
+  console.log('Message handled in the background!');
+});
+
+LogBox.ignoreAllLogs(true);
+
+initCrashReporting(buildSettings.crashReportDsn);
+const Root = wrapRoot(App);
+
+// Expo's native shell starts the component registered as "main"; a plain React Native shell
+// starts the one registered under the manifest's name. Both get the same root.
+registerRootComponent(Root);
+AppRegistry.registerComponent(appManifest.name, () => Root);

@@ -4,6 +4,7 @@ export type StandIn = {
   reset(): Promise<void>;
   control(path: string, body?: unknown): Promise<unknown>;
   requests(): Promise<unknown[]>;
+  state(path: string): Promise<unknown>;
 };
 
 type Fixtures = { standIn: StandIn; pageErrors: Error[] };
@@ -19,6 +20,11 @@ export const test = base.extend<Fixtures>({
         const answer = await request.post(`/__test/${path}`, { data: body ?? {} });
         expect(answer.ok()).toBe(true);
         return answer.json().catch(() => null);
+      },
+      async state(path) {
+        const answer = await request.get(`/__test/${path}`);
+        expect(answer.ok()).toBe(true);
+        return answer.json();
       },
       async requests() {
         const answer = await request.get('/__test/requests');
@@ -41,5 +47,7 @@ export const test = base.extend<Fixtures>({
 export { expect };
 
 export async function screenshot(page: Page, name: string): Promise<void> {
+  // Dialogs fade in; let them settle so the picture shows what the customer sees.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e-results/screens/${name}.png` });
 }

@@ -8,6 +8,8 @@ test('the exported app loads from the stand-in and shows its first screen', asyn
   void standIn;
   void pageErrors;
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(
+    page.getByTestId('splash-screen').or(page.getByTestId('intro-screen')),
+  ).toBeVisible();
   await screenshot(page, 'smoke-first-screen');
 });

@@ -34,4 +34,6 @@ for (const file of files) {
   gzip += zlib.gzipSync(content, { level: 9 }).length;
   console.log(`${path.relative(root, file)}\t${(content.length / 1024).toFixed(1)} KiB`);
 }
-console.log(`web bundle JS: ${files.length} files, raw ${(raw / 1024).toFixed(1)} KiB, gzip ${(gzip / 1024).toFixed(1)} KiB`);
+console.log(
+  `web bundle JS: ${files.length} files, raw ${(raw / 1024).toFixed(1)} KiB, gzip ${(gzip / 1024).toFixed(1)} KiB`,
+);

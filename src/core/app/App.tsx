@@ -1,16 +1,106 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { translate } from '../i18n';
+import { NotificationHost } from '../../platform/localNotifications';
+import { lockPortrait, onOrientationChange } from '../../platform/orientation';
+import type { PushData } from '../../platform/push/types';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { appScreens } from '../navigation/screenRegistry';
+import { persistor, stateStore } from '../state';
+import { AppAuthProvider } from '../state/AppAuthContext';
+import { AppCartProvider } from '../state/AppCartContext';
+import { AppNotifProvider } from '../state/AppNotifContext';
+import { AppStoreProvider } from '../state/AppStoreContext';
+import { AppThemeProvider, useAppFonts } from '../ui/kit';
+import { DialogHost } from '../ui/dialogs';
+import { AppToastProvider } from '../ui/toast';
+import { appStartup } from './appStartup';
 
-export default function App() {
+const INITIAL_ROUTE = 'MainTab' as const;
+
+export type AppProps = {
+  startup?: typeof appStartup;
+};
+
+export default function App({ startup = appStartup }: AppProps) {
+  const [localeReady, setLocaleReady] = useState(false);
+  const [pushNotifParam, setPushNotifParam] = useState<PushData>({});
+  const [launchSettled, setLaunchSettled] = useState(false);
+  const fontsReady = useAppFonts();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (Platform.OS === 'android') lockPortrait();
+    startup
+      .run({
+        onLaunchNotification: (data) => {
+          if (data) setPushNotifParam(data);
+          setLaunchSettled(true);
+        },
+      })
+      .finally(() => setLocaleReady(true));
+  }, [startup]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    // Any turn away from portrait snaps back.
+    return onOrientationChange((portrait) => {
+      if (!portrait) lockPortrait();
+    });
+  }, []);
+
+  // Texts are read only once the language is set, so no screen shows the default table.
+  const ready = localeReady && fontsReady;
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>{translate('app_name')}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={stateStore}>
+        <PersistGate persistor={persistor} loading={null}>
+          <SafeAreaProvider>
+            <StatusBar style="dark" />
+            <AppThemeProvider>
+              <DialogHost titleSize={18}>
+                <AppToastProvider>
+                  <BottomSheetModalProvider>
+                    <AppStoreProvider>
+                      <AppNotifProvider>
+                        <AppCartProvider>
+                          <AppAuthProvider>
+                            {ready ? (
+                              <RootNavigator
+                                initialRoute={INITIAL_ROUTE}
+                                pushNotifParam={pushNotifParam}
+                                launchSettled={launchSettled}
+                                screens={appScreens}
+                              />
+                            ) : (
+                              <View style={styles.blank} />
+                            )}
+                          </AppAuthProvider>
+                        </AppCartProvider>
+                      </AppNotifProvider>
+                    </AppStoreProvider>
+                    <NotificationHost />
+                  </BottomSheetModalProvider>
+                </AppToastProvider>
+              </DialogHost>
+            </AppThemeProvider>
+          </SafeAreaProvider>
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -19,7 +19,10 @@ export const buildSettings = {
     production: setting(process.env.EXPO_PUBLIC_API_HOST_PRODUCTION, 'https://api.velmora.co.id'),
   },
   paymentClientKey: {
-    sandbox: setting(process.env.EXPO_PUBLIC_PAYMENT_CLIENT_KEY_SANDBOX, 'SB-Mid-client-velmoraSandbox01'),
+    sandbox: setting(
+      process.env.EXPO_PUBLIC_PAYMENT_CLIENT_KEY_SANDBOX,
+      'SB-Mid-client-velmoraSandbox01',
+    ),
     production: setting(
       process.env.EXPO_PUBLIC_PAYMENT_CLIENT_KEY_PRODUCTION,
       'Mid-client-velmoraProduct01',

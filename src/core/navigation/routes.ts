@@ -96,13 +96,13 @@ export type RootStackParamList = {
     | { orderId: string | number; type?: string; chatData?: ChatRoomParam; replyId?: unknown }
     | undefined;
   OrderReceipt: { orderId?: string | number; email?: string; url?: string } | undefined;
-  ManualTransfer: { orderId?: string | number; orderData?: unknown; chatData?: unknown } | undefined;
+  ManualTransfer:
+    { orderId?: string | number; orderData?: unknown; chatData?: unknown } | undefined;
   MidtransWebView: { token: string };
   OrderResponse: { isSuccess?: boolean } | undefined;
   ChatDetail: { chatData: ChatRoomParam; message?: string };
   PromotionDetail:
-    | { voucherId?: string | number; store?: number; showApplyButton?: boolean }
-    | undefined;
+    { voucherId?: string | number; store?: number; showApplyButton?: boolean } | undefined;
   CategoryList: { search?: string } | undefined;
   PromotionList: { showApplyBtn?: boolean } | undefined;
   CataloguePopUp: CatalogueParams;
@@ -208,4 +208,10 @@ export const routeOptions: Partial<Record<RouteName, RouteOptions>> = {
   Profile: noBackGesture,
 };
 
-export const tabRoutes = ['Home', 'Catalogue', 'QR', 'Store', 'Account'] as const satisfies readonly TabName[];
+export const tabRoutes = [
+  'Home',
+  'Catalogue',
+  'QR',
+  'Store',
+  'Account',
+] as const satisfies readonly TabName[];

@@ -54,13 +54,20 @@ test('a stored auth slice without isFirstLaunch restores with isFirstLaunch true
   );
   const { store, persistor } = createStateStore();
   await rehydrated(persistor);
-  expect(store.getState().appAuthReducer).toMatchObject({ isFirstLaunch: true, isGuest: true, token: 'guest' });
+  expect(store.getState().appAuthReducer).toMatchObject({
+    isFirstLaunch: true,
+    isGuest: true,
+    token: 'guest',
+  });
 });
 
 test.each([
   ['not JSON', '{"appAuthReducer":'],
   ['a list', '[1,2,3]'],
-  ['slices of the wrong kind', JSON.stringify({ appAuthReducer: '5', appCartReducer: JSON.stringify({ items: 'x' }) })],
+  [
+    'slices of the wrong kind',
+    JSON.stringify({ appAuthReducer: '5', appCartReducer: JSON.stringify({ items: 'x' }) }),
+  ],
 ])('a damaged record (%s) restores the initial state', async (_name, raw) => {
   await AsyncStorage.setItem('root', raw);
   const { store, persistor } = createStateStore();
@@ -74,7 +81,9 @@ test('the token of the persisted record is kept in the keystore, not in plain st
   await rehydrated(persistor);
   store.dispatch({ type: 'SIGN_IN', payload: { user: null, token: 'tok-secret-123' } });
   await persistor.flush();
-  await until(async () => (await AsyncStorage.getItem('root'))?.includes('loggedIn\\":true') ?? false);
+  await until(
+    async () => (await AsyncStorage.getItem('root'))?.includes('loggedIn\\":true') ?? false,
+  );
   const plain = await AsyncStorage.getItem('root');
   expect(plain).toBeTruthy();
   expect(plain).not.toContain('tok-secret-123');
@@ -82,7 +91,10 @@ test('the token of the persisted record is kept in the keystore, not in plain st
 
   const second = createStateStore();
   await rehydrated(second.persistor);
-  expect(second.store.getState().appAuthReducer).toMatchObject({ token: 'tok-secret-123', loggedIn: true });
+  expect(second.store.getState().appAuthReducer).toMatchObject({
+    token: 'tok-secret-123',
+    loggedIn: true,
+  });
 });
 
 test('after pause and purge no record is written back, even when the state changes', async () => {

@@ -38,7 +38,8 @@ export function reconcileState(inbound: unknown, initial: RootState): RootState 
     ...initial,
     appAuthReducer: {
       ...auth,
-      loggedIn: typeof auth.loggedIn === 'boolean' ? auth.loggedIn : initial.appAuthReducer.loggedIn,
+      loggedIn:
+        typeof auth.loggedIn === 'boolean' ? auth.loggedIn : initial.appAuthReducer.loggedIn,
       isGuest: typeof auth.isGuest === 'boolean' ? auth.isGuest : initial.appAuthReducer.isGuest,
       isFirstLaunch:
         typeof auth.isFirstLaunch === 'boolean'

@@ -7,7 +7,13 @@ const kilo: UnitVariant = { id: 11, name: 'Kg', price: 20000, stock: 5 };
 const pack: UnitVariant = { id: 12, name: 'Pack', price: 9000, stock: 5 };
 const spicy: OptionGroup[] = [{ id: 3, name: 'Level', variants: ['Pedas'] }];
 
-function line(id: number, store_id: number, quantity: number, variant = NULL_VARIANT, options: OptionGroup[] = []): CartLine {
+function line(
+  id: number,
+  store_id: number,
+  quantity: number,
+  variant = NULL_VARIANT,
+  options: OptionGroup[] = [],
+): CartLine {
   return {
     itemCart: { id, name: `P${id}`, price: 1000, final_price: 1000 },
     store_id,
@@ -26,17 +32,26 @@ describe('cart lines are matched within their own branch', () => {
   const cart = [line(1, 7, 1, kilo), line(1, 7, 2, pack), line(2, 7, 1), line(1, 9, 1, kilo)];
 
   test('REMOVE_QTY at quantity 1 removes exactly that line of that branch', () => {
-    const after = run(cart, { type: 'REMOVE_QTY_CART_ITEM', payload: { id: 1, store_id: 7, variant: kilo, options: [] } });
+    const after = run(cart, {
+      type: 'REMOVE_QTY_CART_ITEM',
+      payload: { id: 1, store_id: 7, variant: kilo, options: [] },
+    });
     expect(after).toEqual([cart[1], cart[2], cart[3]]);
   });
 
   test('a minus in one branch leaves the same product of another branch alone', () => {
-    const after = run(cart, { type: 'REMOVE_QTY_CART_ITEM', payload: { id: 1, store_id: 9, variant: kilo, options: [] } });
+    const after = run(cart, {
+      type: 'REMOVE_QTY_CART_ITEM',
+      payload: { id: 1, store_id: 9, variant: kilo, options: [] },
+    });
     expect(after).toEqual([cart[0], cart[1], cart[2]]);
   });
 
   test('REMOVE_QTY above 1 lowers the quantity in place', () => {
-    const after = run(cart, { type: 'REMOVE_QTY_CART_ITEM', payload: { id: 1, store_id: 7, variant: pack, options: [] } });
+    const after = run(cart, {
+      type: 'REMOVE_QTY_CART_ITEM',
+      payload: { id: 1, store_id: 7, variant: pack, options: [] },
+    });
     expect(after[1].quantity).toBe(1);
     expect(after).toHaveLength(4);
   });
@@ -50,12 +65,18 @@ describe('cart lines are matched within their own branch', () => {
   });
 
   test('REMOVE_CART_ITEM removes the matching line of that branch only', () => {
-    const after = run(cart, { type: 'REMOVE_CART_ITEM', payload: { id: 1, store_id: 9, variant: kilo, options: [] } });
+    const after = run(cart, {
+      type: 'REMOVE_CART_ITEM',
+      payload: { id: 1, store_id: 9, variant: kilo, options: [] },
+    });
     expect(after).toEqual(cart.slice(0, 3));
   });
 
   test('ADD_QTY in one branch does not touch another branch', () => {
-    const after = run(cart, { type: 'ADD_QTY_CART_ITEM', payload: { id: 1, store_id: 9, variant: kilo, options: [], quantity: 4 } });
+    const after = run(cart, {
+      type: 'ADD_QTY_CART_ITEM',
+      payload: { id: 1, store_id: 9, variant: kilo, options: [], quantity: 4 },
+    });
     expect(after[3].quantity).toBe(4);
     expect(after[0].quantity).toBe(1);
   });
@@ -89,10 +110,21 @@ describe('ADD_QTY_CART_ITEM quantities', () => {
 });
 
 test('ADD_CART_ITEM appends the six line fields, is_free false by default', () => {
-  const extra = { ...line(5, 7, 2), extraField: 'dropped', is_free: undefined } as unknown as CartLine;
+  const extra = {
+    ...line(5, 7, 2),
+    extraField: 'dropped',
+    is_free: undefined,
+  } as unknown as CartLine;
   const after = run([line(1, 7, 1)], { type: 'ADD_CART_ITEM', payload: { item: extra } });
   expect(after).toHaveLength(2);
-  expect(Object.keys(after[1]).sort()).toEqual(['is_free', 'itemCart', 'options', 'quantity', 'store_id', 'variant']);
+  expect(Object.keys(after[1]).sort()).toEqual([
+    'is_free',
+    'itemCart',
+    'options',
+    'quantity',
+    'store_id',
+    'variant',
+  ]);
   expect(after[1].is_free).toBe(false);
 });
 
@@ -104,10 +136,31 @@ test('CLEAR_CART with a branch keeps the other branches; without payload empties
 
 test('auth actions', () => {
   const user = { id: 1 } as never;
-  const signedIn = appAuthReducer(initialAuthState, { type: 'SIGN_IN', payload: { user, token: 'abc' } } as AppAction);
-  expect(signedIn).toMatchObject({ user, token: 'abc', loggedIn: true, isGuest: false, isFirstLaunch: true });
-  const left = appAuthReducer(appAuthReducer(signedIn, { type: 'DEACTIVATED_FIRST_LAUNCH' }), { type: 'SIGN_OUT' });
-  expect(left).toEqual({ user: null, token: 'guest', loggedIn: false, isGuest: true, isFirstLaunch: false });
-  expect(appAuthReducer(initialAuthState, { type: 'SIGN_IN_GUEST' })).toMatchObject({ token: 'guest', isGuest: true, user: null });
+  const signedIn = appAuthReducer(initialAuthState, {
+    type: 'SIGN_IN',
+    payload: { user, token: 'abc' },
+  } as AppAction);
+  expect(signedIn).toMatchObject({
+    user,
+    token: 'abc',
+    loggedIn: true,
+    isGuest: false,
+    isFirstLaunch: true,
+  });
+  const left = appAuthReducer(appAuthReducer(signedIn, { type: 'DEACTIVATED_FIRST_LAUNCH' }), {
+    type: 'SIGN_OUT',
+  });
+  expect(left).toEqual({
+    user: null,
+    token: 'guest',
+    loggedIn: false,
+    isGuest: true,
+    isFirstLaunch: false,
+  });
+  expect(appAuthReducer(initialAuthState, { type: 'SIGN_IN_GUEST' })).toMatchObject({
+    token: 'guest',
+    isGuest: true,
+    user: null,
+  });
   expect(appAuthReducer(signedIn, { type: 'UNKNOWN' })).toBe(signedIn);
 });

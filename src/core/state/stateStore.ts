@@ -9,4 +9,3 @@ export const stateStore = created.store;
 export const persistor = created.persistor;
 
 export type AppDispatch = typeof stateStore.dispatch;
-

@@ -16,7 +16,9 @@ export function registerSecretKey(key: string): void {
 
 async function getItem(key: string): Promise<string | null> {
   try {
-    return SECRET_KEYS.has(key) ? await secureStorage.getItem(key) : await AsyncStorage.getItem(key);
+    return SECRET_KEYS.has(key)
+      ? await secureStorage.getItem(key)
+      : await AsyncStorage.getItem(key);
   } catch {
     return null;
   }

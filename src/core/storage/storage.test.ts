@@ -82,7 +82,9 @@ test('the access token lives in the keystore, never in plain storage', async () 
 test('constant names follow the key texts', () => {
   for (const [name, key] of Object.entries(storageKeys)) {
     if (name === 'KEY_SEARCH' || name === 'KEY_FIRST_OPEN_TOOLTIP_MANUAL_TF') continue;
-    const expected = key.startsWith('is_') ? `IS_${key.slice(3).toUpperCase()}` : `KEY_${key.toUpperCase()}`;
+    const expected = key.startsWith('is_')
+      ? `IS_${key.slice(3).toUpperCase()}`
+      : `KEY_${key.toUpperCase()}`;
     expect(name).toBe(expected);
   }
 });

@@ -1,4 +1,11 @@
-import { compareVersion, computeDistance, formatListData, toCurrency, toTitle, versioningChecker } from '.';
+import {
+  compareVersion,
+  computeDistance,
+  formatListData,
+  toCurrency,
+  toTitle,
+  versioningChecker,
+} from '.';
 
 describe('toCurrency', () => {
   test.each([
@@ -70,7 +77,9 @@ describe('formatListData', () => {
     const list = Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `p${i}` }));
     const result = formatListData(list);
     expect(result).toHaveLength(expected);
-    expect(result.slice(count).every((cell) => cell.id === -99 && cell.name === 'lorem ipsum')).toBe(true);
+    expect(
+      result.slice(count).every((cell) => cell.id === -99 && cell.name === 'lorem ipsum'),
+    ).toBe(true);
     expect(list).toHaveLength(count);
   });
 });

@@ -1,0 +1,51 @@
+import { Platform } from 'react-native';
+
+import { deviceLanguage } from '../../platform/deviceLocale';
+import { localNotifications } from '../../platform/localNotifications';
+import { pushMessaging } from '../../platform/push';
+import type { PushData } from '../../platform/push/types';
+import { userApi } from '../api';
+import { pushNotifHelper } from '../navigation/pushNotifHelper';
+import { stateStore } from '../state';
+import { appStorage, storageKeys } from '../storage';
+import { createStartupRoutines, topicLanguageOf, type StartupDeps } from './startupRoutines';
+
+export function createAppStartup(deps: StartupDeps) {
+  const routines = createStartupRoutines(deps);
+
+  /**
+   * The root's mount steps. Completes once the language is set; the launch notification is
+   * reported on its own as soon as it is known (or known to be absent).
+   */
+  async function run(handlers: { onLaunchNotification: (data: PushData | null) => void }) {
+    routines.installPressHandler();
+    void routines.reqNotifPermission();
+    routines.installPushHandlers();
+    void routines.readLaunchNotification().then(handlers.onLaunchNotification);
+
+    const stored = await appStorage.getItem(storageKeys.KEY_LOCALE);
+    void routines.subscribeBroadcastTopic(topicLanguageOf(stored));
+    try {
+      await routines.initLocale();
+    } catch (error) {
+      deps.log('Language start-up failed', error);
+    }
+  }
+
+  return { run, routines };
+}
+
+function debugLog(message: string, error?: unknown) {
+  if (__DEV__) console.log(message, error instanceof Error ? error.message : '');
+}
+
+export const appStartup = createAppStartup({
+  push: pushMessaging,
+  notifications: localNotifications,
+  deviceLanguage,
+  isSignedIn: () => stateStore.getState().appAuthReducer.loggedIn === true,
+  sendPushToken: (token) => userApi.patchFirebaseToken(token),
+  routePush: pushNotifHelper,
+  os: Platform.OS,
+  log: debugLog,
+});

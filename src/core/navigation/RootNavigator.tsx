@@ -1,0 +1,118 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useSelector } from 'react-redux';
+
+import { connectivity } from '../../platform/connectivity';
+import { pushMessaging } from '../../platform/push';
+import type { PushData } from '../../platform/push/types';
+import { useAppNotif } from '../state/AppNotifContext';
+import type { RootState } from '../state';
+import { offlineSwitchTarget } from './offlineSwitch';
+import { navigationRef, rootNavigation } from './rootNavigation';
+import { commonRoutes, routeOptions, type RootStackParamList, type RouteName } from './routes';
+import { SplashContext, type SplashContextValue } from './SplashContext';
+
+export type ScreenComponent = ComponentType<object>;
+export type ScreenTable = Partial<Record<RouteName, ScreenComponent>>;
+
+export type RootNavigatorProps = {
+  initialRoute: 'MainTab';
+  pushNotifParam: PushData;
+  /** False until the query for the launch notification has been answered. */
+  launchSettled: boolean;
+  screens: ScreenTable;
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ignoreUnhandledAction = () => undefined;
+
+function initialRouteOf(setRoutes: RouteName[], initialRoute: RouteName): RouteName {
+  return setRoutes.includes(initialRoute) ? initialRoute : setRoutes[0];
+}
+
+export function RootNavigator({
+  initialRoute,
+  pushNotifParam,
+  launchSettled,
+  screens,
+}: RootNavigatorProps) {
+  const token = useSelector((state: RootState) => state.appAuthReducer.token);
+  const isFirstLaunch = useSelector((state: RootState) => state.appAuthReducer.isFirstLaunch);
+  const { updateBadgeNotif } = useAppNotif();
+
+  const [doneCalled, setDoneCalled] = useState(false);
+  // The shell opens with the launch notification's data, so loading lasts until it is known.
+  const isLoading = !(doneCalled && launchSettled);
+  const [connected, setConnected] = useState<boolean | null>(null);
+  const [isReady, setIsReady] = useState(false);
+  // Whether the introduction is offered is decided once, when the navigator mounts.
+  const [firstLaunchChoice] = useState(isFirstLaunch);
+
+  const splash = useMemo<SplashContextValue>(
+    () => ({ doneLoading: () => setDoneCalled(true), updateToken: () => undefined }),
+    [],
+  );
+
+  useEffect(() => connectivity.subscribe((reading) => setConnected(reading === true)), []);
+
+  useEffect(() => {
+    // Every foreground push may carry chat news: raise the badge flag. Kept for the process.
+    const unsubscribe = pushMessaging.onMessage(() => updateBadgeNotif(true));
+    return unsubscribe;
+  }, [updateBadgeNotif]);
+
+  useEffect(() => {
+    const target = offlineSwitchTarget({
+      isLoading,
+      connected,
+      isReady,
+      currentRoute: rootNavigation.currentRouteName(),
+    });
+    if (target) rootNavigation.resetStack(target);
+    // Evaluated on connectivity changes and when loading ends, not on every navigation.
+  }, [connected, isLoading, isReady]);
+
+  const onReady = useCallback(() => setIsReady(true), []);
+
+  const screen = (name: RouteName) => {
+    const component = screens[name];
+    if (!component) return null;
+    return (
+      <Stack.Screen
+        key={name}
+        name={name}
+        component={component}
+        options={routeOptions[name]}
+        initialParams={name === 'MainTab' ? { pushNotifData: pushNotifParam } : undefined}
+      />
+    );
+  };
+
+  const hasToken = typeof token === 'string' && token !== '';
+  let setRoutes: RouteName[];
+  if (isLoading) setRoutes = ['Splash'];
+  else if (hasToken) setRoutes = ['MainTab', 'AccountOfflineScreen'];
+  else setRoutes = [...(firstLaunchChoice ? (['Intro', 'Wellcome'] as const) : []), 'Login'];
+
+  return (
+    <SplashContext.Provider value={splash}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={onReady}
+        onUnhandledAction={ignoreUnhandledAction}
+      >
+        {/* When the set changes, routes the new set lacks leave the stack; with none left the
+            stack shows the set's first route, so the set lists its starting route first. */}
+        <Stack.Navigator
+          initialRouteName={initialRouteOf(setRoutes, initialRoute)}
+          screenOptions={{ headerShown: false }}
+        >
+          {setRoutes.map(screen)}
+          {commonRoutes.map(screen)}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SplashContext.Provider>
+  );
+}

@@ -1,0 +1,102 @@
+import type { ChatRoomParam } from './routes';
+import { rootNavigation } from './rootNavigation';
+
+const WHOLE_NUMBER = /^\d+$/;
+const CHAT_ROOM_ID = /^CHTRM-\d+-\d+$/;
+
+function wholeNumberText(value: unknown): string | null {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  if (typeof value === 'string') return WHOLE_NUMBER.test(value.trim()) ? value.trim() : null;
+  return null;
+}
+
+function chatRoom(id: string, store: string): ChatRoomParam {
+  return {
+    id,
+    store: {
+      id: store,
+      name: '',
+      distance: 0,
+      currency: '',
+      phone: '',
+      whatsapp: '',
+      address: '',
+      lat: 0,
+      lng: 0,
+      timezone: '',
+      working_hours: [],
+      placeholder: null,
+    },
+    recent_message: { message: '', type: '', date: '' },
+    unread_counts: 0,
+  };
+}
+
+function openTab(screen: 'Home' | 'Account'): void {
+  // Tabs live inside the shell: only reachable while it is on the stack.
+  if (!rootNavigation.isOnStack('MainTab')) return;
+  rootNavigation.navigate('MainTab', { screen, params: { param: '' } });
+}
+
+export type PushRoute =
+  | { kind: 'news'; id: string }
+  | { kind: 'order'; id: string }
+  | { kind: 'promotion'; id: string }
+  | { kind: 'chat'; id: string; store: string }
+  | { kind: 'user' }
+  | { kind: 'home' };
+
+/**
+ * What a push opens. Push data comes from outside: ids must be whole numbers, a chat room id
+ * must have the room form, and anything else opens the home tab.
+ */
+export function pushRouteOf(type: unknown, id: unknown, store: unknown): PushRoute {
+  const numericId = wholeNumberText(id);
+  switch (type) {
+    case 'news':
+    case 'order':
+    case 'promotion':
+      return numericId !== null ? { kind: type, id: numericId } : { kind: 'home' };
+    case 'chat': {
+      const roomId = typeof id === 'string' ? id.trim() : '';
+      const storeId = wholeNumberText(store);
+      return CHAT_ROOM_ID.test(roomId) && storeId !== null
+        ? { kind: 'chat', id: roomId, store: storeId }
+        : { kind: 'home' };
+    }
+    case 'user':
+      return { kind: 'user' };
+    default:
+      return { kind: 'home' };
+  }
+}
+
+export function pushNotifHelper(type: unknown, id: unknown, store: unknown): void {
+  const route = pushRouteOf(type, id, store);
+  switch (route.kind) {
+    case 'news':
+      rootNavigation.navigate('NewsDetail', { id: route.id });
+      return;
+    case 'order':
+      rootNavigation.navigate('Orders');
+      rootNavigation.navigate('OrderDetail', { orderId: route.id, type: '', chatData: undefined });
+      return;
+    case 'promotion':
+      rootNavigation.navigate('PromotionDetail', {
+        voucherId: route.id,
+        store: undefined,
+        showApplyButton: false,
+      });
+      return;
+    case 'chat':
+      rootNavigation.navigate('LiveChat');
+      rootNavigation.navigate('ChatDetail', { chatData: chatRoom(route.id, route.store) });
+      return;
+    case 'user':
+      openTab('Account');
+      return;
+    default:
+      openTab('Home');
+  }
+}

@@ -1,0 +1,111 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getConfig } from '../../config';
+import { translate } from '../../i18n';
+import type { TabName } from '../../navigation/routes';
+import { LatoRegular, VectorIcon, palette, type IoniconName } from '../../ui/kit';
+
+type TabLook = { label: string; icon: IoniconName; focusedIcon: IoniconName; size?: number };
+
+function tabLook(name: string): TabLook {
+  switch (name as TabName) {
+    case 'Home':
+      return { label: 'menu_home_page', icon: 'home-outline', focusedIcon: 'home' };
+    case 'Catalogue':
+      return { label: 'menu_catalog', icon: 'grid-outline', focusedIcon: 'grid' };
+    case 'Store':
+      return { label: 'store', icon: 'storefront-outline', focusedIcon: 'storefront', size: 25 };
+    case 'Account':
+      return { label: 'menu_account', icon: 'person-outline', focusedIcon: 'person' };
+    default:
+      return { label: 'qr_code', icon: 'qr-code', focusedIcon: 'qr-code' };
+  }
+}
+
+export type MainTabBarProps = BottomTabBarProps & {
+  onTabPress: (name: TabName) => void;
+  onQrPress: () => void;
+};
+
+/** The bar of the five tabs, with the raised QR button standing in for the middle tab. */
+export function MainTabBar({ state, onTabPress, onQrPress }: MainTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const primary = getConfig().color.primaryColor;
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} testID="main-tab-bar">
+      {state.routes.map((route, index) => {
+        const look = tabLook(route.name);
+        if (route.name === 'QR') {
+          return (
+            <Pressable
+              key={route.key}
+              style={styles.tab}
+              onPress={onQrPress}
+              accessibilityRole="button"
+              accessibilityLabel={translate('qr_code')}
+              testID="tab-QR"
+            >
+              <LinearGradient
+                colors={[primary, getConfig().color.darkPrimaryColor]}
+                style={styles.qrButton}
+              >
+                <VectorIcon icon="qr-code" size={24} color="#FFFFFF" />
+              </LinearGradient>
+              <LatoRegular style={styles.qrLabel}>{translate('qr_code')}</LatoRegular>
+            </Pressable>
+          );
+        }
+        const focused = state.index === index;
+        const color = focused ? primary : palette.greyLight;
+        return (
+          <Pressable
+            key={route.key}
+            style={styles.tab}
+            onPress={() => onTabPress(route.name as TabName)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            testID={`tab-${route.name}`}
+          >
+            <VectorIcon
+              icon={focused ? look.focusedIcon : look.icon}
+              size={look.size ?? 22}
+              color={color}
+            />
+            <LatoRegular style={[styles.label, { color }]}>{translate(look.label)}</LatoRegular>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.divider,
+    paddingTop: 6,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
+  label: { fontSize: 13, marginTop: 2 },
+  qrButton: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -26,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  qrLabel: { fontSize: 13, marginTop: 2, color: palette.greyLight },
+});

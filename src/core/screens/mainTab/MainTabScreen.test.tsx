@@ -1,0 +1,157 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { fetchBranchList } from '../../api/branchListRequest';
+import { appStorage } from '../../storage';
+import { createStateStore } from '../../state/createStateStore';
+import { AppAuthProvider } from '../../state/AppAuthContext';
+import { AppCartProvider } from '../../state/AppCartContext';
+import { AppNotifProvider } from '../../state/AppNotifContext';
+import { AppStoreProvider } from '../../state/AppStoreContext';
+import { DialogHost } from '../../ui/dialogs';
+import { navigationRef } from '../../navigation/rootNavigation';
+import type { RootStackParamList } from '../../navigation/routes';
+import { resetLaunchNotificationForTests } from './launchNotification';
+import { createMainTabScreen } from './MainTabScreen';
+
+jest.mock('../../../platform/connectivity', () => {
+  const { createFakeConnectivity } = jest.requireActual('../../../platform/connectivity/testing');
+  return { connectivity: createFakeConnectivity() };
+});
+jest.mock('../../../platform/push', () => {
+  const { createFakePushMessaging } = jest.requireActual('../../../platform/push/testing');
+  return { pushMessaging: createFakePushMessaging({ token: null }) };
+});
+jest.mock('../../../platform/permissions', () => {
+  const { createFakePermissions } = jest.requireActual('../../../platform/permissions/testing');
+  return { permissions: createFakePermissions() };
+});
+jest.mock('../../../platform/position', () => {
+  const { createFakePosition } = jest.requireActual('../../../platform/position/testing');
+  return { position: createFakePosition({ latitude: -6.2, longitude: 106.8 }) };
+});
+jest.mock('../../api/branchListRequest', () => ({ fetchBranchList: jest.fn(async () => []) }));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const tab = (name: string) =>
+  function Tab() {
+    return <Text testID={`tab-screen-${name}`}>{name}</Text>;
+  };
+const MainTabScreen = createMainTabScreen({
+  Home: tab('Home'),
+  Catalogue: tab('Catalogue'),
+  QR: tab('QR'),
+  Store: tab('Store'),
+  Account: tab('Account'),
+});
+const screenOf = (name: string) =>
+  function Screen() {
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  };
+const NewsDetail = screenOf('NewsDetail');
+const LoginPrompt = screenOf('LoginPrompt');
+
+async function open(pushNotifData: object = {}) {
+  const { store, persistor } = createStateStore();
+  persistor.pause();
+  store.dispatch({ type: 'SIGN_IN_GUEST' });
+  render(
+    <Provider store={store}>
+      <DialogHost>
+        <AppStoreProvider>
+          <AppNotifProvider>
+            <AppCartProvider>
+              <AppAuthProvider>
+                <NavigationContainer ref={navigationRef}>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen
+                      name="MainTab"
+                      component={MainTabScreen}
+                      initialParams={{ pushNotifData }}
+                    />
+                    <Stack.Screen name="NewsDetail" component={NewsDetail} />
+                    <Stack.Screen name="LoginPrompt" component={LoginPrompt} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </AppAuthProvider>
+            </AppCartProvider>
+          </AppNotifProvider>
+        </AppStoreProvider>
+      </DialogHost>
+    </Provider>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function routes(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetLaunchNotificationForTests();
+  (fetchBranchList as jest.Mock).mockClear();
+});
+
+test('an empty launch record leaves the shell on the home tab', async () => {
+  await open({});
+  expect(screen.getByTestId('tab-screen-Home')).toBeTruthy();
+  expect(routes()).toEqual(['MainTab']);
+});
+
+test('the launch notification is routed once, never again when the shell opens anew', async () => {
+  await open({ type: 'news', id: 12 });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 120));
+  });
+  expect(routes()).toEqual(['MainTab', 'NewsDetail']);
+  await act(async () => {
+    navigationRef.reset({
+      index: 0,
+      routes: [{ name: 'MainTab', params: { pushNotifData: { type: 'news', id: 12 } } }],
+    });
+  });
+  expect(routes()).toEqual(['MainTab']);
+});
+
+test('opening a tab does not send the customer back home', async () => {
+  await open({});
+  await act(async () => fireEvent.press(screen.getByTestId('tab-Store')));
+  expect(screen.getByTestId('tab-screen-Store')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('tab-Account')));
+  expect(screen.getByTestId('tab-screen-Account')).toBeTruthy();
+});
+
+test('the QR button of a guest opens the login prompt', async () => {
+  await appStorage.setItem('access_token', 'guest');
+  await open({});
+  await act(async () => fireEvent.press(screen.getByTestId('tab-QR')));
+  expect(routes()).toEqual(['MainTab', 'LoginPrompt']);
+});
+
+test.each([
+  ['a member id shows its QR code', { id: 5, member_id: '8800123456' }, '8800123456'],
+  [
+    'no member id shows the card-in-verification notice',
+    { id: 5, member_id: '' },
+    'Card On Process...',
+  ],
+])('signed in: %s', async (_name, profile, title) => {
+  await appStorage.setItem('access_token', 'real-token');
+  await appStorage.setJSON('user_profile', profile);
+  await open({});
+  await act(async () => fireEvent.press(screen.getByTestId('tab-QR')));
+  expect(screen.getByText(title)).toBeTruthy();
+});
+
+test('opening the shell runs the branch pick', async () => {
+  await open({});
+  expect(fetchBranchList).toHaveBeenCalled();
+});

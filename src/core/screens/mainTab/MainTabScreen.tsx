@@ -1,0 +1,192 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useStore } from 'react-redux';
+
+import { pushMessaging } from '../../../platform/push';
+import { userApi } from '../../api';
+import { getConfig } from '../../config';
+import { translate } from '../../i18n';
+import { isRecord, isUserProfile, type UserProfile } from '../../model';
+import { pushNotifHelper } from '../../navigation/pushNotifHelper';
+import { navigationRef } from '../../navigation/rootNavigation';
+import { useSplash } from '../../navigation/SplashContext';
+import type { MainTabParamList, RootStackParamList, TabName } from '../../navigation/routes';
+import type { RootState } from '../../state';
+import { useAppAuth } from '../../state/AppAuthContext';
+import { useAppCart } from '../../state/AppCartContext';
+import { useAppStore } from '../../state/AppStoreContext';
+import { appStorage, storageKeys } from '../../storage';
+import { dismissDialog, showBarcodeDialog, showCustomDialog } from '../../ui/dialogs';
+import { takePushNotifData } from './launchNotification';
+import { MainTabBar } from './MainTabBar';
+import { createStartupSteps } from './startupSteps';
+
+export type TabScreens = Record<TabName, ComponentType<object>>;
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type TabNavigation = BottomTabBarProps['navigation'];
+
+async function readLocalProfile(): Promise<UserProfile | null> {
+  const stored = await appStorage.getJSON<unknown>(storageKeys.KEY_USER_PROFILE);
+  return isUserProfile(stored) ? stored : null;
+}
+
+async function readSignedIn(): Promise<boolean> {
+  const token = await appStorage.getItem(storageKeys.KEY_ACCESS_TOKEN);
+  return typeof token === 'string' && token !== '' && token !== 'guest';
+}
+
+function showCardInProgress() {
+  showCustomDialog(
+    translate('card_on_progress_title'),
+    translate('card_on_progress_message'),
+    getConfig().image.memberCardProcessIcon,
+    true,
+    false,
+    true,
+    () => dismissDialog(),
+    () => undefined,
+    translate('okay_i_understand'),
+    '',
+    true,
+  );
+}
+
+export function createMainTabScreen(tabScreens: TabScreens) {
+  function MainTabScreen() {
+    const navigation = useNavigation();
+    const route = useRoute<RouteProp<RootStackParamList, 'MainTab'>>();
+    const { doneLoading } = useSplash();
+    const { loggedIn } = useAppAuth();
+    const { changeSelectedStore } = useAppStore();
+    const { clearCart } = useAppCart();
+    const store = useStore<RootState>();
+
+    const profile = useRef<UserProfile | null>(null);
+    const signedIn = useRef(false);
+    const handles = useRef({ doneLoading, changeSelectedStore, clearCart, loggedIn });
+    handles.current = { doneLoading, changeSelectedStore, clearCart, loggedIn };
+
+    const loadLocalProfile = useCallback(async () => {
+      profile.current = await readLocalProfile();
+    }, []);
+
+    const steps = useMemo(
+      () =>
+        createStartupSteps({
+          getSelectedStore: () => store.getState().appStoreReducer.selectedStore,
+          changeSelectedStore: (branch) => handles.current.changeSelectedStore(branch),
+          clearCart: () => handles.current.clearCart(),
+          doneLoading: () => handles.current.doneLoading(),
+        }),
+      [store],
+    );
+
+    const reloadProfile = useCallback(() => {
+      userApi
+        .getProfile()
+        .then(async (answer) => {
+          const data = isRecord(answer) ? answer.data : undefined;
+          if (!isUserProfile(data)) return;
+          await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, data);
+          profile.current = data;
+        })
+        .catch(() => undefined);
+    }, []);
+
+    useEffect(() => {
+      void loadLocalProfile();
+      void steps.requestPushPermission();
+      void steps.checkLocationPermission();
+      void (async () => {
+        try {
+          const token = await pushMessaging.getToken();
+          await appStorage.setItem(storageKeys.KEY_FIREBASE_TOKEN, token);
+          if (handles.current.loggedIn) await userApi.patchFirebaseToken(token);
+        } catch {
+          // No push service on this device, or the server refused: the shell works without.
+        }
+      })();
+      const stop = pushMessaging.onMessage((message) => {
+        if (message.data?.type !== 'user') return;
+        // A guest has no profile to reload; asking for one would end a session that never was.
+        void readSignedIn().then((isSignedIn) => {
+          if (isSignedIn) reloadProfile();
+        });
+      });
+      return stop;
+    }, [loadLocalProfile, reloadProfile, steps]);
+
+    // Only the push data itself counts: opening a tab also rewrites the shell's parameters,
+    // and that must not send the customer back to the home tab.
+    const pushNotifData = route.params?.pushNotifData;
+    const pushKey = pushNotifData
+      ? `${String(pushNotifData.type)}|${String(pushNotifData.id)}|${String(pushNotifData.store)}`
+      : '';
+    useEffect(() => {
+      const data = takePushNotifData(pushNotifData);
+      // With nothing to route the shell stays on its first tab, the home tab.
+      if (data.type === undefined && data.id === undefined) return;
+      // The shell can open in the same render as its container; route once that is ready.
+      let tries = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const route = () => {
+        if (!navigationRef.isReady() && tries < 40) {
+          tries += 1;
+          timer = setTimeout(route, 50);
+          return;
+        }
+        pushNotifHelper(data.type, data.id === undefined ? undefined : String(data.id), data.store);
+      };
+      route();
+      return () => clearTimeout(timer);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [pushKey]);
+
+    const onQrPress = useCallback(async () => {
+      signedIn.current = await readSignedIn();
+      if (!signedIn.current) {
+        navigation.navigate('LoginPrompt' as never);
+        return;
+      }
+      await loadLocalProfile();
+      const memberId = profile.current?.member_id;
+      if (typeof memberId === 'string' && memberId !== '') showBarcodeDialog(memberId);
+      else showCardInProgress();
+    }, [loadLocalProfile, navigation]);
+
+    const onTabPress = useCallback(
+      (name: TabName, tabs: TabNavigation) => {
+        void loadLocalProfile();
+        if (name === 'Catalogue') {
+          tabs.navigate('Catalogue', { item: { id: null, name: translate('all') }, search: '' });
+          return;
+        }
+        tabs.navigate(name);
+      },
+      [loadLocalProfile],
+    );
+
+    return (
+      <Tab.Navigator
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => (
+          <MainTabBar
+            {...props}
+            onTabPress={(name) => onTabPress(name, props.navigation)}
+            onQrPress={() => void onQrPress()}
+          />
+        )}
+      >
+        <Tab.Screen name="Home" component={tabScreens.Home} />
+        <Tab.Screen name="Catalogue" component={tabScreens.Catalogue} />
+        <Tab.Screen name="QR" component={tabScreens.QR} />
+        <Tab.Screen name="Store" component={tabScreens.Store} />
+        <Tab.Screen name="Account" component={tabScreens.Account} />
+      </Tab.Navigator>
+    );
+  }
+  return MainTabScreen;
+}

@@ -1,0 +1,91 @@
+import { showCustomDialog } from '../../ui/dialogs';
+import { createLocationStep, requestPushPermission, type PermissionAnswer } from './locationStep';
+
+jest.mock('../../ui/dialogs', () => ({ showCustomDialog: jest.fn(), dismissDialog: jest.fn() }));
+
+const shown = showCustomDialog as jest.Mock;
+const here = { latitude: -6.2, longitude: 106.8 };
+
+function setup(os: string, answers: PermissionAnswer[], position: unknown = here) {
+  const requests: PermissionAnswer[] = [...answers];
+  const pick = jest.fn(async (_position?: unknown) => undefined);
+  const deps = {
+    os,
+    checkLocation: jest.fn(async () => requests.shift() ?? 'granted'),
+    requestLocation: jest.fn(async () => requests.shift() ?? 'granted'),
+    getPosition: jest.fn(async () => {
+      if (position instanceof Error) throw position;
+      return position as typeof here;
+    }),
+    openSettings: jest.fn(),
+    pick,
+    onGoToSettings: jest.fn(),
+  };
+  return { deps, step: createLocationStep(deps), pick };
+}
+
+beforeEach(() => shown.mockClear());
+
+test.each([
+  ['android granted', 'android', ['granted'], here, 1],
+  ['android denied then granted', 'android', ['denied', 'granted'], here, 2],
+  [
+    'android denied twice goes on without a position',
+    'android',
+    ['denied', 'denied', 'granted'],
+    null,
+    2,
+  ],
+  ['ios granted', 'ios', ['granted'], here, 0],
+  ['ios undecided, then granted', 'ios', ['denied', 'granted', 'granted'], here, 1],
+])('%s', async (_name, os, answers, expectedPosition, requestCount) => {
+  const t = setup(os, answers as PermissionAnswer[]);
+  await t.step.checkLocationPermission();
+  expect(t.pick).toHaveBeenCalledTimes(1);
+  expect(t.pick).toHaveBeenCalledWith(expectedPosition);
+  expect(t.deps.requestLocation).toHaveBeenCalledTimes(requestCount);
+});
+
+test('a blocked permission shows the dialog; Continue picks without a position', async () => {
+  const t = setup(
+    'android',
+    ['blocked'],
+    Object.assign(new Error('denied'), { code: 'PERMISSION_DENIED' }),
+  );
+  await t.step.checkLocationPermission();
+  expect(t.pick).not.toHaveBeenCalled();
+  expect(shown).toHaveBeenCalledTimes(1);
+  const args = shown.mock.calls[0];
+  args[6]();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(t.pick).toHaveBeenCalledWith(null);
+  args[7]();
+  expect(t.deps.onGoToSettings).toHaveBeenCalled();
+  expect(t.deps.openSettings).toHaveBeenCalled();
+});
+
+test('location services off: the GPS dialog shows and the pick still runs', async () => {
+  const t = setup('android', ['granted'], Object.assign(new Error('off'), { code: 'UNAVAILABLE' }));
+  await t.step.checkLocationPermission();
+  expect(t.pick).toHaveBeenCalledWith(null);
+  expect(shown).toHaveBeenCalledTimes(1);
+});
+
+test('a failing permission check still runs the pick', async () => {
+  const t = setup('ios', []);
+  t.deps.checkLocation.mockRejectedValueOnce(new Error('boom'));
+  await t.step.checkLocationPermission();
+  expect(t.pick).toHaveBeenCalledWith(null);
+});
+
+test.each([
+  ['denied', 1],
+  ['granted', 0],
+  ['blocked', 0],
+])('push permission %s shows %i dialogs', async (answer, count) => {
+  await requestPushPermission({
+    requestPermission: async () => answer as PermissionAnswer,
+    openSettings: jest.fn(),
+  });
+  expect(shown).toHaveBeenCalledTimes(count);
+});

@@ -1,0 +1,120 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { connectivity } from '../../../platform/connectivity';
+import { remoteConfig } from '../../../platform/remoteConfig';
+import { appRestart } from '../../../platform/restart';
+import { nativeSplash } from '../../../platform/splash';
+import { currentEnv, getConfig, marketingVersioning } from '../../config';
+import { useSplash } from '../../navigation/SplashContext';
+import type { RootState } from '../../state';
+import { useAppCart } from '../../state/AppCartContext';
+import { useAppStore } from '../../state/AppStoreContext';
+import { LatoRegular } from '../../ui/kit';
+import { versioningChecker } from '../../utils';
+import { createStartupSteps } from '../mainTab/startupSteps';
+import { createSplashFlow, type AppStateName } from './splashFlow';
+import { readRemoteVersion } from './versionCheck';
+
+/** Remote configuration knows two platforms; the web build stands in for an Android phone. */
+function remoteConfigOs(): 'ios' | 'android' {
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+export function versionLine(env: string, version: string): string {
+  const suffix = env === 'dev' ? 'dev' : env === 'staging' ? 'staging' : '';
+  return `Ver. ${version} ${suffix}`;
+}
+
+export function SplashScreen() {
+  const { doneLoading } = useSplash();
+  const { changeSelectedStore } = useAppStore();
+  const { clearCart } = useAppCart();
+  const store = useStore<RootState>();
+  const { width } = useWindowDimensions();
+
+  // The context handles are stable, so the flow is made once for the life of the screen.
+  const flow = useMemo(() => {
+    let arm: () => void = () => undefined;
+    const steps = createStartupSteps({
+      getSelectedStore: () => store.getState().appStoreReducer.selectedStore,
+      changeSelectedStore,
+      clearCart: () => clearCart(),
+      doneLoading,
+      onGoToSettings: () => arm(),
+      dialogsAreOnlyWayOn: true,
+    });
+    const created = createSplashFlow({
+      os: Platform.OS,
+      currentVersion: marketingVersioning,
+      requestPushPermission: steps.requestPushPermission,
+      readRemoteVersion: () => readRemoteVersion(remoteConfig, remoteConfigOs(), currentEnv),
+      versioningChecker,
+      checkLocationPermission: steps.checkLocationPermission,
+      doneLoading,
+      exitApp: () => appRestart.exitApp(),
+    });
+    arm = created.arm;
+    return created;
+  }, [store, doneLoading, changeSelectedStore, clearCart]);
+
+  useEffect(() => {
+    void nativeSplash.hide();
+    const stopConnectivity = connectivity.subscribe((connected) => flow.onConnectivity(connected));
+    const appState = AppState.addEventListener('change', (next) =>
+      flow.onAppState(next as AppStateName),
+    );
+    return () => {
+      stopConnectivity();
+      appState.remove();
+    };
+  }, [flow]);
+
+  useFocusEffect(
+    useCallback(() => {
+      flow.onFocus();
+      return () => flow.onBlur();
+    }, [flow]),
+  );
+
+  const logoSize = width * 0.4;
+  return (
+    <View style={styles.root} testID="splash-screen">
+      <Image
+        source={getConfig().image.loginLogo}
+        style={{ width: logoSize, height: logoSize }}
+        resizeMode="contain"
+      />
+      <View style={styles.versionRow}>
+        <LatoRegular style={styles.version} testID="splash-version">
+          {versionLine(currentEnv, marketingVersioning)}
+        </LatoRegular>
+        <ActivityIndicator size="small" color={getConfig().color.primaryColor} />
+      </View>
+    </View>
+  );
+}
+
+export default SplashScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  versionRow: {
+    position: 'absolute',
+    bottom: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  version: { fontSize: 12, color: '#6E6E6E' },
+});

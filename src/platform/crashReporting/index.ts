@@ -1,0 +1,25 @@
+import * as Sentry from '@sentry/react-native';
+
+import type { CrashReporting } from './types';
+
+export type { CrashReporting } from './types';
+
+let started = false;
+
+export const crashReporting: CrashReporting = {
+  init(dsn) {
+    const address = typeof dsn === 'string' ? dsn.trim() : '';
+    if (started || address === '') return;
+    started = true;
+    try {
+      Sentry.init({ dsn: address, enableNative: false });
+    } catch {
+      // A malformed DSN must not keep the app from starting.
+      started = false;
+    }
+  },
+  wrapRoot: (component) => Sentry.wrap(component),
+};
+
+export const initCrashReporting = crashReporting.init;
+export const wrapRoot = crashReporting.wrapRoot;

@@ -1,0 +1,12 @@
+import type { ScreenOrientation } from './types';
+import { createWebOrientation, type ScreenOrientationLike } from './webOrientation';
+
+export type { ScreenOrientation, Unsubscribe } from './types';
+
+export const screenOrientation: ScreenOrientation = createWebOrientation(() =>
+  typeof screen !== 'undefined'
+    ? (screen.orientation as ScreenOrientationLike | undefined)
+    : undefined,
+);
+
+export const { lockPortrait, onOrientationChange } = screenOrientation;
