@@ -18,7 +18,7 @@ function isOnStack(name: string): boolean {
 /** Navigates through the root container; does nothing when it is not mounted or lacks the route. */
 function navigate(name: RouteName, params?: object): void {
   if (!isRegistered(name)) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 /** Replaces the whole root stack by the single route `name`; does nothing before the container is ready. */

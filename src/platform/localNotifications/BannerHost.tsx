@@ -20,12 +20,12 @@ export function createBannerHost(center: BannerCenter) {
             style={styles.banner}
           >
             {banner.title !== '' && (
-              <Text style={styles.title} numberOfLines={1}>
+              <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
                 {banner.title}
               </Text>
             )}
             {banner.body !== '' && (
-              <Text style={styles.body} numberOfLines={3}>
+              <Text style={styles.body} numberOfLines={3} allowFontScaling={false}>
                 {banner.body}
               </Text>
             )}

@@ -90,6 +90,7 @@ export function CustomInput({
       <FieldLabel title={title} optional={optional ? 'spaced' : false} isAsterisk={isAsterisk} />
       <View pointerEvents={viewOnly ? 'none' : 'auto'}>
         <TextInput
+          allowFontScaling={false}
           testID={testID}
           value={text}
           placeholder={placeholder}

@@ -76,6 +76,7 @@ export function PasswordInput({
       <FieldLabel title={title} isAsterisk={isAsterisk} />
       <View style={[styles.row, fieldStyles.underline]}>
         <TextInput
+          allowFontScaling={false}
           testID={testID}
           value={fieldText(value)}
           placeholder={placeholder}

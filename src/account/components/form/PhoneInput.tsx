@@ -163,6 +163,7 @@ export function PhoneInput({
           {viewOnly ? null : <VectorIcon icon="chevron-down" size={16} color={palette.grey} />}
         </Pressable>
         <TextInput
+          allowFontScaling={false}
           testID={testID}
           value={text}
           placeholder={placeholder}

@@ -76,6 +76,7 @@ export function PickerInput({
       >
         <View style={styles.text} pointerEvents="none">
           <TextInput
+            allowFontScaling={false}
             testID={testID}
             value={fieldText(value)}
             placeholder={placeholder ? translate(placeholder) : undefined}
