@@ -83,3 +83,26 @@ test('Skip enters the tab shell as a guest, and the QR button asks to log in', a
   await expect(page.getByText('Login to use this feature')).toBeVisible();
   await screenshot(page, 'login-prompt');
 });
+
+test.describe('on a phone set to Indonesian', () => {
+  test.use({ locale: 'id-ID' });
+
+  test('the first start shows every screen of the way in in Indonesian', async ({
+    page,
+    standIn,
+    pageErrors,
+  }) => {
+    void standIn;
+    void pageErrors;
+    await page.goto('/');
+    await expect(page.getByText('Layanan Pengiriman')).toBeVisible();
+    await expect(page.getByTestId('intro-start')).toHaveText('MULAI');
+    await screenshot(page, 'intro-in');
+    await page.getByTestId('intro-start').click();
+    await expect(page.getByTestId('wellcome-login')).toHaveText('SUDAH PUNYA AKUN');
+    await page.getByTestId('wellcome-login').click();
+    await expect(page.getByText('Masuk ke Velmora Go', { exact: true })).toBeVisible();
+    await screenshot(page, 'login-in');
+    expect(await page.evaluate(() => window.localStorage.getItem('locale'))).toBe('in');
+  });
+});
