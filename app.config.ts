@@ -13,10 +13,8 @@ const openedSchemes = [
   'tg',
   'mailto',
   'gojek',
+  'shopee',
   'shopeeid',
-  'dana',
-  'ovo',
-  'linkaja',
 ];
 
 const bundleId = 'go.velmora.zezodo';

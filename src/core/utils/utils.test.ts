@@ -1,7 +1,11 @@
+import { Linking } from 'react-native';
+
 import {
   compareVersion,
   computeDistance,
   formatListData,
+  isAllowedLink,
+  openLinkIfPossible,
   toCurrency,
   toTitle,
   versioningChecker,
@@ -168,5 +172,35 @@ describe('versioningChecker', () => {
     await Promise.resolve();
     expect(t.shown).toHaveLength(2);
     expect(t.shown[1].isMajor).toBe(true);
+  });
+});
+
+describe('links handed to the system', () => {
+  test.each([
+    ['https://go.velmora.co.id/velmora/redirect', true],
+    ['tel:021555', true],
+    ['whatsapp://send?phone=62812', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['  ', false],
+    ['gojek://pay', false],
+  ])('%p allowed: %p', (url, allowed) => {
+    expect(isAllowedLink(url)).toBe(allowed);
+  });
+
+  test('an app scheme the caller expects may be added', () => {
+    expect(isAllowedLink('gojek://pay', ['gojek:'])).toBe(true);
+  });
+
+  test('a link the system cannot open is not opened and reports false', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await expect(openLinkIfPossible('https://example.com')).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    canOpen.mockResolvedValue(true);
+    await expect(openLinkIfPossible('https://example.com')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith('https://example.com');
+    await expect(openLinkIfPossible('javascript:alert(1)')).resolves.toBe(false);
+    expect(canOpen).toHaveBeenCalledTimes(2);
   });
 });
