@@ -36,4 +36,21 @@ function ensureChromium() {
   process.exit(1);
 }
 
-module.exports = { findChromium, ensureChromium };
+// Flags for every Chromium the project starts: no connection outside this machine, and
+// --no-sandbox only where Chromium runs as root, which it refuses otherwise.
+function chromiumArgs() {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-default-apps',
+    '--disable-extensions',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ];
+}
+
+module.exports = { findChromium, ensureChromium, chromiumArgs };

@@ -13,7 +13,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { spawn, spawnSync } = require('node:child_process');
 const { quiet } = require('../env');
-const { ensureChromium } = require('../chromium');
+const { ensureChromium, chromiumArgs } = require('../chromium');
 
 const root = path.resolve(__dirname, '..', '..');
 const resultsDir = path.join(root, 'bench-results');
@@ -439,7 +439,6 @@ async function main(cleanups) {
   cleanups.push(() => standIn.stop());
   const blankServer = await startStaticServer(blankWebRoot);
   cleanups.push(() => blankServer.stop());
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -447,17 +446,7 @@ async function main(cleanups) {
     handleSIGINT: false,
     handleSIGTERM: false,
     handleSIGHUP: false,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-default-apps',
-      '--disable-extensions',
-      ...(isRoot ? ['--no-sandbox'] : []),
-    ],
+    args: chromiumArgs(),
   });
   cleanups.push(() => browser.close());
 
