@@ -6,6 +6,7 @@ import App from './src/core/app/App';
 import { buildSettings } from './src/core/config';
 import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';
 import { pushMessaging } from './src/platform/push';
+import { nativeSplash } from './src/platform/splash';
 
 // A message that arrives while the app is in the background or closed is only noted; the
 // system shows its notification and a tap brings it in through the start-up routines.
@@ -14,6 +15,9 @@ pushMessaging.setBackgroundMessageHandler(async () => {
 });
 
 LogBox.ignoreAllLogs(true);
+
+// The launch picture stays until the splash screen has something to show.
+void nativeSplash.preventAutoHide();
 
 initCrashReporting(buildSettings.crashReportDsn);
 const Root = wrapRoot(App);
