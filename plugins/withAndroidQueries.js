@@ -9,7 +9,9 @@ module.exports = function withAndroidQueries(config, { schemes = [] } = {}) {
       action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
       data: [{ $: { 'android:scheme': scheme } }],
     }));
-    manifest.queries = [{ intent: intents }];
+    // Added to what the manifest already declares (the template and other plugins add queries).
+    const queries = Array.isArray(manifest.queries) ? manifest.queries : [];
+    manifest.queries = [...queries, { intent: intents }];
     return mod;
   });
 };

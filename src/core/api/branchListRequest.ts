@@ -1,21 +1,28 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { getConfig, getEnvConfig } from '../config';
 import { toStoreList, type Store } from '../model';
 import { isRecord } from '../model';
 
+// An instance of its own, without the library's default Accept header: this read carries no
+// header of the app's at all.
+export const branchListClient = create();
+delete branchListClient.defaults.headers.common.Accept;
+
 /**
  * The branch list, read outside the HTTP client: no connectivity check, no auth or language
  * header. `timeoutMs` 0 means no time-out. Rejects on any failure or on an answer without a list.
  */
-export async function fetchBranchList(timeoutMs: number): Promise<Store[]> {
+export async function fetchBranchList(
+  timeoutMs: number,
+  baseUrl: string = getEnvConfig().baseUrl,
+): Promise<Store[]> {
   const env = getEnvConfig();
   const path = `${env.versionAPI}/${encodeURIComponent(getConfig().businessId)}/store`;
-  const answer = await axios.get<unknown>(path, {
-    baseURL: env.baseUrl,
+  const answer = await branchListClient.get<unknown>(path, {
+    baseURL: baseUrl,
     params: { timezone: 'Asia/Jakarta' },
     timeout: timeoutMs,
-    headers: {},
   });
   const body = answer.data;
   if (!isRecord(body) || !Array.isArray(body.data))

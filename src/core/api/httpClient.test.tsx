@@ -421,14 +421,15 @@ describe('an ended session', () => {
     await waitUntil(() => restart.restarts === 1);
     restart.onRestart = undefined;
 
-    expect(keysAtRestart).toEqual([]);
+    // Only the install marker stays: the same install starts again, with nothing of the session.
+    expect(keysAtRestart).toEqual(['installed']);
     expect(SecureStore.__values.size).toBe(0);
     // The state changes on, as screens keep running until the reload: nothing is written.
     await act(async () => {
       stateStore.dispatch({ type: 'SIGN_OUT' });
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(await storedKeys()).toEqual([]);
+    expect(await storedKeys()).toEqual(['installed']);
     expect(SecureStore.__values.size).toBe(0);
   });
 });

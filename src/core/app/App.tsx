@@ -46,6 +46,8 @@ export default function App({ startup = appStartup }: AppProps) {
           setLaunchSettled(true);
         },
       })
+      // Whatever failed on the way, the start-up goes on: never a splash that stays for good.
+      .catch(() => setLaunchSettled(true))
       .finally(() => setLocaleReady(true));
   }, [startup]);
 

@@ -149,21 +149,29 @@ export function createStartupRoutines(deps: StartupDeps) {
   }
 
   function installPressHandler(): () => void {
-    return deps.notifications.onPress((data) =>
-      deps.routePush(data?.type, idText(data?.id), data?.store),
-    );
+    try {
+      return deps.notifications.onPress((data) =>
+        deps.routePush(data?.type, idText(data?.id), data?.store),
+      );
+    } catch (error) {
+      log('Could not install the notification press handler', error);
+      return () => undefined;
+    }
   }
 
   async function subscribeBroadcastTopic(language: 'id' | 'en'): Promise<void> {
     const env = getEnvConfig();
     const prefix = deps.os === 'ios' ? env.broadcastTopicIOS : env.broadcastTopicAndroid;
-    try {
-      await deps.push.unsubscribeFromTopic(`${prefix}id`);
-      await deps.push.unsubscribeFromTopic(`${prefix}en`);
-      await deps.push.subscribeToTopic(`${prefix}${language}`);
-    } catch (error) {
-      log('Broadcast topic subscription failed', error);
+    // A failed unsubscribe (a topic never subscribed, a passing fault) must not keep the
+    // language's topic from being subscribed.
+    for (const topic of [`${prefix}id`, `${prefix}en`]) {
+      await deps.push.unsubscribeFromTopic(topic).catch((error: unknown) => {
+        log('Broadcast topic unsubscribe failed', error);
+      });
     }
+    await deps.push.subscribeToTopic(`${prefix}${language}`).catch((error: unknown) => {
+      log('Broadcast topic subscription failed', error);
+    });
   }
 
   async function initLocale(): Promise<string> {

@@ -28,7 +28,8 @@ type Answer = string | readonly PaymentGuide[];
 // Until the start-up routine hands over the variant's tables, the bundled ones answer, so a
 // lookup made that early still reads real texts.
 let tables: Tables = { en: bundledEn, in: bundledIn };
-let currentLanguage: string = FALLBACK_LANGUAGE;
+/** The language set at start ('in', 'en', or a first start's own device code); read-only outside. */
+export let currentLanguage: string = FALLBACK_LANGUAGE;
 
 // language -> key -> options JSON (or NO_OPTIONS) -> answer. The language is part of the
 // cache key: a screen may draw before the stored language has been read, and an answer cached

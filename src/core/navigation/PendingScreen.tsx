@@ -5,7 +5,9 @@ export function createPendingScreen(title: () => string, testID: string) {
   function PendingScreen() {
     return (
       <View style={styles.root} testID={testID}>
-        <Text style={styles.title} allowFontScaling={false}>{title()}</Text>
+        <Text style={styles.title} allowFontScaling={false}>
+          {title()}
+        </Text>
       </View>
     );
   }

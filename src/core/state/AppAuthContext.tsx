@@ -140,7 +140,12 @@ export function AppAuthProvider({ children }: { children: ReactNode }) {
           phone_code: credentials.phone_code || DEFAULT_PHONE_CODE,
           is_using_member: credentials.is_using_member === true,
         });
-        if (answer === undefined) return undefined;
+        if (answer === undefined) {
+          // No value: offline (the no-connection dialog is up), or an answer without its data,
+          // which must not pass for a sign-in that merely did nothing.
+          if (await httpClient.isConnected()) unreadableAnswer();
+          return undefined;
+        }
         if (!isAuthResult(answer)) unreadableAnswer();
         await completeSignIn(answer);
         return answer;

@@ -467,7 +467,9 @@ describe('auth', () => {
     await until(async () => (await AsyncStorage.getAllKeys()).includes('root'));
 
     expect(language).toBe('en');
+    // Besides the install marker, which tells a later start that this is the same install.
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'installed',
       'is_home_first_open',
       'locale',
       'root',

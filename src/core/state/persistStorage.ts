@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStorage } from '../../platform/secureStorage';
-import { registerSecretKey } from '../storage/appStorage';
+import { registerSecretKey, secretStorage } from '../storage/appStorage';
 
 // The persisted record holds the access token inside its auth slice. The record itself goes to
 // plain storage; the token field is lifted out into the keystore and put back on reading, so the
@@ -11,7 +10,14 @@ export const PERSIST_KEY = 'root';
 const AUTH_SLICE = 'appAuthReducer';
 const TOKEN_KEY = 'root_token';
 
-registerSecretKey(TOKEN_KEY);
+// The token changes at sign-in and sign-out only; most writes of the record (every cart tap)
+// leave it as it was, and need not touch the keystore. Clearing the secrets forgets it.
+const UNKNOWN = Symbol('unknown');
+let lastWrittenToken: string | null | typeof UNKNOWN = UNKNOWN;
+
+registerSecretKey(TOKEN_KEY, () => {
+  lastWrittenToken = UNKNOWN;
+});
 
 type SerializedRecord = Record<string, string>;
 
@@ -47,7 +53,8 @@ export const persistStorage = {
     if (!record) return null;
     const auth = parseSlice(record[AUTH_SLICE]);
     if (auth) {
-      const token = await secureStorage.getItem(TOKEN_KEY).catch(() => null);
+      const token = await secretStorage.getItem(TOKEN_KEY).catch(() => null);
+      lastWrittenToken = token;
       if (token !== null) auth.token = token;
       record[AUTH_SLICE] = JSON.stringify(auth);
     }
@@ -66,14 +73,21 @@ export const persistStorage = {
       return;
     }
     const { token, ...rest } = auth;
-    if (typeof token === 'string') await secureStorage.setItem(TOKEN_KEY, token);
-    else await secureStorage.removeItem(TOKEN_KEY);
+    const next = typeof token === 'string' ? token : null;
+    if (next !== lastWrittenToken) {
+      if (next !== null) await secretStorage.setItem(TOKEN_KEY, next);
+      else await secretStorage.removeItem(TOKEN_KEY);
+      lastWrittenToken = next;
+    }
     record[AUTH_SLICE] = JSON.stringify(rest);
     await AsyncStorage.setItem(key, JSON.stringify(record));
   },
 
   async removeItem(key: string): Promise<void> {
     await AsyncStorage.removeItem(key);
-    if (key === PERSIST_KEY) await secureStorage.removeItem(TOKEN_KEY).catch(() => undefined);
+    if (key === PERSIST_KEY) {
+      await secretStorage.removeItem(TOKEN_KEY).catch(() => undefined);
+      lastWrittenToken = null;
+    }
   },
 };

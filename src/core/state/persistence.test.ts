@@ -97,6 +97,33 @@ test('the token of the persisted record is kept in the keystore, not in plain st
   });
 });
 
+test('writes that leave the token as it was do not touch the keystore', async () => {
+  const { store, persistor } = createStateStore();
+  await rehydrated(persistor);
+  store.dispatch({ type: 'SIGN_IN', payload: { user: null, token: 'tok-1' } });
+  await persistor.flush();
+  await until(async () => [...SecureStore.__values.values()].includes('tok-1'));
+  const setItem = jest.requireMock('expo-secure-store').setItemAsync as jest.Mock;
+  setItem.mockClear();
+  store.dispatch({ type: 'SELECT_STORE', payload: { store: { id: 3, name: 'X' } as never } });
+  await persistor.flush();
+  await settle();
+  expect(setItem).not.toHaveBeenCalled();
+});
+
+test('after a sign-out as a guest the guest token is still kept', async () => {
+  const { store, persistor } = createStateStore();
+  await rehydrated(persistor);
+  store.dispatch({ type: 'SIGN_IN_GUEST' });
+  await persistor.flush();
+  await until(async () => [...SecureStore.__values.values()].includes('guest'));
+  await appStorage.clearAll();
+  store.dispatch({ type: 'SIGN_OUT' });
+  await persistor.flush();
+  await until(async () => [...SecureStore.__values.values()].includes('guest'));
+  expect([...SecureStore.__values.values()]).toContain('guest');
+});
+
 test('after pause and purge no record is written back, even when the state changes', async () => {
   const { store, persistor } = createStateStore();
   await rehydrated(persistor);

@@ -1,5 +1,5 @@
 export { storageKeys, perBranchKey } from './storageKeys';
 export type { StorageKey } from './storageKeys';
-export { appStorage, registerSecretKey } from './appStorage';
+export { appStorage, registerSecretKey, secretStorage } from './appStorage';
 export { storeStorage } from './storeStorage';
 export { firstOpenStorage } from './firstOpenStorage';

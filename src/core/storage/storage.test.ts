@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appStorage, firstOpenStorage, perBranchKey, storageKeys, storeStorage } from '.';
+import { resetInstallCheckForTests } from './appStorage';
 
 const branch = {
   id: 12,
@@ -87,4 +88,26 @@ test('constant names follow the key texts', () => {
       : `KEY_${key.toUpperCase()}`;
     expect(name).toBe(expected);
   }
+});
+
+describe('secrets left in the keystore by an earlier install', () => {
+  const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
+
+  test('a fresh install never reads the token of the last one', async () => {
+    SecureStore.__values.set('access_token', 'previous-owner');
+    resetInstallCheckForTests();
+    expect(await appStorage.getItem('access_token')).toBeNull();
+    expect(SecureStore.__values.has('access_token')).toBe(false);
+  });
+
+  test('the same install keeps its token across starts and after clearing all data', async () => {
+    resetInstallCheckForTests();
+    await appStorage.setItem('access_token', 'mine');
+    resetInstallCheckForTests();
+    expect(await appStorage.getItem('access_token')).toBe('mine');
+    await appStorage.clearAll();
+    await appStorage.setItem('access_token', 'guest');
+    resetInstallCheckForTests();
+    expect(await appStorage.getItem('access_token')).toBe('guest');
+  });
 });

@@ -17,6 +17,7 @@ export const storageKeys = {
   KEY_CATALOG_DATA: 'catalog_data',
   KEY_CATEGORY_DATA: 'category_data',
   KEY_FIRST_OPEN: 'first_open',
+  KEY_INSTALLED: 'installed',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

@@ -17,7 +17,8 @@ async function setStoreSelectedManual(store: Store): Promise<void> {
  */
 async function getStoreAlreadySelectedManual(): Promise<Store | null> {
   const stored = await appStorage.getJSON<unknown>(storageKeys.KEY_STORE);
-  return isStore(stored) ? stored : null;
+  if (!isStore(stored)) return null;
+  return Array.isArray(stored.working_hours) ? stored : { ...stored, working_hours: [] };
 }
 
 async function setMultipleStore(flag: boolean): Promise<void> {

@@ -1,10 +1,18 @@
+const PLAIN_AMOUNT = /^[+-]?\d+(\.\d+)?$/;
+
 function amountText(amount: unknown): string | null {
   if (typeof amount === 'number') {
-    return Number.isFinite(amount) && amount !== 0 ? String(amount) : null;
+    if (!Number.isFinite(amount) || amount === 0) return null;
+    const text = String(amount);
+    // Very large or very small numbers print in exponent form; write them out in full.
+    return PLAIN_AMOUNT.test(text)
+      ? text
+      : amount.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
   }
   if (typeof amount === 'string') {
     const trimmed = amount.trim();
-    if (trimmed === '' || !Number.isFinite(Number(trimmed)) || Number(trimmed) === 0) return null;
+    // Only a text of digits is an amount: "1e3" or "0x10" are not.
+    if (!PLAIN_AMOUNT.test(trimmed) || Number(trimmed) === 0) return null;
     return trimmed;
   }
   return null;

@@ -29,6 +29,9 @@ describe('toCurrency', () => {
     [1234.5, 'Rp. 1.234,5'],
     [1234567.125, 'Rp. 1.234.567,125'],
     ['2500.75', 'Rp. 2.500,75'],
+    ['1e3', 'Rp. 0'],
+    ['0x10', 'Rp. 0'],
+    [1e21, 'Rp. 1.000.000.000.000.000.000.000'],
   ])('%p gives %p', (amount, expected) => {
     expect(toCurrency(amount)).toBe(expected);
   });
@@ -55,6 +58,14 @@ describe('computeDistance', () => {
     expect(Math.abs(result - expected)).toBeLessThanOrEqual(tolerance === 0 ? 0.0001 : tolerance);
   });
 
+  test.each([
+    ['', '106.8'],
+    [null, 106.8],
+    ['abc', 106.8],
+  ])('a point with lat %p has no distance', (lat, lng) => {
+    expect(Number.isNaN(computeDistance(lat as never, lng, -6.2, 106.8))).toBe(true);
+  });
+
   test('identical points give exactly 0', () => {
     for (const lat of [-6.175392, 0.1, 45.000001, 89.9999]) {
       expect(computeDistance(lat, 106.827153, lat, 106.827153)).toBe(0);
@@ -71,6 +82,10 @@ describe('computeDistance', () => {
 });
 
 describe('formatListData', () => {
+  test.each([null, undefined, 'x'])('%p draws as an empty grid', (value) => {
+    expect(formatListData(value as never)).toEqual([]);
+  });
+
   test.each([
     [0, 0],
     [1, 3],

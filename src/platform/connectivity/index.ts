@@ -4,9 +4,11 @@ import type { Connectivity } from './types';
 
 export type { Connectivity, Unsubscribe } from './types';
 
-// NetInfo reports `isConnected` null while it does not know yet; only a definite "no" stops a
-// request, otherwise the first call after start-up would be refused for no reason.
+// NetInfo reports `isConnected` null while it does not know yet. Before a request only a
+// definite "no" stops it, otherwise the first call after start-up would be refused for no
+// reason; a reported change that does not say counts as not connected.
 const connectedIn = (state: NetInfoState) => state.isConnected !== false;
+const reportedConnected = (state: NetInfoState) => state.isConnected === true;
 
 export const connectivity: Connectivity = {
   async isConnected() {
@@ -17,6 +19,6 @@ export const connectivity: Connectivity = {
     }
   },
   subscribe(listener) {
-    return NetInfo.addEventListener((state) => listener(connectedIn(state)));
+    return NetInfo.addEventListener((state) => listener(reportedConnected(state)));
   },
 };

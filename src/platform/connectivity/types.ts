@@ -6,6 +6,9 @@ export type Unsubscribe = () => void;
 export type Connectivity = {
   /** Asks once; an unknown state counts as connected, so a request is still tried. */
   isConnected(): Promise<boolean>;
-  /** Called with every change of the connection, and once with the current state. */
+  /**
+   * Called with every change of the connection, and once with the current state; a state that
+   * does not say whether a connection exists is reported as not connected.
+   */
   subscribe(listener: (connected: boolean) => void): Unsubscribe;
 };

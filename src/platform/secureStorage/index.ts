@@ -5,6 +5,7 @@ import type { SecureStorage } from './types';
 export type { SecureStorage };
 
 export const secureStorage: SecureStorage = {
+  outlivesAppStorage: true,
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),

@@ -9,6 +9,8 @@ export type { SecureStorage };
 const PREFIX = 'secure.';
 
 export const secureStorage: SecureStorage = {
+  // One storage holds both: clearing the site's data removes the secrets with everything else.
+  outlivesAppStorage: false,
   getItem: (key) => AsyncStorage.getItem(PREFIX + key),
   setItem: (key, value) => AsyncStorage.setItem(PREFIX + key, value),
   removeItem: (key) => AsyncStorage.removeItem(PREFIX + key),

@@ -129,6 +129,15 @@ test('opening a tab does not send the customer back home', async () => {
   expect(screen.getByTestId('tab-screen-Account')).toBeTruthy();
 });
 
+test('the catalogue tab is dropped when the customer leaves it', async () => {
+  await open({});
+  await act(async () => fireEvent.press(screen.getByTestId('tab-Catalogue')));
+  expect(screen.getByTestId('tab-screen-Catalogue')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('tab-Store')));
+  expect(screen.queryByTestId('tab-screen-Catalogue', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByTestId('tab-screen-Home', { includeHiddenElements: true })).toBeTruthy();
+});
+
 test('the QR button of a guest opens the login prompt', async () => {
   await appStorage.setItem('access_token', 'guest');
   await open({});

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
@@ -54,7 +54,16 @@ function showCardInProgress() {
   );
 }
 
+/** A tab whose screen is dropped when the customer leaves it, so every visit loads afresh. */
+function droppedOnBlur(Screen: ComponentType<object>): ComponentType<object> {
+  function DroppedOnBlur(props: object) {
+    return useIsFocused() ? <Screen {...props} /> : null;
+  }
+  return DroppedOnBlur;
+}
+
 export function createMainTabScreen(tabScreens: TabScreens) {
+  const CatalogueTab = droppedOnBlur(tabScreens.Catalogue);
   function MainTabScreen() {
     const navigation = useNavigation();
     const route = useRoute<RouteProp<RootStackParamList, 'MainTab'>>();
@@ -181,7 +190,7 @@ export function createMainTabScreen(tabScreens: TabScreens) {
         )}
       >
         <Tab.Screen name="Home" component={tabScreens.Home} />
-        <Tab.Screen name="Catalogue" component={tabScreens.Catalogue} />
+        <Tab.Screen name="Catalogue" component={CatalogueTab} />
         <Tab.Screen name="QR" component={tabScreens.QR} />
         <Tab.Screen name="Store" component={tabScreens.Store} />
         <Tab.Screen name="Account" component={tabScreens.Account} />

@@ -80,8 +80,9 @@ test('a failing permission check still runs the pick', async () => {
 
 test.each([
   ['denied', 1],
+  ['blocked', 1],
   ['granted', 0],
-  ['blocked', 0],
+  ['unavailable', 0],
 ])('push permission %s shows %i dialogs', async (answer, count) => {
   await requestPushPermission({
     requestPermission: async () => answer as PermissionAnswer,

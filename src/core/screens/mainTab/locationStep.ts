@@ -128,7 +128,8 @@ export async function requestPushPermission(deps: PushPermissionDeps): Promise<v
   } catch {
     return;
   }
-  if (answer !== 'denied') return;
+  // The push service answers "denied" whether or not the system would ask again.
+  if (answer !== 'denied' && answer !== 'blocked') return;
   showCustomDialog(
     translate('enable_push_notif_title'),
     translate('enable_push_notif_desc'),
