@@ -1,40 +1,15 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { palette } from '../../../core/ui/kit';
 import { FieldLabel, FieldMessageRow, fieldStyles, fieldText } from './FieldParts';
-import type { FormDispatch } from './formState';
+import type { TextFieldProps } from './formState';
 import { useOutsideMessage } from './useOutsideMessage';
 import { checkCustomText } from './rules';
 
-export type CustomInputProps = {
-  id: string;
-  title: string;
-  placeholder?: string;
-  value?: unknown;
-  /** A message from outside (the server); held when given and whenever it changes. */
-  error?: string;
-  /** Runs, without arguments, at the start of every rule run. */
-  onChangeText?: () => void;
-  isCheck?: boolean;
-  dispatcher?: FormDispatch;
-  optional?: boolean;
-  viewOnly?: boolean;
-  isAsterisk?: boolean;
-  minChar?: number;
-  maxChar?: number;
+export type CustomInputProps = TextFieldProps & {
   multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
-  containerStyle?: StyleProp<ViewStyle>;
-  /** Accepted for callers that pass it; it changes nothing. */
-  disabled?: boolean;
-  testID?: string;
 };
 
 export function CustomInput({

@@ -1,14 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { translate } from '../../../core/i18n';
 import { LatoRegular, VectorIcon, palette } from '../../../core/ui/kit';
@@ -21,34 +12,19 @@ import {
 import type { PickerItem } from '../pickers/pickerItem';
 import { PickerSheet } from '../pickers/PickerSheet';
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
-import type { FormDispatch } from './formState';
+import type { TextFieldProps } from './formState';
 import { phoneCodeNumber } from './phoneNumber';
 import { useOutsideMessage } from './useOutsideMessage';
 import { PHONE_MAX_CHAR, PHONE_MIN_CHAR, checkPhoneText } from './rules';
 
-export type PhoneInputProps = {
-  id: string;
-  title: string;
-  placeholder?: string;
-  value?: unknown;
-  error?: string;
-  onChangeText?: () => void;
-  isCheck?: boolean;
-  dispatcher?: FormDispatch;
+export type PhoneInputProps = Omit<TextFieldProps, 'optional'> & {
   /** Marks the label only: the number itself stays required. */
   optional?: boolean;
-  viewOnly?: boolean;
-  isAsterisk?: boolean;
-  minChar?: number;
-  maxChar?: number;
   /** Field of the country code, and its current value ("62"). */
   codeId?: string;
   codeValue?: unknown;
   /** Runs in place of the built-in code chooser. */
   customPhonePicker?: () => void;
-  containerStyle?: StyleProp<ViewStyle>;
-  disabled?: boolean;
-  testID?: string;
 };
 
 type ShownCountry = { phone_code: string; flag: string };

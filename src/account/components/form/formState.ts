@@ -1,4 +1,5 @@
 import type { Dispatch } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /** One form screen's fields, changed only through `formReducer`. */
 export type FormState = {
@@ -19,6 +20,29 @@ export type FormAction =
   | { type: 'reset' };
 
 export type FormDispatch = Dispatch<FormAction>;
+
+/** What every text field of a form takes: its field, its texts, its rules and the form's dispatcher. */
+export type TextFieldProps = {
+  id: string;
+  title: string;
+  placeholder?: string;
+  value?: unknown;
+  /** A message from outside (the server); held when given and whenever it changes. */
+  error?: string;
+  /** Runs, without arguments, at the start of every rule run. */
+  onChangeText?: () => void;
+  isCheck?: boolean;
+  dispatcher?: FormDispatch;
+  optional?: boolean;
+  viewOnly?: boolean;
+  isAsterisk?: boolean;
+  minChar?: number;
+  maxChar?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Accepted for callers that pass it; it changes nothing. */
+  disabled?: boolean;
+  testID?: string;
+};
 
 function allValid(validities: Record<string, boolean>): boolean {
   return Object.values(validities).every((valid) => valid === true);
