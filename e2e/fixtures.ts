@@ -10,38 +10,45 @@ export type StandIn = {
 type Fixtures = { standIn: StandIn; pageErrors: Error[] };
 
 export const test = base.extend<Fixtures>({
-  standIn: async ({ request }, provide) => {
-    const standIn: StandIn = {
-      async reset() {
-        const answer = await request.post('/__test/reset');
-        expect(answer.ok()).toBe(true);
-      },
-      async control(path, body) {
-        const answer = await request.post(`/__test/${path}`, { data: body ?? {} });
-        expect(answer.ok()).toBe(true);
-        return answer.json().catch(() => null);
-      },
-      async state(path) {
-        const answer = await request.get(`/__test/${path}`);
-        expect(answer.ok()).toBe(true);
-        return answer.json();
-      },
-      async requests() {
-        const answer = await request.get('/__test/requests');
-        const parsed = (await answer.json()) as { requests?: unknown[] } | unknown[];
-        return Array.isArray(parsed) ? parsed : (parsed.requests ?? []);
-      },
-    };
-    await standIn.reset();
-    await provide(standIn);
-  },
+  // Auto: every test starts from the seed, whether or not it drives the stand-in itself.
+  standIn: [
+    async ({ request }, provide) => {
+      const standIn: StandIn = {
+        async reset() {
+          const answer = await request.post('/__test/reset');
+          expect(answer.ok()).toBe(true);
+        },
+        async control(path, body) {
+          const answer = await request.post(`/__test/${path}`, { data: body ?? {} });
+          expect(answer.ok()).toBe(true);
+          return answer.json().catch(() => null);
+        },
+        async state(path) {
+          const answer = await request.get(`/__test/${path}`);
+          expect(answer.ok()).toBe(true);
+          return answer.json();
+        },
+        async requests() {
+          const answer = await request.get('/__test/requests');
+          const parsed = (await answer.json()) as { requests?: unknown[] } | unknown[];
+          return Array.isArray(parsed) ? parsed : (parsed.requests ?? []);
+        },
+      };
+      await standIn.reset();
+      await provide(standIn);
+    },
+    { auto: true },
+  ],
   // Every page error fails the test that raised it.
-  pageErrors: async ({ page }, provide) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    await provide(errors);
-    expect(errors.map((error) => error.message)).toEqual([]);
-  },
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await provide(errors);
+      expect(errors.map((error) => error.message)).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

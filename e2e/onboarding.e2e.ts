@@ -16,13 +16,7 @@ async function reachLogin(page: Page) {
   await expect(page.getByTestId('login-screen-Login')).toBeVisible();
 }
 
-test('a fresh install: the intro advances by itself, then welcome and login', async ({
-  page,
-  standIn,
-  pageErrors,
-}) => {
-  void standIn;
-  void pageErrors;
+test('a fresh install: the intro advances by itself, then welcome and login', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('intro-slide-0')).toBeInViewport();
   await screenshot(page, 'intro-1');
@@ -36,9 +30,7 @@ test('a fresh install: the intro advances by itself, then welcome and login', as
   await screenshot(page, 'login');
 });
 
-test('a wrong password shows the login-failed dialog', async ({ page, standIn, pageErrors }) => {
-  void standIn;
-  void pageErrors;
+test('a wrong password shows the login-failed dialog', async ({ page }) => {
   await reachLogin(page);
   await page.getByTestId('input-credential').fill(BUSINESS_PHONE);
   await page.getByTestId('input-password').fill('wrong-pass');
@@ -49,11 +41,7 @@ test('a wrong password shows the login-failed dialog', async ({ page, standIn, p
 
 test('the business account signs in, lands on the tab shell, and a restart opens it again', async ({
   page,
-  standIn,
-  pageErrors,
 }) => {
-  void standIn;
-  void pageErrors;
   await reachLogin(page);
   await page.getByTestId('input-credential').fill(BUSINESS_PHONE);
   await page.getByTestId('input-password').fill(PASSWORD);
@@ -69,13 +57,7 @@ test('the business account signs in, lands on the tab shell, and a restart opens
   await expect(page.getByTestId('login-screen-Login')).toHaveCount(0);
 });
 
-test('Skip enters the tab shell as a guest, and the QR button asks to log in', async ({
-  page,
-  standIn,
-  pageErrors,
-}) => {
-  void standIn;
-  void pageErrors;
+test('Skip enters the tab shell as a guest, and the QR button asks to log in', async ({ page }) => {
   await reachLogin(page);
   await page.getByTestId('login-skip').click();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
@@ -87,13 +69,7 @@ test('Skip enters the tab shell as a guest, and the QR button asks to log in', a
 test.describe('on a phone set to Indonesian', () => {
   test.use({ locale: 'id-ID' });
 
-  test('the first start shows every screen of the way in in Indonesian', async ({
-    page,
-    standIn,
-    pageErrors,
-  }) => {
-    void standIn;
-    void pageErrors;
+  test('the first start shows every screen of the way in in Indonesian', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('Layanan Pengiriman')).toBeVisible();
     await expect(page.getByTestId('intro-start')).toHaveText('MULAI');

@@ -1,12 +1,6 @@
 import { expect, screenshot, test } from './fixtures';
 
-test('the exported app loads from the stand-in and shows its first screen', async ({
-  page,
-  standIn,
-  pageErrors,
-}) => {
-  void standIn;
-  void pageErrors;
+test('the exported app loads from the stand-in and shows its first screen', async ({ page }) => {
   await page.goto('/');
   await expect(
     page.getByTestId('splash-screen').or(page.getByTestId('intro-screen')),

@@ -7,9 +7,7 @@ test.use({ geolocation: { latitude: -6.2447, longitude: 106.8005 } });
 test('a guest start shows the splash with its version line, then the shell with the nearest branch', async ({
   page,
   standIn,
-  pageErrors,
 }) => {
-  void pageErrors;
   // Hold the branch list a moment so the splash can be seen.
   await standIn.control('inject', {
     path: '*/velmora/store',
@@ -30,9 +28,7 @@ test('a guest start shows the splash with its version line, then the shell with 
 test('a push sent while the app runs shows as a notification and a tap routes it', async ({
   page,
   standIn,
-  pageErrors,
 }) => {
-  void pageErrors;
   await seedStorage(page, { token: 'guest' });
   await page.goto('/');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
@@ -56,9 +52,7 @@ test('a push sent while the app runs shows as a notification and a tap routes it
 test('losing the connection on the home tab shows the offline account screen, and back', async ({
   page,
   context,
-  pageErrors,
 }) => {
-  void pageErrors;
   await seedStorage(page, { token: 'guest' });
   await page.goto('/');
   await expect(page.getByTestId('pending-Home')).toBeVisible();
@@ -74,9 +68,7 @@ test('losing the connection on the home tab shows the offline account screen, an
 test('a newer minor version offers the update; Skip goes on to the shell', async ({
   page,
   standIn,
-  pageErrors,
 }) => {
-  void pageErrors;
   await standIn.control('remote-config', {
     values: { android_dev_version: '1.8.0', android_dev_is_major: false },
   });
@@ -88,8 +80,7 @@ test('a newer minor version offers the update; Skip goes on to the shell', async
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
 });
 
-test('a newer major version blocks the start-up', async ({ page, standIn, pageErrors }) => {
-  void pageErrors;
+test('a newer major version blocks the start-up', async ({ page, standIn }) => {
   await standIn.control('remote-config', {
     values: { android_dev_version: '2.0', android_dev_is_major: true },
   });
