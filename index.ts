@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
-import appManifest from './src/core/app/appManifest';
 import App from './src/core/app/App';
+import appManifest from './src/core/app/appManifest';
 import { buildSettings } from './src/core/config';
 import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';
 import { pushMessaging } from './src/platform/push';

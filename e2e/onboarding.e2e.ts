@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { persistedState } from './appState';
 import { expect, screenshot, test } from './fixtures';
+
+import type { Page } from '@playwright/test';
 
 // The seeded business account of the stand-in.
 const BUSINESS_PHONE = '81234567890';

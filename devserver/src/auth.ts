@@ -1,9 +1,9 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import { FAILURE, message, requestLang } from './envelope';
 
 import type { Responder } from './envelope';
-import { FAILURE, message, requestLang } from './envelope';
 import type { DevState } from './state';
 import type { UserAccount } from './types';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export type Session = { user: UserAccount; token: string };
 

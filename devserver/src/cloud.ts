@@ -1,9 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { asFields, text } from './read';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { WebSocket } from 'ws';
-
-import { asFields, text } from './read';
 
 // The cloud services the phone build reaches through Firebase, emulated for the browser build.
 

@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { parseInjection } from './injections';
+import { asFields, text } from './read';
 
 import type { PushHub, RemoteConfig } from './cloud';
 import type { InjectionQueue } from './injections';
-import { parseInjection } from './injections';
-import { asFields, text } from './read';
 import type { RequestLog } from './requestLog';
 import type { DevState } from './state';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 // Test controls: only this server has them, and only under /__test/.
 

@@ -1,6 +1,7 @@
 import { discountedPrice, productListForm } from './catalog';
 import { loadSeed } from './fixtures';
 import { mediaSize } from './media';
+
 import type { ImageAsset, Product, WorkingHours } from './types';
 
 // The app reads these records field by field; a wrong type in a fixture would only show up as

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-
 import { rgbPng } from './media';
+
+import type { FastifyInstance } from 'fastify';
 
 // Simple drawings of the flags of the country-code picker, in the service's address form
 // `/flags/w80/<iso>.png` (80 pixels wide). Drawn, not copied: stripes and a disc are enough to

@@ -1,9 +1,8 @@
-import type { Socket } from 'node:net';
-
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
 import { apiError, defaultTitleFor } from './envelope';
 import { asFields, text, wholeNumber } from './read';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 
 export const INJECTION_KINDS = [
   'api-error',

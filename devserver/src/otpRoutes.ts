@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { Responder } from './envelope';
 import { FAILURE, fieldError, message, requestLang } from './envelope';
 import { asFields, flag, normalisePhone, normalisePhoneCode, text, trimmed } from './read';
-import type { DevState } from './state';
 import { isExpired, OTP_LIFETIME_MS } from './state';
+
+import type { Responder } from './envelope';
+import type { DevState } from './state';
+import type { FastifyInstance } from 'fastify';
 
 export type OtpDeps = { state: DevState; respond: Responder };
 

@@ -4,9 +4,10 @@ import path from 'node:path';
 
 import WebSocket from 'ws';
 
-import type { DevServer } from './server';
 import { CLIENT_BASE, createDevServer, UTILITY_BASE } from './server';
 import { createClient, dig, list } from './testClient';
+
+import type { DevServer } from './server';
 
 const SEED_PASSWORD = 'velmora123';
 const BUSINESS = { phone: '81234567890', memberId: '8800123456' };

@@ -1,14 +1,12 @@
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
-import { registerFlagRoutes } from './flags';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
+import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
 import { registerMediaRoutes } from './media';
 import { otpRoutes } from './otpRoutes';
@@ -18,6 +16,9 @@ import { registerStoreLinkRoutes } from './storeLinks';
 import { storeRoutes } from './storeRoutes';
 import { userRoutes } from './userRoutes';
 import { isServicePath, registerWebRoutes } from './web';
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
 
 export const BUSINESS_PATH = 'v7/velmora';
 export const CLIENT_BASE = `/api/client/${BUSINESS_PATH}`;

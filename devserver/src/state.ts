@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { loadSeed } from './fixtures';
+
 import type { Seed, UserAccount } from './types';
 
 export type OtpRecord = {

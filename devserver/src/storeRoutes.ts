@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-
 import type { Responder } from './envelope';
 import type { DevState } from './state';
+import type { FastifyInstance } from 'fastify';
 
 export type StoreDeps = { state: DevState; respond: Responder };
 

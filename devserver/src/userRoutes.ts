@@ -1,12 +1,7 @@
 import { randomInt } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
-import type { Session } from './auth';
 import { hasAuthorization, sessionOf, unauthenticated } from './auth';
-import type { ApiErrorEntry, Lang, Responder } from './envelope';
 import { FAILURE, fieldError, message, requestLang } from './envelope';
-import type { Fields } from './read';
 import {
   asFields,
   flag,
@@ -18,9 +13,14 @@ import {
   trimmed,
   wholeNumber,
 } from './read';
-import type { DevState } from './state';
 import { isExpired } from './state';
+
+import type { Session } from './auth';
+import type { ApiErrorEntry, Lang, Responder } from './envelope';
+import type { Fields } from './read';
+import type { DevState } from './state';
 import type { NamedRef, UserAccount, UserAddress, UserProfile } from './types';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export type UserDeps = { state: DevState; respond: Responder };
 

@@ -1,10 +1,10 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { FAILURE, message, requestLang } from './envelope';
 
 import type { Responder } from './envelope';
-import { FAILURE, message, requestLang } from './envelope';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /** Paths that belong to the stand-in itself and never fall back to the web app. */
 export const SERVICE_PREFIXES = ['/api/', '/__cloud/', '/__test/', '/media/'];

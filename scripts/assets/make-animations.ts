@@ -3,7 +3,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Animation, ImageAsset, Layer, Rgb, ShapeItem } from './lottie';
 import {
   animation,
   ellipse,
@@ -36,7 +35,6 @@ import {
   sparkle,
   wallet,
 } from './motifs';
-import type { Layer as Drawing } from './raster';
 import {
   Canvas,
   ellipse as ellipseShape,
@@ -48,6 +46,9 @@ import {
   tint,
   withAlpha,
 } from './raster';
+
+import type { Animation, ImageAsset, Layer, Rgb, ShapeItem } from './lottie';
+import type { Layer as Drawing } from './raster';
 
 const C = {
   primary: rgb('#3F8652'),

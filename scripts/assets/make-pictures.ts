@@ -45,7 +45,6 @@ import {
   wallet,
   wifi,
 } from './motifs';
-import type { Layer } from './raster';
 import {
   Canvas,
   arc,
@@ -66,6 +65,8 @@ import {
   union,
   withAlpha,
 } from './raster';
+
+import type { Layer } from './raster';
 
 export type Picture = {
   /** Path under src/assets/. */

@@ -1,6 +1,5 @@
 // The little objects the app's pictures are made of, each drawn on its own 100-unit grid
 // (x and y from 0 to 100) so a picture can place it at any size with `place`.
-import type { Colour, Layer, Point, Shape } from './raster';
 import {
   arc,
   circle,
@@ -19,6 +18,8 @@ import {
   union,
   withAlpha,
 } from './raster';
+
+import type { Colour, Layer, Point, Shape } from './raster';
 
 export const brand = {
   primary: hex('#3F8652'),

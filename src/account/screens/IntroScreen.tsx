@@ -1,5 +1,4 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
@@ -13,12 +12,14 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { getConfig } from '../../core/config';
-import { translate } from '../../core/i18n';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { useAppAuth } from '../../core/state';
-import { AppButton, LatoBold, LatoRegular } from '../../core/ui/kit';
-import { useOrientation } from '../hooks/useOrientation';
+import { useOrientation } from '@/account/hooks/useOrientation';
+import { getConfig } from '@/core/config';
+import { translate } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppAuth } from '@/core/state';
+import { AppButton, LatoBold, LatoRegular } from '@/core/ui/kit';
+
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 type Slide = { heading: string; bold: string; description: string; picture: ImageSourcePropType };
 

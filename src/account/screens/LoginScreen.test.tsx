@@ -1,11 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pointClientAt, startStandIn, type StandIn } from '../../core/api/testing';
-import { setCurrentLanguage } from '../../core/i18n';
-import type { CartLine, Store } from '../../core/model';
-import { NULL_VARIANT } from '../../core/model';
-import { resetDialogsForTesting } from '../../core/ui/dialogs/dialogController';
 import {
   freshStore,
   releaseStores,
@@ -13,15 +8,21 @@ import {
   settle,
   stackOf,
   type TestStore,
-} from '../testing/screenHarness';
+} from '@/account/testing/screenHarness';
+import { pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
+import { setCurrentLanguage } from '@/core/i18n';
+import type { CartLine, Store } from '@/core/model';
+import { NULL_VARIANT } from '@/core/model';
+import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
+
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('../../platform/connectivity', () => {
-  const { createFakeConnectivity } = jest.requireActual('../../platform/connectivity/testing');
+jest.mock('@/platform/connectivity', () => {
+  const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
   return { connectivity: createFakeConnectivity() };
 });
-jest.mock('../../platform/push', () => {
-  const { createFakePushMessaging } = jest.requireActual('../../platform/push/testing');
+jest.mock('@/platform/push', () => {
+  const { createFakePushMessaging } = jest.requireActual('@/platform/push/testing');
   return { pushMessaging: createFakePushMessaging() };
 });
 

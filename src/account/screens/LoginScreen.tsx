@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Image,
@@ -13,16 +12,17 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getConfig } from '../../core/config';
-import { translate } from '../../core/i18n';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { useAppAuth } from '../../core/state';
-import { appStorage, storageKeys } from '../../core/storage';
-import { AppButton, LatoBold, LatoRegular, palette } from '../../core/ui/kit';
-import { CustomInput } from '../components/form/CustomInput';
-import { formReducer } from '../components/form/formState';
-import { PasswordInput } from '../components/form/PasswordInput';
-import { PhoneInput } from '../components/form/PhoneInput';
+import { CustomInput } from '@/account/components/form/CustomInput';
+import { formReducer } from '@/account/components/form/formState';
+import { PasswordInput } from '@/account/components/form/PasswordInput';
+import { PhoneInput } from '@/account/components/form/PhoneInput';
+import { getConfig } from '@/core/config';
+import { translate } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppAuth } from '@/core/state';
+import { appStorage, storageKeys } from '@/core/storage';
+import { AppButton, LatoBold, LatoRegular, palette } from '@/core/ui/kit';
+
 import {
   LOGIN_PASSWORD_MIN_CHAR,
   UNAUTHORIZED_SKIP_DELAY_MS,
@@ -31,6 +31,8 @@ import {
   loginModeOf,
   type CredentialTab,
 } from './loginForm';
+
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getConfig } from '../../core/config';
-import { translate } from '../../core/i18n';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { AppButton, LatoBold, LatoRegular } from '../../core/ui/kit';
-import { useOrientation } from '../hooks/useOrientation';
+import { useOrientation } from '@/account/hooks/useOrientation';
+import { getConfig } from '@/core/config';
+import { translate } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { AppButton, LatoBold, LatoRegular } from '@/core/ui/kit';
+
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 export function WellcomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();

@@ -1,7 +1,7 @@
-import type { LoginForm } from '../../core/api';
-import { createFormState, type FormState } from '../components/form/formState';
-import { toNationalNumber } from '../components/form/phoneNumber';
-import { DEFAULT_PHONE_CODE } from '../components/pickers/countryPhoneCodes';
+import { createFormState, type FormState } from '@/account/components/form/formState';
+import { toNationalNumber } from '@/account/components/form/phoneNumber';
+import { DEFAULT_PHONE_CODE } from '@/account/components/pickers/countryPhoneCodes';
+import type { LoginForm } from '@/core/api';
 
 /** One screen serves two routes; the route name alone sets what happens after a sign-in or skip. */
 export type LoginMode = 'Login' | 'LoginUnauthorized';

@@ -2,23 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import { setCurrentLanguage } from '../../core/i18n';
 import {
   freshStore,
   releaseStores,
   renderScreens,
   stackOf,
   type TestStore,
-} from '../testing/screenHarness';
+} from '@/account/testing/screenHarness';
+import { setCurrentLanguage } from '@/core/i18n';
+
 import { IntroScreen, SLIDE_INTERVAL_MS } from './IntroScreen';
 import { WellcomeScreen } from './WellcomeScreen';
 
-jest.mock('../../platform/connectivity', () => {
-  const { createFakeConnectivity } = jest.requireActual('../../platform/connectivity/testing');
+jest.mock('@/platform/connectivity', () => {
+  const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
   return { connectivity: createFakeConnectivity() };
 });
-jest.mock('../../platform/push', () => {
-  const { createFakePushMessaging } = jest.requireActual('../../platform/push/testing');
+jest.mock('@/platform/push', () => {
+  const { createFakePushMessaging } = jest.requireActual('@/platform/push/testing');
   return { pushMessaging: createFakePushMessaging() };
 });
 

@@ -8,17 +8,18 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '../../core/navigation/routes';
-import { createStateStore } from '../../core/state/createStateStore';
-import { AppAuthProvider } from '../../core/state/AppAuthContext';
-import { AppCartProvider } from '../../core/state/AppCartContext';
-import { AppNotifProvider } from '../../core/state/AppNotifContext';
-import { AppStoreProvider } from '../../core/state/AppStoreContext';
-import { DialogHost } from '../../core/ui/dialogs';
+import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
+import { AppAuthProvider } from '@/core/state/AppAuthContext';
+import { AppCartProvider } from '@/core/state/AppCartContext';
+import { AppNotifProvider } from '@/core/state/AppNotifContext';
+import { AppStoreProvider } from '@/core/state/AppStoreContext';
+import { createStateStore } from '@/core/state/createStateStore';
+import { DialogHost } from '@/core/ui/dialogs';
+
+import type { ComponentType } from 'react';
 
 export type TestStore = ReturnType<typeof createStateStore>['store'];
 type Persistor = ReturnType<typeof createStateStore>['persistor'];

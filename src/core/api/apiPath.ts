@@ -1,4 +1,4 @@
-import { getConfig, getEnvConfig } from '../config';
+import { getConfig, getEnvConfig } from '@/core/config';
 
 export type PathSegment = string | number;
 

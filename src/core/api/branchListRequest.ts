@@ -1,8 +1,8 @@
 import { create } from 'axios';
 
-import { getConfig, getEnvConfig } from '../config';
-import { toStoreList, type Store } from '../model';
-import { isRecord } from '../model';
+import { getConfig, getEnvConfig } from '@/core/config';
+import { toStoreList, type Store } from '@/core/model';
+import { isRecord } from '@/core/model';
 
 // An instance of its own, without the library's default Accept header: this read carries no
 // header of the app's at all.

@@ -1,10 +1,11 @@
-import { getConfig } from '../config';
-import { translate } from '../i18n';
-import { asText, isRecord, toFiniteNumber } from '../model';
-import { persistor, pauseAndPurgePersistedState } from '../state/stateStore';
-import { appStorage } from '../storage';
-import { dismissDialog, showCustomDialog, type DialogImage } from '../ui/dialogs';
-import { appRestart } from '../../platform/restart';
+import { getConfig } from '@/core/config';
+import { translate } from '@/core/i18n';
+import { asText, isRecord, toFiniteNumber } from '@/core/model';
+import { persistor, pauseAndPurgePersistedState } from '@/core/state/stateStore';
+import { appStorage } from '@/core/storage';
+import { dismissDialog, showCustomDialog, type DialogImage } from '@/core/ui/dialogs';
+import { appRestart } from '@/platform/restart';
+
 import type { ApiError, ApiErrorEntry, RequestMode } from './types';
 
 /** The error a failed call fails with; its message names the case. */

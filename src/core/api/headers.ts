@@ -1,4 +1,4 @@
-import { appStorage, storageKeys } from '../storage';
+import { appStorage, storageKeys } from '@/core/storage';
 
 export const GUEST_TOKEN = 'guest';
 

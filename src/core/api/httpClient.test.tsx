@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getConfig } from '../config';
-import { setCurrentLanguage } from '../i18n';
-import { persistor, stateStore } from '../state/stateStore';
-import { appStorage, storageKeys } from '../storage';
-import { DialogHost } from '../ui/dialogs';
-import { getDialogState, resetDialogsForTesting } from '../ui/dialogs/dialogController';
-import { connectivity } from '../../platform/connectivity';
-import type { FakeConnectivity } from '../../platform/connectivity/testing';
-import { appRestart } from '../../platform/restart';
-import type { FakeAppRestart } from '../../platform/restart/testing';
+import { getConfig } from '@/core/config';
+import { setCurrentLanguage } from '@/core/i18n';
+import { persistor, stateStore } from '@/core/state/stateStore';
+import { appStorage, storageKeys } from '@/core/storage';
+import { DialogHost } from '@/core/ui/dialogs';
+import { getDialogState, resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
+import { connectivity } from '@/platform/connectivity';
+import type { FakeConnectivity } from '@/platform/connectivity/testing';
+import { appRestart } from '@/platform/restart';
+import type { FakeAppRestart } from '@/platform/restart/testing';
+
 import { apiPath } from './apiPath';
 import { httpClient } from './httpClient';
 import {
@@ -21,14 +22,15 @@ import {
   type Injection,
   type StandIn,
 } from './testing';
+
 import type { RequestMode } from './types';
 
-jest.mock('../../platform/connectivity', () => {
-  const { createFakeConnectivity } = jest.requireActual('../../platform/connectivity/testing');
+jest.mock('@/platform/connectivity', () => {
+  const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
   return { connectivity: createFakeConnectivity() };
 });
-jest.mock('../../platform/restart', () => {
-  const { createFakeAppRestart } = jest.requireActual('../../platform/restart/testing');
+jest.mock('@/platform/restart', () => {
+  const { createFakeAppRestart } = jest.requireActual('@/platform/restart/testing');
   return { appRestart: createFakeAppRestart() };
 });
 

@@ -7,9 +7,10 @@ import {
 } from 'axios';
 import { Platform } from 'react-native';
 
-import { getEnvConfig } from '../config';
-import { isRecord } from '../model';
-import { connectivity } from '../../platform/connectivity';
+import { getEnvConfig } from '@/core/config';
+import { isRecord } from '@/core/model';
+import { connectivity } from '@/platform/connectivity';
+
 import {
   answerOf,
   failUnreadableAnswer,
@@ -22,6 +23,7 @@ import {
 } from './failureConvention';
 import { readRequestHeaders } from './headers';
 import { logRequestFailure } from './log';
+
 import type { ApiEnvelope, QueryParams, RawFailure, RawResult, RequestMode } from './types';
 
 /** Android networks are slower to answer on the phones this app is used on. */

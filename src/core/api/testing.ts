@@ -6,9 +6,10 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { screen } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 
 import { setHttpTransportForTesting } from './httpClient';
+
+import type { AxiosAdapter } from 'axios';
 
 export { setHttpTransportForTesting } from './httpClient';
 export type { HttpTransport } from './httpClient';

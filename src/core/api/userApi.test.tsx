@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setCurrentLanguage } from '../i18n';
-import { appStorage, storageKeys } from '../storage';
-import { DialogHost } from '../ui/dialogs';
-import { resetDialogsForTesting } from '../ui/dialogs/dialogController';
+import { setCurrentLanguage } from '@/core/i18n';
+import { appStorage, storageKeys } from '@/core/storage';
+import { DialogHost } from '@/core/ui/dialogs';
+import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
+
 import { dialogTexts, pointClientAt, startStandIn, type StandIn } from './testing';
 import { isRawFailure } from './types';
 import { userApi, type AddressForm } from './userApi';
 
-jest.mock('../../platform/connectivity', () => {
-  const { createFakeConnectivity } = jest.requireActual('../../platform/connectivity/testing');
+jest.mock('@/platform/connectivity', () => {
+  const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
   return { connectivity: createFakeConnectivity() };
 });
 

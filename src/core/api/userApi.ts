@@ -1,10 +1,12 @@
-import type { CustomerType, UserProfile } from '../model';
-import { isRecord, isUserProfile } from '../model';
-import { translate } from '../i18n';
-import { showErrorDialog } from '../ui/dialogs';
+import { translate } from '@/core/i18n';
+import type { CustomerType, UserProfile } from '@/core/model';
+import { isRecord, isUserProfile } from '@/core/model';
+import { showErrorDialog } from '@/core/ui/dialogs';
+
 import { apiPath } from './apiPath';
 import { ApiFailure } from './failureConvention';
 import { httpClient } from './httpClient';
+
 import type { ApiEnvelope, RawResult } from './types';
 
 export type LoginForm = {

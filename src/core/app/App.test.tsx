@@ -1,37 +1,38 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { PushData } from '../../platform/push/types';
-import { rootNavigation } from '../navigation/rootNavigation';
-import { stateStore } from '../state';
+import { rootNavigation } from '@/core/navigation/rootNavigation';
+import { stateStore } from '@/core/state';
+import type { PushData } from '@/platform/push/types';
+
 import App from './App';
 
 // Every facility of the phone is a fake; the branch list answers with one branch.
-jest.mock('../../platform/connectivity', () => {
-  const { createFakeConnectivity } = jest.requireActual('../../platform/connectivity/testing');
+jest.mock('@/platform/connectivity', () => {
+  const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
   return { connectivity: createFakeConnectivity() };
 });
-jest.mock('../../platform/push', () => {
-  const { createFakePushMessaging } = jest.requireActual('../../platform/push/testing');
+jest.mock('@/platform/push', () => {
+  const { createFakePushMessaging } = jest.requireActual('@/platform/push/testing');
   return { pushMessaging: createFakePushMessaging({ token: 'device-1' }) };
 });
-jest.mock('../../platform/permissions', () => {
-  const { createFakePermissions } = jest.requireActual('../../platform/permissions/testing');
+jest.mock('@/platform/permissions', () => {
+  const { createFakePermissions } = jest.requireActual('@/platform/permissions/testing');
   return { permissions: createFakePermissions() };
 });
-jest.mock('../../platform/position', () => {
-  const { createFakePosition } = jest.requireActual('../../platform/position/testing');
+jest.mock('@/platform/position', () => {
+  const { createFakePosition } = jest.requireActual('@/platform/position/testing');
   return { position: createFakePosition({ latitude: -6.26, longitude: 106.81 }) };
 });
-jest.mock('../../platform/remoteConfig', () => {
-  const { createFakeRemoteConfig } = jest.requireActual('../../platform/remoteConfig/testing');
+jest.mock('@/platform/remoteConfig', () => {
+  const { createFakeRemoteConfig } = jest.requireActual('@/platform/remoteConfig/testing');
   return { remoteConfig: createFakeRemoteConfig() };
 });
-jest.mock('../../platform/splash', () => {
-  const { createFakeNativeSplash } = jest.requireActual('../../platform/splash/testing');
+jest.mock('@/platform/splash', () => {
+  const { createFakeNativeSplash } = jest.requireActual('@/platform/splash/testing');
   return { nativeSplash: createFakeNativeSplash() };
 });
-jest.mock('../api/branchListRequest', () => ({
+jest.mock('@/core/api/branchListRequest', () => ({
   fetchBranchList: jest.fn(async () => [
     {
       id: 1,

@@ -3,23 +3,24 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NotificationHost } from '../../platform/localNotifications';
-import { lockPortrait, onOrientationChange } from '../../platform/orientation';
-import type { PushData } from '../../platform/push/types';
-import { RootNavigator } from '../navigation/RootNavigator';
-import { appScreens } from '../navigation/screenRegistry';
-import { persistor, stateStore } from '../state';
-import { AppAuthProvider } from '../state/AppAuthContext';
-import { AppCartProvider } from '../state/AppCartContext';
-import { AppNotifProvider } from '../state/AppNotifContext';
-import { AppStoreProvider } from '../state/AppStoreContext';
-import { AppThemeProvider, useAppFonts } from '../ui/kit';
-import { DialogHost } from '../ui/dialogs';
-import { AppToastProvider } from '../ui/toast';
+import { RootNavigator } from '@/core/navigation/RootNavigator';
+import { appScreens } from '@/core/navigation/screenRegistry';
+import { persistor, stateStore } from '@/core/state';
+import { AppAuthProvider } from '@/core/state/AppAuthContext';
+import { AppCartProvider } from '@/core/state/AppCartContext';
+import { AppNotifProvider } from '@/core/state/AppNotifContext';
+import { AppStoreProvider } from '@/core/state/AppStoreContext';
+import { DialogHost } from '@/core/ui/dialogs';
+import { AppThemeProvider, useAppFonts } from '@/core/ui/kit';
+import { AppToastProvider } from '@/core/ui/toast';
+import { NotificationHost } from '@/platform/localNotifications';
+import { lockPortrait, onOrientationChange } from '@/platform/orientation';
+import type { PushData } from '@/platform/push/types';
+
 import { appStartup } from './appStartup';
 
 const INITIAL_ROUTE = 'MainTab' as const;

@@ -1,13 +1,14 @@
 import { Platform } from 'react-native';
 
-import { deviceLanguage } from '../../platform/deviceLocale';
-import { localNotifications } from '../../platform/localNotifications';
-import { pushMessaging } from '../../platform/push';
-import type { PushData } from '../../platform/push/types';
-import { userApi } from '../api';
-import { pushNotifHelper } from '../navigation/pushNotifHelper';
-import { stateStore } from '../state';
-import { appStorage, storageKeys } from '../storage';
+import { userApi } from '@/core/api';
+import { pushNotifHelper } from '@/core/navigation/pushNotifHelper';
+import { stateStore } from '@/core/state';
+import { appStorage, storageKeys } from '@/core/storage';
+import { deviceLanguage } from '@/platform/deviceLocale';
+import { localNotifications } from '@/platform/localNotifications';
+import { pushMessaging } from '@/platform/push';
+import type { PushData } from '@/platform/push/types';
+
 import { createStartupRoutines, topicLanguageOf, type StartupDeps } from './startupRoutines';
 
 export function createAppStartup(deps: StartupDeps) {

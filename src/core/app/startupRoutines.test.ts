@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createFakePushMessaging } from '../../platform/push/testing';
-import { createFakeLocalNotifications } from '../../platform/localNotifications/testing';
-import { getCurrentLanguage, translate } from '../i18n';
+import { getCurrentLanguage, translate } from '@/core/i18n';
+import { createFakeLocalNotifications } from '@/platform/localNotifications/testing';
+import { createFakePushMessaging } from '@/platform/push/testing';
+
 import { createStartupRoutines, topicLanguageOf, type StartupDeps } from './startupRoutines';
 
 function setup(overrides: Partial<StartupDeps> = {}, device = 'en') {

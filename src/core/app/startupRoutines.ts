@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
-import { getConfig, getEnvConfig } from '../config';
-import { installTranslations, setCurrentLanguage } from '../i18n';
-import type { PushData, PushMessage, PushMessaging } from '../../platform/push/types';
-import { appStorage, storageKeys } from '../storage';
+import { getConfig, getEnvConfig } from '@/core/config';
+import { installTranslations, setCurrentLanguage } from '@/core/i18n';
+import { appStorage, storageKeys } from '@/core/storage';
+import type { PushData, PushMessage, PushMessaging } from '@/platform/push/types';
+
 import { setDateLanguage } from './dateLanguage';
 
 export type LocalNotificationRequest = {

@@ -1,4 +1,4 @@
-import { translations } from '../../assets/translations';
+import { translations } from '@/assets/translations';
 
 export type TranslationTables = typeof translations;
 

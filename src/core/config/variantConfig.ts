@@ -1,7 +1,8 @@
-import type { ImageSourcePropType } from 'react-native';
+import { profileIcon } from '@/assets/velmora/icon/profileIcon';
 
-import { profileIcon } from '../../assets/velmora/icon/profileIcon';
 import { translationTables, type TranslationTables } from './translationTables';
+
+import type { ImageSourcePropType } from 'react-native';
 
 export type VariantImages = {
   intro1: ImageSourcePropType;
@@ -76,45 +77,45 @@ export type VariantConfig = {
   storeCurrency: string;
 };
 
-const edcPicture = require('../../assets/images/ic_edc_disable.png');
+const edcPicture = require('@/assets/images/ic_edc_disable.png');
 
 const velmora: VariantConfig = {
   image: {
-    intro1: require('../../assets/velmora/icon/ic_intro_page_1.png'),
-    intro2: require('../../assets/velmora/icon/ic_intro_page_2.png'),
-    intro3: require('../../assets/velmora/icon/ic_intro_page_3.png'),
-    loginLogo: require('../../assets/velmora/icon/app_logo.png'),
-    noInternetConnection: require('../../assets/velmora/icon/ic_no_internet_connection.png'),
-    icLoginFailed: require('../../assets/velmora/icon/ic_login_failed.png'),
-    icInternalServerError: require('../../assets/velmora/icon/ic_internal_server_error.png'),
-    icLocationTooFar: require('../../assets/velmora/icon/ic_location_too_far.png'),
-    icChatEmpty: require('../../assets/velmora/icon/ic_message_empty.png'),
-    icPermissionLocation: require('../../assets/velmora/icon/ic_location_access.png'),
-    icPermissionCamera: require('../../assets/velmora/icon/ic_camera_access.png'),
-    icPermissionStorage: require('../../assets/velmora/icon/ic_file_access.png'),
+    intro1: require('@/assets/velmora/icon/ic_intro_page_1.png'),
+    intro2: require('@/assets/velmora/icon/ic_intro_page_2.png'),
+    intro3: require('@/assets/velmora/icon/ic_intro_page_3.png'),
+    loginLogo: require('@/assets/velmora/icon/app_logo.png'),
+    noInternetConnection: require('@/assets/velmora/icon/ic_no_internet_connection.png'),
+    icLoginFailed: require('@/assets/velmora/icon/ic_login_failed.png'),
+    icInternalServerError: require('@/assets/velmora/icon/ic_internal_server_error.png'),
+    icLocationTooFar: require('@/assets/velmora/icon/ic_location_too_far.png'),
+    icChatEmpty: require('@/assets/velmora/icon/ic_message_empty.png'),
+    icPermissionLocation: require('@/assets/velmora/icon/ic_location_access.png'),
+    icPermissionCamera: require('@/assets/velmora/icon/ic_camera_access.png'),
+    icPermissionStorage: require('@/assets/velmora/icon/ic_file_access.png'),
     profileIcon,
-    icPromoValidUntil: require('../../assets/velmora/icon/ic_promo_valid_until.png'),
-    icMinimumPromo: require('../../assets/velmora/icon/ic_minimum_buy.png'),
-    icOrderDelivery: require('../../assets/velmora/icon/ic_order_delivery.png'),
-    icGosend: require('../../assets/velmora/icon/ic_gosend.png'),
-    icSelfPickup: require('../../assets/velmora/icon/ic_order_self_pickup.png'),
-    icDineIn: require('../../assets/velmora/icon/ic_dine_in.png'),
-    icStoreClosed: require('../../assets/velmora/icon/ic_store_closed.png'),
-    icCodEnable: require('../../assets/velmora/icon/icon_cod.png'),
-    icCodDisable: require('../../assets/images/ic_cod_disable.png'),
+    icPromoValidUntil: require('@/assets/velmora/icon/ic_promo_valid_until.png'),
+    icMinimumPromo: require('@/assets/velmora/icon/ic_minimum_buy.png'),
+    icOrderDelivery: require('@/assets/velmora/icon/ic_order_delivery.png'),
+    icGosend: require('@/assets/velmora/icon/ic_gosend.png'),
+    icSelfPickup: require('@/assets/velmora/icon/ic_order_self_pickup.png'),
+    icDineIn: require('@/assets/velmora/icon/ic_dine_in.png'),
+    icStoreClosed: require('@/assets/velmora/icon/ic_store_closed.png'),
+    icCodEnable: require('@/assets/velmora/icon/icon_cod.png'),
+    icCodDisable: require('@/assets/images/ic_cod_disable.png'),
     icEdc: edcPicture,
     icEdcDisable: edcPicture,
-    icQrisEnable: require('../../assets/images/ic_qris.png'),
-    icQrisDisable: require('../../assets/images/ic_qris_disable.png'),
-    icOnlinePayment: require('../../assets/velmora/icon/ic_online_payment.png'),
-    icOnlinePaymentDisable: require('../../assets/images/ic_online_payment_disable.png'),
-    icManualTfEnable: require('../../assets/velmora/icon/ic_manual_tf_enable.png'),
-    icManualTfDisabled: require('../../assets/velmora/icon/ic_manual_tf_disabled.png'),
-    icPaymentMethod: require('../../assets/velmora/icon/ic_payment_method.png'),
-    icOrderConfirmation: require('../../assets/velmora/icon/ic_order_confirmation.png'),
-    icOrderSuccess: require('../../assets/velmora/icon/order_success.png'),
-    chatList: require('../../assets/velmora/icon/illust_empty_chat.png'),
-    memberCardProcessIcon: require('../../assets/velmora/icon/ic_member_progress.png'),
+    icQrisEnable: require('@/assets/images/ic_qris.png'),
+    icQrisDisable: require('@/assets/images/ic_qris_disable.png'),
+    icOnlinePayment: require('@/assets/velmora/icon/ic_online_payment.png'),
+    icOnlinePaymentDisable: require('@/assets/images/ic_online_payment_disable.png'),
+    icManualTfEnable: require('@/assets/velmora/icon/ic_manual_tf_enable.png'),
+    icManualTfDisabled: require('@/assets/velmora/icon/ic_manual_tf_disabled.png'),
+    icPaymentMethod: require('@/assets/velmora/icon/ic_payment_method.png'),
+    icOrderConfirmation: require('@/assets/velmora/icon/ic_order_confirmation.png'),
+    icOrderSuccess: require('@/assets/velmora/icon/order_success.png'),
+    chatList: require('@/assets/velmora/icon/illust_empty_chat.png'),
+    memberCardProcessIcon: require('@/assets/velmora/icon/ic_member_progress.png'),
   },
   translation: translationTables,
   variantName: 'velmora',

@@ -1,5 +1,5 @@
-import { en as bundledEn } from '../../assets/translations/en';
-import { inTable as bundledIn } from '../../assets/translations/in';
+import { en as bundledEn } from '@/assets/translations/en';
+import { inTable as bundledIn } from '@/assets/translations/in';
 
 /** Values that fill `%{name}` placeholders. */
 export type TranslateOptions = Readonly<Record<string, string | number>>;

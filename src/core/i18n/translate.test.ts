@@ -1,5 +1,6 @@
-import { en } from '../../assets/translations/en';
-import { inTable } from '../../assets/translations/in';
+import { en } from '@/assets/translations/en';
+import { inTable } from '@/assets/translations/in';
+
 import {
   getCurrentLanguage,
   installTranslations,

@@ -3,25 +3,27 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { connectivity } from '../../platform/connectivity';
-import type { FakeConnectivity } from '../../platform/connectivity/testing';
-import { pushMessaging } from '../../platform/push';
-import type { FakePushMessaging } from '../../platform/push/testing';
-import { AppNotifProvider, useAppNotif } from '../state/AppNotifContext';
-import { createStateStore } from '../state/createStateStore';
-import { createTestTabs } from './testingTabs';
+import { AppNotifProvider, useAppNotif } from '@/core/state/AppNotifContext';
+import { createStateStore } from '@/core/state/createStateStore';
+import { connectivity } from '@/platform/connectivity';
+import type { FakeConnectivity } from '@/platform/connectivity/testing';
+import { pushMessaging } from '@/platform/push';
+import type { FakePushMessaging } from '@/platform/push/testing';
+
 import { pushNotifHelper } from './pushNotifHelper';
+import { rootNavigation } from './rootNavigation';
 import { RootNavigator, type ScreenTable } from './RootNavigator';
 import { useSplash } from './SplashContext';
-import { rootNavigation } from './rootNavigation';
+import { createTestTabs } from './testingTabs';
+
 import type { RouteName } from './routes';
 
-jest.mock('../../platform/connectivity', () => {
-  const { createFakeConnectivity } = jest.requireActual('../../platform/connectivity/testing');
+jest.mock('@/platform/connectivity', () => {
+  const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
   return { connectivity: createFakeConnectivity() };
 });
-jest.mock('../../platform/push', () => {
-  const { createFakePushMessaging } = jest.requireActual('../../platform/push/testing');
+jest.mock('@/platform/push', () => {
+  const { createFakePushMessaging } = jest.requireActual('@/platform/push/testing');
   return { pushMessaging: createFakePushMessaging() };
 });
 

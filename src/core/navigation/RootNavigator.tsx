@@ -3,11 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
-import { connectivity } from '../../platform/connectivity';
-import { pushMessaging } from '../../platform/push';
-import type { PushData } from '../../platform/push/types';
-import { useAppNotif } from '../state/AppNotifContext';
-import type { RootState } from '../state';
+import type { RootState } from '@/core/state';
+import { useAppNotif } from '@/core/state/AppNotifContext';
+import { connectivity } from '@/platform/connectivity';
+import { pushMessaging } from '@/platform/push';
+import type { PushData } from '@/platform/push/types';
+
 import { offlineSwitchTarget } from './offlineSwitch';
 import { navigationRef, rootNavigation } from './rootNavigation';
 import { commonRoutes, routeOptions, type RootStackParamList, type RouteName } from './routes';

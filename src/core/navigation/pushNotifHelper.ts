@@ -1,5 +1,6 @@
-import type { ChatRoomParam } from './routes';
 import { rootNavigation } from './rootNavigation';
+
+import type { ChatRoomParam } from './routes';
 
 const WHOLE_NUMBER = /^\d+$/;
 const CHAT_ROOM_ID = /^CHTRM-\d+-\d+$/;

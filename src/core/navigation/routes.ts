@@ -1,7 +1,7 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { Store } from '@/core/model';
+import type { PushData } from '@/platform/push/types';
 
-import type { PushData } from '../../platform/push/types';
-import type { Store } from '../model';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /** The conversation with one branch, as screens hand it to each other. */
 export type ChatRoomParam = {

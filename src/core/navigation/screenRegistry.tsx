@@ -1,9 +1,11 @@
-import { IntroScreen, LoginScreen, WellcomeScreen } from '../../account/screens';
-import { translate } from '../i18n';
-import { LoginPromptScreen } from '../screens/LoginPromptScreen';
-import { createMainTabScreen } from '../screens/mainTab/MainTabScreen';
-import { SplashScreen } from '../screens/splash/SplashScreen';
+import { IntroScreen, LoginScreen, WellcomeScreen } from '@/account/screens';
+import { translate } from '@/core/i18n';
+import { LoginPromptScreen } from '@/core/screens/LoginPromptScreen';
+import { createMainTabScreen } from '@/core/screens/mainTab/MainTabScreen';
+import { SplashScreen } from '@/core/screens/splash/SplashScreen';
+
 import { createPendingScreen } from './PendingScreen';
+
 import type { ScreenTable } from './RootNavigator';
 
 // Screens of areas still to come show the title of their place until they exist.

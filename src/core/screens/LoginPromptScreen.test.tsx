@@ -8,8 +8,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setCurrentLanguage } from '../i18n';
-import type { RootStackParamList } from '../navigation/routes';
+import { setCurrentLanguage } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation/routes';
+
 import { LoginPromptScreen } from './LoginPromptScreen';
 
 type Routes = Pick<

@@ -1,16 +1,17 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getConfig } from '../config';
-import { translate } from '../i18n';
-import type { RootStackParamList } from '../navigation/routes';
-import { AnimationPlayer } from '../ui/animation';
-import { AppButton } from '../ui/kit/AppButton';
-import { LatoBold, LatoRegular } from '../ui/kit/Text';
+import { getConfig } from '@/core/config';
+import { translate } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { AnimationPlayer } from '@/core/ui/animation';
+import { AppButton } from '@/core/ui/kit/AppButton';
+import { LatoBold, LatoRegular } from '@/core/ui/kit/Text';
 
-const loginAnimation = require('../../assets/animations/login_prompt.json');
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+const loginAnimation = require('@/assets/animations/login_prompt.json');
 
 export function LoginPromptScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();

@@ -17,14 +17,16 @@ import {
   userApi,
   type AuthResult,
   type LoginForm,
-} from '../api';
-import { translate } from '../i18n';
-import type { UserProfile } from '../model';
-import { appStorage, firstOpenStorage, storageKeys, storeStorage } from '../storage';
-import { pushMessaging } from '../../platform/push';
-import type { AppAction } from './actions';
+} from '@/core/api';
+import { translate } from '@/core/i18n';
+import type { UserProfile } from '@/core/model';
+import { appStorage, firstOpenStorage, storageKeys, storeStorage } from '@/core/storage';
+import { pushMessaging } from '@/platform/push';
+
 import { useAppCart } from './AppCartContext';
 import { useAppStore } from './AppStoreContext';
+
+import type { AppAction } from './actions';
 import type { RootState } from './reducers';
 
 /**

@@ -1,8 +1,15 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { CartItemSnapshot, CartLine, CartSelection, OptionGroup, UnitVariant } from '../model';
-import { NULL_VARIANT, isRecord, isSameLine, isWholeNumber, toFiniteNumber } from '../model';
+import type {
+  CartItemSnapshot,
+  CartLine,
+  CartSelection,
+  OptionGroup,
+  UnitVariant,
+} from '@/core/model';
+import { NULL_VARIANT, isRecord, isSameLine, isWholeNumber, toFiniteNumber } from '@/core/model';
+
 import type { AppAction } from './actions';
 import type { RootState } from './reducers';
 

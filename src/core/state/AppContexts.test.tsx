@@ -3,7 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 
-import { setCurrentLanguage } from '../i18n';
+import { pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
+import { setCurrentLanguage } from '@/core/i18n';
 import type {
   CartItemSnapshot,
   CartLine,
@@ -11,28 +12,28 @@ import type {
   OptionGroup,
   Store,
   UnitVariant,
-} from '../model';
-import { NULL_VARIANT } from '../model';
-import { appStorage, firstOpenStorage, storageKeys } from '../storage';
-import { DialogHost } from '../ui/dialogs';
-import { resetDialogsForTesting } from '../ui/dialogs/dialogController';
-import { connectivity } from '../../platform/connectivity';
-import type { FakeConnectivity } from '../../platform/connectivity/testing';
-import { pushMessaging } from '../../platform/push';
-import type { FakePushMessaging } from '../../platform/push/testing';
-import { pointClientAt, startStandIn, type StandIn } from '../api/testing';
+} from '@/core/model';
+import { NULL_VARIANT } from '@/core/model';
+import { appStorage, firstOpenStorage, storageKeys } from '@/core/storage';
+import { DialogHost } from '@/core/ui/dialogs';
+import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
+import { connectivity } from '@/platform/connectivity';
+import type { FakeConnectivity } from '@/platform/connectivity/testing';
+import { pushMessaging } from '@/platform/push';
+import type { FakePushMessaging } from '@/platform/push/testing';
+
 import { AppAuthProvider, useAppAuth, type AppAuthValue } from './AppAuthContext';
 import { AppCartProvider, useAppCart, type AppCartValue } from './AppCartContext';
 import { AppNotifProvider, useAppNotif, type AppNotifValue } from './AppNotifContext';
 import { AppStoreProvider, useAppStore, type AppStoreValue } from './AppStoreContext';
 import { createStateStore } from './createStateStore';
 
-jest.mock('../../platform/connectivity', () => {
-  const { createFakeConnectivity } = jest.requireActual('../../platform/connectivity/testing');
+jest.mock('@/platform/connectivity', () => {
+  const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
   return { connectivity: createFakeConnectivity() };
 });
-jest.mock('../../platform/push', () => {
-  const { createFakePushMessaging } = jest.requireActual('../../platform/push/testing');
+jest.mock('@/platform/push', () => {
+  const { createFakePushMessaging } = jest.requireActual('@/platform/push/testing');
   return { pushMessaging: createFakePushMessaging() };
 });
 

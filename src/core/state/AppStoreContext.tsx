@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { Store } from '../model';
-import { isStore } from '../model';
+import type { Store } from '@/core/model';
+import { isStore } from '@/core/model';
+
 import type { AppAction } from './actions';
 import type { RootState } from './reducers';
 

@@ -1,4 +1,4 @@
-import type { CartLine, OptionGroup, Store, UnitVariant, UserProfile } from '../model';
+import type { CartLine, OptionGroup, Store, UnitVariant, UserProfile } from '@/core/model';
 
 export type CartLineRef = {
   id: number;

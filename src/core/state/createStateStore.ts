@@ -1,5 +1,4 @@
 import { configureStore, combineReducers } from '@reduxjs/toolkit';
-import type { Reducer } from 'redux';
 import {
   FLUSH,
   PAUSE,
@@ -15,6 +14,8 @@ import {
 import { PERSIST_KEY, persistStorage } from './persistStorage';
 import { reconcileState } from './reconcile';
 import { rootReducer, type RootState } from './reducers';
+
+import type { Reducer } from 'redux';
 
 const combined = combineReducers(rootReducer) as unknown as Reducer<RootState>;
 

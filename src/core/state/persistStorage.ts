@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { registerSecretKey, secretStorage } from '../storage/appStorage';
+import { registerSecretKey, secretStorage } from '@/core/storage/appStorage';
 
 // The persisted record holds the access token inside its auth slice. The record itself goes to
 // plain storage; the token field is lifted out into the keystore and put back on reading, so the

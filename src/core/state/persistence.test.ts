@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appStorage } from '../storage';
+import { appStorage } from '@/core/storage';
+
 import { createStateStore, pauseAndPurgePersistedState } from './createStateStore';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };

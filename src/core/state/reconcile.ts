@@ -1,5 +1,6 @@
-import type { CartLine } from '../model';
-import { isRecord, isStore, isWholeNumber } from '../model';
+import type { CartLine } from '@/core/model';
+import { isRecord, isStore, isWholeNumber } from '@/core/model';
+
 import type { RootState } from './reducers';
 
 function isCartLine(value: unknown): value is CartLine {

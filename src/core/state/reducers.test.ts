@@ -1,7 +1,9 @@
-import type { CartLine, OptionGroup, UnitVariant } from '../model';
-import { NULL_VARIANT } from '../model';
-import type { AppAction } from './actions';
+import type { CartLine, OptionGroup, UnitVariant } from '@/core/model';
+import { NULL_VARIANT } from '@/core/model';
+
 import { appAuthReducer, appCartReducer, initialAuthState, type CartState } from './reducers';
+
+import type { AppAction } from './actions';
 
 const kilo: UnitVariant = { id: 11, name: 'Kg', price: 20000, stock: 5 };
 const pack: UnitVariant = { id: 12, name: 'Pack', price: 9000, stock: 5 };

@@ -1,8 +1,8 @@
-import type { Action } from 'redux';
+import type { CartLine, Store, UserProfile } from '@/core/model';
+import { isSameLine } from '@/core/model';
 
-import type { CartLine, Store, UserProfile } from '../model';
-import { isSameLine } from '../model';
 import type { AppAction } from './actions';
+import type { Action } from 'redux';
 
 export type AuthState = {
   user?: UserProfile | null;

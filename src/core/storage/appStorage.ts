@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStorage } from '../../platform/secureStorage';
+import { secureStorage } from '@/platform/secureStorage';
+
 import { storageKeys } from './storageKeys';
 
 // Keys whose values are secrets: kept in the platform keystore, never in plain storage.

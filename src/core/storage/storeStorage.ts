@@ -1,5 +1,6 @@
-import type { Store } from '../model/store';
-import { isStore } from '../model/store';
+import type { Store } from '@/core/model/store';
+import { isStore } from '@/core/model/store';
+
 import { appStorage } from './appStorage';
 import { storageKeys } from './storageKeys';
 

@@ -1,4 +1,4 @@
-import { toFiniteNumber } from '../model/guards';
+import { toFiniteNumber } from '@/core/model/guards';
 
 const EARTH_RADIUS_KM = 6377.830272;
 

@@ -1,5 +1,6 @@
-import { buildSettings, getConfig } from '../config';
-import { showVersioningDialog } from '../ui/dialogs';
+import { buildSettings, getConfig } from '@/core/config';
+import { showVersioningDialog } from '@/core/ui/dialogs';
+
 import { openLinkIfPossible } from './links';
 
 function versionParts(version: string): number[] {

@@ -1,7 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 
-import type * as Reporter from '.';
 import * as webReporter from './index.web';
+
+import type * as Reporter from '.';
 
 const init = Sentry.init as jest.Mock;
 

@@ -1,6 +1,7 @@
 import { getLocales } from 'expo-localization';
 
 import { twoLetterLanguage } from './languageCode';
+
 import type { DeviceLanguage } from './types';
 
 export type { DeviceLanguage } from './types';

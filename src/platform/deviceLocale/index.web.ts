@@ -1,4 +1,5 @@
 import { twoLetterLanguage } from './languageCode';
+
 import type { DeviceLanguage } from './types';
 
 export type { DeviceLanguage } from './types';

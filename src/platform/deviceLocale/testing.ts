@@ -1,4 +1,5 @@
 import { twoLetterLanguage } from './languageCode';
+
 import type { DeviceLanguage } from './types';
 
 /** A device set to `tag` (e.g. "id-ID"). */

@@ -1,5 +1,6 @@
-import { pushDataFrom } from '../push/pushMessage';
-import type { PushData } from '../push/types';
+import { pushDataFrom } from '@/platform/push/pushMessage';
+import type { PushData } from '@/platform/push/types';
+
 import type { LocalNotification, Unsubscribe } from './types';
 
 // The browser build's own notification centre: browsers cannot show the phone's system

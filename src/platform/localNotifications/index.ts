@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { pushDataFrom } from '../push/pushMessage';
+import { pushDataFrom } from '@/platform/push/pushMessage';
+
 import type { LocalNotifications, NotificationImportance } from './types';
 
 export type {

@@ -1,5 +1,6 @@
 import { createBannerCenter } from './bannerCenter';
 import { createBannerHost } from './BannerHost';
+
 import type { LocalNotifications } from './types';
 
 export type {

@@ -3,10 +3,11 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { localNotifications } from '.';
-import type * as PhoneNotifications from '.';
-import * as web from './index.web';
 import { BANNER_VISIBLE_MS, createBannerCenter } from './bannerCenter';
 import { createBannerHost } from './BannerHost';
+import * as web from './index.web';
+
+import type * as PhoneNotifications from '.';
 
 const scheduled = Notifications.scheduleNotificationAsync as jest.Mock;
 const responses = Notifications.addNotificationResponseReceivedListener as jest.Mock;

@@ -1,4 +1,5 @@
-import type { PushData } from '../push/types';
+import type { PushData } from '@/platform/push/types';
+
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
 
 export type FakeLocalNotifications = LocalNotifications & {

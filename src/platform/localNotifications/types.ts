@@ -1,4 +1,4 @@
-import type { PushData } from '../push/types';
+import type { PushData } from '@/platform/push/types';
 
 // Notifications the app shows itself (a push that arrives while the app is open is shown
 // this way), and the presses on them.

@@ -1,5 +1,6 @@
-import type { ScreenOrientation } from './types';
 import { createWebOrientation, type ScreenOrientationLike } from './webOrientation';
+
+import type { ScreenOrientation } from './types';
 
 export type { ScreenOrientation, Unsubscribe } from './types';
 

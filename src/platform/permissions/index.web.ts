@@ -1,9 +1,10 @@
-import type { Permissions } from './types';
 import {
   createWebPermissions,
   type GeolocationLike,
   type PermissionStatusLike,
 } from './webPermissions';
+
+import type { Permissions } from './types';
 
 export type { PermissionKind, PermissionResult, Permissions } from './types';
 

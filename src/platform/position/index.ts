@@ -6,6 +6,7 @@ import {
   isPositionError,
   withTimeout,
 } from './positionError';
+
 import type { PositionErrorCode, PositionService } from './types';
 
 export type {

@@ -1,5 +1,6 @@
-import type { PositionService } from './types';
 import { createWebPosition, type BrowserGeolocation } from './webPosition';
+
+import type { PositionService } from './types';
 
 export type {
   Coordinates,

@@ -1,4 +1,5 @@
 import { createPositionError } from './positionError';
+
 import type { Coordinates, PositionErrorCode, PositionRequest, PositionService } from './types';
 
 export type FakePositionAnswer = Coordinates | { error: PositionErrorCode };

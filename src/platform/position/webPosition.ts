@@ -1,4 +1,5 @@
 import { coordinatesFrom, createPositionError, withTimeout } from './positionError';
+
 import type { Coordinates, PositionErrorCode, PositionService } from './types';
 
 // The browser's own geolocation service.

@@ -20,6 +20,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { pushMessageFrom } from './pushMessage';
+
 import type { PushMessage, PushMessaging, PushPermission } from './types';
 
 export type { PushData, PushMessage, PushMessaging, PushPermission, Unsubscribe } from './types';

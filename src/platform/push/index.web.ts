@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { buildSettings } from '../../core/config/settings';
-import type { PushMessaging } from './types';
+import { buildSettings } from '@/core/config/settings';
+
 import { createWebPushMessaging, type SocketHandle, type SocketHandlers } from './webPushClient';
+
+import type { PushMessaging } from './types';
 
 export type { PushData, PushMessage, PushMessaging, PushPermission, Unsubscribe } from './types';
 

@@ -1,6 +1,4 @@
-import type * as WebPush from './index.web';
 import { pushDataFrom, pushMessageFrom } from './pushMessage';
-import type { PushMessage } from './types';
 import {
   WEB_PUSH_TOKEN_KEY,
   createWebPushMessaging,
@@ -11,6 +9,9 @@ import {
   type TextStorage,
   type WebPushDeps,
 } from './webPushClient';
+
+import type * as WebPush from './index.web';
+import type { PushMessage } from './types';
 
 // A small stand-in of the stand-in: the cloud push routes over an in-memory token table.
 function createCloud() {

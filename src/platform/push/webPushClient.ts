@@ -1,4 +1,5 @@
 import { pushMessageFrom } from './pushMessage';
+
 import type { PushMessage, PushMessaging, Unsubscribe } from './types';
 
 // The browser build's push messaging: the local stand-in plays the cloud messaging service.

@@ -1,6 +1,8 @@
-import { buildSettings } from '../../core/config/settings';
-import type { RemoteConfig } from './types';
+import { buildSettings } from '@/core/config/settings';
+
 import { createWebRemoteConfig } from './webRemoteConfig';
+
+import type { RemoteConfig } from './types';
 
 export type { RemoteConfig } from './types';
 

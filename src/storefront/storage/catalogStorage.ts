@@ -1,4 +1,4 @@
-import { appStorage, perBranchKey, storageKeys } from '../../core/storage';
+import { appStorage, perBranchKey, storageKeys } from '@/core/storage';
 
 // Local copies of a branch's catalogue and categories, kept per branch (0 when none is selected).
 

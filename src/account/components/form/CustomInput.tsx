@@ -1,11 +1,13 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { palette } from '../../../core/ui/kit';
+import { palette } from '@/core/ui/kit';
+
 import { FieldLabel, FieldMessageRow, fieldStyles, fieldText } from './FieldParts';
-import type { TextFieldProps } from './formState';
-import { useOutsideMessage } from './useOutsideMessage';
 import { checkCustomText } from './rules';
+import { useOutsideMessage } from './useOutsideMessage';
+
+import type { TextFieldProps } from './formState';
 
 export type CustomInputProps = TextFieldProps & {
   multiline?: boolean;

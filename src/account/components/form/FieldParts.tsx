@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../core/i18n';
-import { LatoBold, LatoRegular, palette } from '../../../core/ui/kit';
+import { translate } from '@/core/i18n';
+import { LatoBold, LatoRegular, palette } from '@/core/ui/kit';
 
 type FieldLabelProps = {
   title: string;

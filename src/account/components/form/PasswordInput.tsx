@@ -9,10 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { VectorIcon, palette } from '../../../core/ui/kit';
+import { VectorIcon, palette } from '@/core/ui/kit';
+
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
-import type { FormDispatch } from './formState';
 import { checkPasswordText } from './rules';
+
+import type { FormDispatch } from './formState';
 
 export type PasswordInputProps = {
   id: string;

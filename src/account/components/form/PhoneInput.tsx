@@ -1,21 +1,23 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { translate } from '../../../core/i18n';
-import { LatoRegular, VectorIcon, palette } from '../../../core/ui/kit';
 import {
   DEFAULT_PHONE_CODE,
   countryPhoneCodes,
   findCountryByPhoneCode,
   spacedCountryName,
-} from '../pickers/countryPhoneCodes';
-import type { PickerItem } from '../pickers/pickerItem';
-import { PickerSheet } from '../pickers/PickerSheet';
+} from '@/account/components/pickers/countryPhoneCodes';
+import type { PickerItem } from '@/account/components/pickers/pickerItem';
+import { PickerSheet } from '@/account/components/pickers/PickerSheet';
+import { translate } from '@/core/i18n';
+import { LatoRegular, VectorIcon, palette } from '@/core/ui/kit';
+
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
-import type { TextFieldProps } from './formState';
 import { phoneCodeNumber } from './phoneNumber';
-import { useOutsideMessage } from './useOutsideMessage';
 import { PHONE_MAX_CHAR, PHONE_MIN_CHAR, checkPhoneText } from './rules';
+import { useOutsideMessage } from './useOutsideMessage';
+
+import type { TextFieldProps } from './formState';
 
 export type PhoneInputProps = Omit<TextFieldProps, 'optional'> & {
   /** Marks the label only: the number itself stays required. */

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,11 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getConfig } from '../../../core/config';
-import { translate } from '../../../core/i18n';
-import { VectorIcon, palette } from '../../../core/ui/kit';
+import { getConfig } from '@/core/config';
+import { translate } from '@/core/i18n';
+import { VectorIcon, palette } from '@/core/ui/kit';
+
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
 import { checkPickedValue } from './rules';
+
+import type { ReactElement } from 'react';
 
 export type PickerInputProps = {
   /** The field it shows; the screen that opens the chooser writes it. */

@@ -1,3 +1,5 @@
+import { createFormState, formReducer, type FormAction, type FormState } from './formState';
+import { toNationalNumber } from './phoneNumber';
 import {
   checkCustomText,
   checkPasswordText,
@@ -5,8 +7,6 @@ import {
   checkPickedValue,
   EMAIL_PATTERN,
 } from './rules';
-import { toNationalNumber } from './phoneNumber';
-import { createFormState, formReducer, type FormAction, type FormState } from './formState';
 
 const PHONE = { title: 'Phone number' };
 

@@ -1,4 +1,4 @@
-import { translate } from '../../../core/i18n';
+import { translate } from '@/core/i18n';
 
 /** What one rule run decided: the verdict and the message of the last failing rule. */
 export type RuleVerdict = { isValid: boolean; message: string };

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -7,8 +6,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getConfig } from '../../../core/config';
-import { LatoBold } from '../../../core/ui/kit';
+import { getConfig } from '@/core/config';
+import { LatoBold } from '@/core/ui/kit';
+
+import type { ReactNode } from 'react';
 
 export type ChoiceChipProps = {
   title: string;

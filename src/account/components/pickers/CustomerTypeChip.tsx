@@ -1,7 +1,8 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { getConfig } from '../../../core/config';
-import { LatoBold, VectorIcon } from '../../../core/ui/kit';
+import { getConfig } from '@/core/config';
+import { LatoBold, VectorIcon } from '@/core/ui/kit';
+
 import { ChipFrame } from './ChoiceChip';
 
 /** The values the form field `customer_type` takes. */

@@ -1,8 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translate } from '../../../core/i18n';
-import { LatoBold, LatoRegular, palette } from '../../../core/ui/kit';
-import type { FormDispatch } from '../form/formState';
+import type { FormDispatch } from '@/account/components/form/formState';
+import { translate } from '@/core/i18n';
+import { LatoBold, LatoRegular, palette } from '@/core/ui/kit';
+
 import { CustomerTypeChip, type CustomerTypeChoice } from './CustomerTypeChip';
 
 export type CustomerTypePickerProps = {

@@ -1,8 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translate } from '../../../core/i18n';
-import { LatoBold } from '../../../core/ui/kit';
-import type { FormDispatch, FormState } from '../form/formState';
+import type { FormDispatch, FormState } from '@/account/components/form/formState';
+import { translate } from '@/core/i18n';
+import { LatoBold } from '@/core/ui/kit';
+
 import { ChoiceChip } from './ChoiceChip';
 
 export type Gender = 'm' | 'f';

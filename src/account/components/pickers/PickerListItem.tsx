@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LatoBold, palette } from '../../../core/ui/kit';
+import { LatoBold, palette } from '@/core/ui/kit';
 
 /** One text row of a screen's own chooser list; the screen makes it pressable. */
 export function PickerListItem({ name }: { name: string }) {

@@ -9,8 +9,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { getConfig } from '../../../core/config';
-import { LatoBold, LatoRegular, SeparatorLine, palette } from '../../../core/ui/kit';
+import { getConfig } from '@/core/config';
+import { LatoBold, LatoRegular, SeparatorLine, palette } from '@/core/ui/kit';
+
 import { isSameItemId, toPickerItems, type PickerItem } from './pickerItem';
 
 export type PickerSheetProps = {

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, useReducer } from 'react';
 
-import { setCurrentLanguage } from '../../../core/i18n';
-import { createFormState, formReducer, type FormState } from '../form/formState';
+import { createFormState, formReducer, type FormState } from '@/account/components/form/formState';
+import { setCurrentLanguage } from '@/core/i18n';
+
 import { CustomerTypePicker } from './CustomerTypePicker';
 import { GenderPicker } from './GenderPicker';
 

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../../core/config';
-import { phoneCodeNumber } from '../form/phoneNumber';
+import { phoneCodeNumber } from '@/account/components/form/phoneNumber';
+import { buildSettings } from '@/core/config';
 
 export type CountryPhoneCode = {
   name: string;

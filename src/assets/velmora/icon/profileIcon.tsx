@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export type ProfileIconProps = {
   style?: StyleProp<ViewStyle>;

@@ -1,12 +1,13 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getConfig } from '../../config';
-import { translate } from '../../i18n';
-import type { TabName } from '../../navigation/routes';
-import { LatoRegular, VectorIcon, palette, type IoniconName } from '../../ui/kit';
+import { getConfig } from '@/core/config';
+import { translate } from '@/core/i18n';
+import type { TabName } from '@/core/navigation/routes';
+import { LatoRegular, VectorIcon, palette, type IoniconName } from '@/core/ui/kit';
+
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 type TabLook = { label: string; icon: IoniconName; focusedIcon: IoniconName; size?: number };
 

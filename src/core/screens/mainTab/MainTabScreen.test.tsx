@@ -5,36 +5,37 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { fetchBranchList } from '../../api/branchListRequest';
-import { appStorage } from '../../storage';
-import { createStateStore } from '../../state/createStateStore';
-import { AppAuthProvider } from '../../state/AppAuthContext';
-import { AppCartProvider } from '../../state/AppCartContext';
-import { AppNotifProvider } from '../../state/AppNotifContext';
-import { AppStoreProvider } from '../../state/AppStoreContext';
-import { DialogHost } from '../../ui/dialogs';
-import { navigationRef } from '../../navigation/rootNavigation';
-import type { RootStackParamList } from '../../navigation/routes';
+import { fetchBranchList } from '@/core/api/branchListRequest';
+import { navigationRef } from '@/core/navigation/rootNavigation';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { AppAuthProvider } from '@/core/state/AppAuthContext';
+import { AppCartProvider } from '@/core/state/AppCartContext';
+import { AppNotifProvider } from '@/core/state/AppNotifContext';
+import { AppStoreProvider } from '@/core/state/AppStoreContext';
+import { createStateStore } from '@/core/state/createStateStore';
+import { appStorage } from '@/core/storage';
+import { DialogHost } from '@/core/ui/dialogs';
+
 import { resetLaunchNotificationForTests } from './launchNotification';
 import { createMainTabScreen } from './MainTabScreen';
 
-jest.mock('../../../platform/connectivity', () => {
-  const { createFakeConnectivity } = jest.requireActual('../../../platform/connectivity/testing');
+jest.mock('@/platform/connectivity', () => {
+  const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
   return { connectivity: createFakeConnectivity() };
 });
-jest.mock('../../../platform/push', () => {
-  const { createFakePushMessaging } = jest.requireActual('../../../platform/push/testing');
+jest.mock('@/platform/push', () => {
+  const { createFakePushMessaging } = jest.requireActual('@/platform/push/testing');
   return { pushMessaging: createFakePushMessaging({ token: null }) };
 });
-jest.mock('../../../platform/permissions', () => {
-  const { createFakePermissions } = jest.requireActual('../../../platform/permissions/testing');
+jest.mock('@/platform/permissions', () => {
+  const { createFakePermissions } = jest.requireActual('@/platform/permissions/testing');
   return { permissions: createFakePermissions() };
 });
-jest.mock('../../../platform/position', () => {
-  const { createFakePosition } = jest.requireActual('../../../platform/position/testing');
+jest.mock('@/platform/position', () => {
+  const { createFakePosition } = jest.requireActual('@/platform/position/testing');
   return { position: createFakePosition({ latitude: -6.2, longitude: 106.8 }) };
 });
-jest.mock('../../api/branchListRequest', () => ({ fetchBranchList: jest.fn(async () => []) }));
+jest.mock('@/core/api/branchListRequest', () => ({ fetchBranchList: jest.fn(async () => []) }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,21 +3,22 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
-import { pushMessaging } from '../../../platform/push';
-import { userApi } from '../../api';
-import { getConfig } from '../../config';
-import { translate } from '../../i18n';
-import { isRecord, isUserProfile, type UserProfile } from '../../model';
-import { pushNotifHelper } from '../../navigation/pushNotifHelper';
-import { navigationRef } from '../../navigation/rootNavigation';
-import { useSplash } from '../../navigation/SplashContext';
-import type { MainTabParamList, RootStackParamList, TabName } from '../../navigation/routes';
-import type { RootState } from '../../state';
-import { useAppAuth } from '../../state/AppAuthContext';
-import { useAppCart } from '../../state/AppCartContext';
-import { useAppStore } from '../../state/AppStoreContext';
-import { appStorage, storageKeys } from '../../storage';
-import { dismissDialog, showBarcodeDialog, showCustomDialog } from '../../ui/dialogs';
+import { userApi } from '@/core/api';
+import { getConfig } from '@/core/config';
+import { translate } from '@/core/i18n';
+import { isRecord, isUserProfile, type UserProfile } from '@/core/model';
+import { pushNotifHelper } from '@/core/navigation/pushNotifHelper';
+import { navigationRef } from '@/core/navigation/rootNavigation';
+import type { MainTabParamList, RootStackParamList, TabName } from '@/core/navigation/routes';
+import { useSplash } from '@/core/navigation/SplashContext';
+import type { RootState } from '@/core/state';
+import { useAppAuth } from '@/core/state/AppAuthContext';
+import { useAppCart } from '@/core/state/AppCartContext';
+import { useAppStore } from '@/core/state/AppStoreContext';
+import { appStorage, storageKeys } from '@/core/storage';
+import { dismissDialog, showBarcodeDialog, showCustomDialog } from '@/core/ui/dialogs';
+import { pushMessaging } from '@/platform/push';
+
 import { takePushNotifData } from './launchNotification';
 import { MainTabBar } from './MainTabBar';
 import { createStartupSteps } from './startupSteps';

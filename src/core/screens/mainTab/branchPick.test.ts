@@ -1,4 +1,5 @@
-import type { Store } from '../../model';
+import type { Store } from '@/core/model';
+
 import { findNearestStore, nearestStore, type BranchPickDeps } from './branchPick';
 
 function branch(id: number, lat: number | string, lng: number | string): Store {

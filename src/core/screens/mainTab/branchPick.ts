@@ -1,6 +1,6 @@
-import type { Store } from '../../model';
-import { storeStorage } from '../../storage';
-import { computeDistance } from '../../utils';
+import type { Store } from '@/core/model';
+import { storeStorage } from '@/core/storage';
+import { computeDistance } from '@/core/utils';
 
 export type Position = { latitude: number; longitude: number };
 

@@ -1,4 +1,4 @@
-import type { PushData } from '../../../platform/push/types';
+import type { PushData } from '@/platform/push/types';
 
 // The notification that started the app reaches the shell as its first parameters. Those
 // parameters come back whenever the shell is opened again (a reset to "MainTab"), so the

@@ -1,7 +1,8 @@
-import { showCustomDialog } from '../../ui/dialogs';
+import { showCustomDialog } from '@/core/ui/dialogs';
+
 import { createLocationStep, requestPushPermission, type PermissionAnswer } from './locationStep';
 
-jest.mock('../../ui/dialogs', () => ({ showCustomDialog: jest.fn(), dismissDialog: jest.fn() }));
+jest.mock('@/core/ui/dialogs', () => ({ showCustomDialog: jest.fn(), dismissDialog: jest.fn() }));
 
 const shown = showCustomDialog as jest.Mock;
 const here = { latitude: -6.2, longitude: 106.8 };

@@ -1,6 +1,7 @@
-import { getConfig } from '../../config';
-import { translate } from '../../i18n';
-import { dismissDialog, showCustomDialog } from '../../ui/dialogs';
+import { getConfig } from '@/core/config';
+import { translate } from '@/core/i18n';
+import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
+
 import type { Position } from './branchPick';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited';

@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
-import { permissions } from '../../../platform/permissions';
-import { position } from '../../../platform/position';
-import { fetchBranchList } from '../../api/branchListRequest';
-import type { Store } from '../../model';
+import { fetchBranchList } from '@/core/api/branchListRequest';
+import type { Store } from '@/core/model';
+import { permissions } from '@/platform/permissions';
+import { position } from '@/platform/position';
+
 import { findNearestStore, type Position } from './branchPick';
 import {
   createLocationStep,

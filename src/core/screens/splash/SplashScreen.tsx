@@ -11,18 +11,19 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { connectivity } from '../../../platform/connectivity';
-import { remoteConfig } from '../../../platform/remoteConfig';
-import { appRestart } from '../../../platform/restart';
-import { nativeSplash } from '../../../platform/splash';
-import { currentEnv, getConfig, marketingVersioning } from '../../config';
-import { useSplash } from '../../navigation/SplashContext';
-import type { RootState } from '../../state';
-import { useAppCart } from '../../state/AppCartContext';
-import { useAppStore } from '../../state/AppStoreContext';
-import { LatoRegular } from '../../ui/kit';
-import { versioningChecker } from '../../utils';
-import { createStartupSteps } from '../mainTab/startupSteps';
+import { currentEnv, getConfig, marketingVersioning } from '@/core/config';
+import { useSplash } from '@/core/navigation/SplashContext';
+import { createStartupSteps } from '@/core/screens/mainTab/startupSteps';
+import type { RootState } from '@/core/state';
+import { useAppCart } from '@/core/state/AppCartContext';
+import { useAppStore } from '@/core/state/AppStoreContext';
+import { LatoRegular } from '@/core/ui/kit';
+import { versioningChecker } from '@/core/utils';
+import { connectivity } from '@/platform/connectivity';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { appRestart } from '@/platform/restart';
+import { nativeSplash } from '@/platform/splash';
+
 import { createSplashFlow, type AppStateName } from './splashFlow';
 import { readRemoteVersion } from './versionCheck';
 

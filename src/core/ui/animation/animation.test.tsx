@@ -1,6 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { AnimationPlayer as WebPlayer, forgetLocalEngineForTesting } from './index.web';
 

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { DialogTitleSizeContext } from './cards';
 import { getDialogState, subscribeDialogs } from './dialogController';
+
 import type { DialogEntry } from './types';
 
 export type DialogHostProps = {

@@ -9,11 +9,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppButton } from '../kit/AppButton';
-import { palette } from '../kit/palette';
-import { LatoBold, LatoRegular } from '../kit/Text';
+import { AppButton } from '@/core/ui/kit/AppButton';
+import { palette } from '@/core/ui/kit/palette';
+import { LatoBold, LatoRegular } from '@/core/ui/kit/Text';
 
-const illustration = require('../../../assets/images/ic_warning_alert.png');
+const illustration = require('@/assets/images/ic_warning_alert.png');
 
 export type WarningAlertProps = {
   visible: boolean;

@@ -1,4 +1,3 @@
-import { bindToDialog, closeDialog, presentDialog } from './dialogController';
 import {
   AnimationDialogCard,
   BarcodeDialogCard,
@@ -7,6 +6,8 @@ import {
   SimpleDialogCard,
   VersioningDialogCard,
 } from './cards';
+import { bindToDialog, closeDialog, presentDialog } from './dialogController';
+
 import type { DialogAction, DialogAnimation, DialogImage, DialogOptions } from './types';
 
 const nothing: DialogAction = () => undefined;

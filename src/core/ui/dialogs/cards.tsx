@@ -8,17 +8,18 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { getConfig } from '../../config';
-import { translate } from '../../i18n';
-import { toTitle } from '../../utils/text';
-import { AnimationPlayer, type AnimationSource } from '../animation';
-import { AppButton } from '../kit/AppButton';
-import { palette } from '../kit/palette';
-import { LatoBold, LatoRegular } from '../kit/Text';
+import { getConfig } from '@/core/config';
+import { translate } from '@/core/i18n';
+import { AnimationPlayer, type AnimationSource } from '@/core/ui/animation';
+import { AppButton } from '@/core/ui/kit/AppButton';
+import { palette } from '@/core/ui/kit/palette';
+import { LatoBold, LatoRegular } from '@/core/ui/kit/Text';
+import { toTitle } from '@/core/utils/text';
+
 import type { DialogAction, DialogImage } from './types';
 
-const errorSign = require('../../../assets/images/ic_error_dialog.png');
-const updatePicture = require('../../../assets/images/ic_update_dialog.png');
+const errorSign = require('@/assets/images/ic_error_dialog.png');
+const updatePicture = require('@/assets/images/ic_update_dialog.png');
 
 export const DialogTitleSizeContext = createContext(18);
 

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-
 import type { DialogEntry, DialogOptions, DialogState } from './types';
+import type { ReactNode } from 'react';
 
 // Module-level so that code outside React (the HTTP client, the version check) can raise and
 // close dialogs; the host component only mirrors this state.

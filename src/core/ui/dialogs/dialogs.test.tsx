@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setCurrentLanguage } from '../../i18n';
+import { setCurrentLanguage } from '@/core/i18n';
+
 import { getDialogState, resetDialogsForTesting } from './dialogController';
 import {
   DialogHost,

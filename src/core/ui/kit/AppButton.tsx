@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -9,8 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getConfig } from '../../config';
+import { getConfig } from '@/core/config';
+
 import { LatoBold } from './Text';
+
+import type { ReactElement } from 'react';
 
 export type AppButtonType = 'primary' | 'secondary' | (string & {});
 

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-
 import { useAppFonts } from './fonts';
+
+import type { ReactNode } from 'react';
 
 /** Draws nothing until the app's fonts are usable, so no screen first shows in the system face. */
 export function FontGate({ children }: { children?: ReactNode }) {

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { fontFamilies } from './fonts';
 import { palette } from './palette';
+
+import type { ReactNode } from 'react';
 
 export type LatoTextProps = {
   children?: ReactNode;

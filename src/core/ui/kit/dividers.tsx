@@ -7,8 +7,8 @@ import {
 } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-import { useAppTheme } from './theme';
 import { palette } from './palette';
+import { useAppTheme } from './theme';
 
 export function SeparatorLine({ style }: { style?: StyleProp<ViewStyle> }) {
   const theme = useAppTheme();

@@ -1,6 +1,6 @@
-import type { ViewStyle } from 'react-native';
-
 import { appTheme } from './theme';
+
+import type { ViewStyle } from 'react-native';
 
 export function elevationShadow(level: number): ViewStyle {
   return {

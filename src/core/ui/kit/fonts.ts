@@ -1,5 +1,5 @@
-import { Lato_400Regular, Lato_700Bold, useFonts } from '@expo-google-fonts/lato';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Lato_400Regular, Lato_700Bold, useFonts } from '@expo-google-fonts/lato';
 
 // Family names the text components ask for. The font package ships no 600 weight, so the
 // semi-bold face is served by the bold file (the nearest weight it has).

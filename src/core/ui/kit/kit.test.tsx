@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getConfig } from '../../config';
+import { getConfig } from '@/core/config';
+
 import { AppButton } from './AppButton';
 import { elevationShadow } from './elevationShadow';
-import { appFonts } from './fonts';
-import { FontGate } from './FontGate';
 import { fieldReducer } from './fieldReducer';
+import { FontGate } from './FontGate';
+import { appFonts } from './fonts';
 import { HeaderBar, SearchHeader } from './headers';
 import { palette } from './palette';
 import { Stack } from './Stack';

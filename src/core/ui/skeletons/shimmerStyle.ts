@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../kit/palette';
+import { palette } from '@/core/ui/kit/palette';
 
 export const shimmerStyle = StyleSheet.create({
   shimmer: { borderRadius: 16 },

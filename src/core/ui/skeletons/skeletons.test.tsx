@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { dummyData, isDummyRow } from './dummyData';
@@ -17,6 +16,8 @@ import {
   ShimmerOrderDetail,
   ShimmerProductDetail,
 } from './skeletons';
+
+import type { ReactElement } from 'react';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

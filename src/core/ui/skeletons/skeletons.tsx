@@ -8,12 +8,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { translate } from '../../i18n';
-import { DashedDivider, SeparatorLine } from '../kit/dividers';
-import { elevationShadow } from '../kit/elevationShadow';
-import { palette } from '../kit/palette';
-import { LatoBold, LatoRegular } from '../kit/Text';
-import { VectorIcon, type IoniconName } from '../kit/VectorIcon';
+import { translate } from '@/core/i18n';
+import { DashedDivider, SeparatorLine } from '@/core/ui/kit/dividers';
+import { elevationShadow } from '@/core/ui/kit/elevationShadow';
+import { palette } from '@/core/ui/kit/palette';
+import { LatoBold, LatoRegular } from '@/core/ui/kit/Text';
+import { VectorIcon, type IoniconName } from '@/core/ui/kit/VectorIcon';
+
 import { ShimmerPlaceholder } from './ShimmerPlaceholder';
 import { shimmerStyle } from './shimmerStyle';
 

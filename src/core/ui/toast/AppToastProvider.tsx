@@ -2,9 +2,9 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ToastProvider, useToast as useLibraryToast } from 'react-native-toast-notifications';
 
-import type { ToastController } from '../../utils/toast';
-import { palette } from '../kit/palette';
-import { LatoRegular } from '../kit/Text';
+import { palette } from '@/core/ui/kit/palette';
+import { LatoRegular } from '@/core/ui/kit/Text';
+import type { ToastController } from '@/core/utils/toast';
 
 export const CUSTOM_TOAST = 'custom';
 

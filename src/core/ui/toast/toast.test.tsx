@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { showToast } from '../../utils/toast';
-import { palette } from '../kit/palette';
+import { palette } from '@/core/ui/kit/palette';
+import { showToast } from '@/core/utils/toast';
+
 import { AppToastProvider, useToast } from './AppToastProvider';
 
 function Notifier({ message }: { message: string }) {
