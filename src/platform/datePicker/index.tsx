@@ -13,7 +13,9 @@ export { parseMonthDayYear, toMonthDayYear } from './calendarDay';
 /** Android: the system's own calendar dialog, opened once per showing. */
 function AndroidDatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePickerProps) {
   const latest = useRef({ onConfirm, onCancel });
-  latest.current = { onConfirm, onCancel };
+  useEffect(() => {
+    latest.current = { onConfirm, onCancel };
+  }, [onConfirm, onCancel]);
 
   useEffect(() => {
     if (!visible) return;
