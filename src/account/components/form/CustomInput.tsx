@@ -4,6 +4,7 @@ import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { palette } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessageRow, fieldStyles, fieldText } from './FieldParts';
+import { useRevealOnFocus } from './KeyboardAwareFields';
 import { checkCustomText } from './rules';
 import { useOutsideMessage } from './useOutsideMessage';
 
@@ -62,6 +63,7 @@ export function CustomInput({
   useEffect(() => checkShownValue(), [isCheck]);
 
   const text = fieldText(value);
+  const revealOnFocus = useRevealOnFocus();
   return (
     <View style={containerStyle}>
       <FieldLabel title={title} optional={optional ? 'spaced' : false} isAsterisk={isAsterisk} />
@@ -76,6 +78,7 @@ export function CustomInput({
           multiline={multiline}
           keyboardType={keyboardType}
           onChangeText={(typed) => runRules(typed, true)}
+          onFocus={revealOnFocus}
           style={[fieldStyles.input, viewOnly ? null : fieldStyles.underline]}
         />
       </View>

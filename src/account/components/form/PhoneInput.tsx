@@ -13,6 +13,7 @@ import { translate } from '@/core/i18n';
 import { LatoRegular, VectorIcon, palette } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
+import { useRevealOnFocus } from './KeyboardAwareFields';
 import { phoneCodeNumber } from './phoneNumber';
 import { PHONE_MAX_CHAR, PHONE_MIN_CHAR, checkPhoneText } from './rules';
 import { useOutsideMessage } from './useOutsideMessage';
@@ -115,6 +116,7 @@ export function PhoneInput({
 
   const selectedCode = phoneCodeNumber(codeValue);
 
+  const revealOnFocus = useRevealOnFocus();
   return (
     <View style={containerStyle}>
       <FieldLabel title={title} optional={optional ? 'joined' : false} isAsterisk={isAsterisk} />
@@ -149,6 +151,7 @@ export function PhoneInput({
           editable={!viewOnly}
           keyboardType="numeric"
           onChangeText={(typed) => runRules(typed)}
+          onFocus={revealOnFocus}
           style={[fieldStyles.input, styles.number]}
         />
       </View>
