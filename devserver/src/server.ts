@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 
+import { accountRoutes } from './accountRoutes';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
@@ -144,6 +145,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
+  const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });
+  app.register(account.client, { prefix: CLIENT_BASE });
+  app.register(account.utility, { prefix: UTILITY_BASE });
+  account.files(app);
   registerStoreLinkRoutes(app);
   registerWebRoutes(app, { webRoot, respond });
 

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { hasAuthorization, sessionOf, unauthenticated } from './auth';
 import { FAILURE, fieldError, message, requestLang } from './envelope';
+import { credentialLimitKey } from './rateLimits';
 import {
   asFields,
   flag,
@@ -291,6 +292,11 @@ export function userRoutes(deps: UserDeps) {
     app.post('/check-credential', async (request, reply) => {
       const lang = requestLang(request);
       const fields = asFields(request.body);
+      if (!state.limits.allow(credentialLimitKey(fields))) {
+        return respond.fail(reply, 429, FAILURE.tooManyRequests, [
+          message('too_many_requests', lang),
+        ]);
+      }
       const self = sessionOf(request, state)?.user ?? null;
       const errors: ApiErrorEntry[] = [];
       let deleted = false;
