@@ -76,6 +76,8 @@ function jsFiles(dir) {
 }
 
 // A build made earlier talks to whatever port it was exported with; the stand-in must sit there.
+// The build settings keep the usual port as the fallback of the cloud host, so that one is in
+// every build whatever it was built for; it says nothing about which stand-in the build uses.
 function portsBakedInto(webRoot) {
   const ports = new Set();
   for (const file of jsFiles(webRoot)) {
@@ -85,6 +87,7 @@ function portsBakedInto(webRoot) {
       ports.add(Number(match[1]));
     }
   }
+  if (ports.size > 1) ports.delete(DEFAULT_PORT);
   return [...ports];
 }
 
