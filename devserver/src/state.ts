@@ -35,6 +35,8 @@ export class DevState {
   data: Seed;
   /** Tries per number of the credential check and the code request. */
   readonly limits = new RateLimits();
+  /** Test control: flags laid over the registration form settings until the next reset. */
+  registerFormOverride: Record<string, boolean> = {};
   private sessions = new Map<string, number>();
   private otps: OtpRecord[] = [];
   private nextId = { user: 1, address: 1, otp: 1 };
@@ -49,6 +51,7 @@ export class DevState {
     this.sessions.clear();
     this.otps = [];
     this.limits.clear();
+    this.registerFormOverride = {};
     this.resetCounters();
   }
 
