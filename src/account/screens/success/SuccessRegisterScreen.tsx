@@ -1,0 +1,30 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { translate } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation/routes';
+
+import { SuccessLayout } from './SuccessLayout';
+import { REGISTER_ADDRESS_PARAMS } from './successRoads';
+
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+const animation = require('@/assets/animations/register_success.json') as object;
+
+export function SuccessRegisterScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <SuccessLayout
+      testID="success-register"
+      animation={animation}
+      title={translate('register_success')}
+      text={translate('register_success_desc', { app_name: translate('app_name') })}
+      primaryTitle={translate('register_address')}
+      onPrimary={() => navigation.navigate('AddressForm', { ...REGISTER_ADDRESS_PARAMS })}
+      secondaryTitle={translate('skip')}
+      // The main tabs lie below; going back to them drops this screen.
+      onSecondary={() => navigation.popTo('MainTab')}
+    />
+  );
+}
+
+export default SuccessRegisterScreen;
