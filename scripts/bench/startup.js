@@ -325,8 +325,14 @@ function watchForElement(selector) {
   };
   const frame = () => {
     const element = document.querySelector(selector);
-    if (element && visible(element)) window.__benchVisibleAt = performance.now();
-    else requestAnimationFrame(frame);
+    if (element && visible(element)) {
+      window.__benchVisibleAt = performance.now();
+      // The scripts fetched by the time the element shows: what the start path costs.
+      window.__benchScriptsBefore = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.endsWith('.js'));
+    } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -388,7 +394,8 @@ async function loadOnce(browser, url, options) {
       });
     }
     const visibleAt = await page.evaluate(() => window.__benchVisibleAt);
-    return { visibleAt, ...(await paintTimes(page)) };
+    const scriptsBefore = await page.evaluate(() => window.__benchScriptsBefore ?? []);
+    return { visibleAt, scriptsBefore, ...(await paintTimes(page)) };
   } finally {
     await context.close();
   }
@@ -507,6 +514,8 @@ async function main(cleanups) {
       tabShellVisible: figures.appTabShell,
       firstPaint: figures.appFirstPaint,
       firstPaintSources: paintSources(app),
+      // Read by bench:bundle-size for its "before the tab shell" figure.
+      scriptsBeforeShell: [...new Set(app.flatMap((sample) => sample.scriptsBefore))].sort(),
     },
     blank: {
       firstPaint: figures.blankFirstPaint,
