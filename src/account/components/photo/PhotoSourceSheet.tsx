@@ -1,9 +1,16 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { accountColors, radius, space } from '@/account/components/layout/accountStyle';
 import { translate } from '@/core/i18n';
-import { LatoBold, VectorIcon, elevationShadow, type IoniconName } from '@/core/ui/kit';
+import {
+  LatoBold,
+  VectorIcon,
+  elevationShadow,
+  useAppTheme,
+  useThemedStyles,
+  type AppTheme,
+  type IoniconName,
+} from '@/core/ui/kit';
 import type { PickSource } from '@/platform/imagePicker';
 
 import { askPhotoPermission } from './photoPermission';
@@ -34,6 +41,8 @@ export function PhotoSourceSheet({
   permissionGalleryAccepted,
 }: PhotoSourceSheetProps) {
   const [visible, setVisible] = useState(false);
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useAppTheme();
 
   const close = () => {
     setVisible(false);
@@ -65,7 +74,7 @@ export function PhotoSourceSheet({
               onPress={() => void choose(source)}
             >
               <View style={styles.circle}>
-                <VectorIcon icon={icon} size={32} color={accountColors.primary} />
+                <VectorIcon icon={icon} size={32} color={colors.brand.primaryColor} />
               </View>
               <LatoBold style={styles.caption}>{translate(label)}</LatoBold>
             </Pressable>
@@ -78,32 +87,38 @@ export function PhotoSourceSheet({
 
 const CIRCLE = 64;
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: accountColors.backdrop },
-  sheet: {
-    backgroundColor: accountColors.surface,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingBottom: space.xl,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: space.xl,
-    height: space.xs,
-    borderRadius: radius.round,
-    backgroundColor: accountColors.divider,
-    marginVertical: space.sm,
-  },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: space.xxl, paddingTop: space.md },
-  option: { alignItems: 'center' },
-  circle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    backgroundColor: accountColors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...elevationShadow(4),
-  },
-  caption: { marginTop: space.sm },
-});
+const makeStyles = ({ colors, spacing, radius }: AppTheme) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: colors.sheetBackdrop },
+    sheet: {
+      backgroundColor: colors.surface,
+      borderTopLeftRadius: radius.lg,
+      borderTopRightRadius: radius.lg,
+      paddingBottom: spacing.xxxl,
+    },
+    handle: {
+      alignSelf: 'center',
+      width: spacing.xxxl,
+      height: spacing.xxs,
+      borderRadius: radius.round,
+      backgroundColor: colors.divider,
+      marginVertical: spacing.xs,
+    },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: spacing.huge,
+      paddingTop: spacing.lg,
+    },
+    option: { alignItems: 'center' },
+    circle: {
+      width: CIRCLE,
+      height: CIRCLE,
+      borderRadius: CIRCLE / 2,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...elevationShadow(4),
+    },
+    caption: { marginTop: spacing.xs },
+  });
