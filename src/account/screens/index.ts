@@ -3,8 +3,12 @@ import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { createPendingScreen } from '@/core/navigation/PendingScreen';
 import type { ScreenTable } from '@/core/navigation/screenProps';
 
+import { registrationScreens } from './registrationScreens';
+
 export { loginCredentials, loginModeOf } from './loginForm';
 export type { LoginMode } from './loginForm';
+export { successParams } from './success/successActions';
+export type { SuccessScreenContent } from './success/successActions';
 
 // Off the start path: each loads on first use. Nothing else may import these modules eagerly,
 // or the web export keeps them in the start bundle.
@@ -25,4 +29,5 @@ export const accountScreens: ScreenTable = {
   Wellcome: WellcomeScreen,
   Login: LoginScreen,
   LoginUnauthorized: LoginScreen,
+  ...registrationScreens,
 };

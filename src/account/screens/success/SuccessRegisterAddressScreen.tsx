@@ -1,17 +1,15 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 
 import { translate } from '@/core/i18n';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/screenProps';
 
 import { SuccessLayout } from './SuccessLayout';
 import { anotherAddressRoutes } from './successRoads';
 
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 const animation = require('@/assets/animations/register_address_success.json') as object;
 
 export function SuccessRegisterAddressScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
 
   const addAnother = () => {
     // One step back and a new form, as one change of the whole stack: a success screen left

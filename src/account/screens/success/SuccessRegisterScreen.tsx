@@ -1,17 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-
 import { translate } from '@/core/i18n';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/screenProps';
 
 import { SuccessLayout } from './SuccessLayout';
 import { REGISTER_ADDRESS_PARAMS } from './successRoads';
 
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 const animation = require('@/assets/animations/register_success.json') as object;
 
 export function SuccessRegisterScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   return (
     <SuccessLayout
       testID="success-register"

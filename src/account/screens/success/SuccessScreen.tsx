@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppRoute } from '@/core/navigation/screenProps';
 import {
   AppButton,
   LatoBold,
@@ -39,7 +38,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  * run the opener's action, found by the key the route carries.
  */
 export function SuccessScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Success'>>();
+  const { params } = useAppRoute<'Success'>();
   const styles = useThemedStyles(makeStyles);
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
