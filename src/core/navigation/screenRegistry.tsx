@@ -1,4 +1,4 @@
-import { IntroScreen, LoginScreen, WellcomeScreen } from '@/account/screens';
+import { IntroScreen, LoginScreen, WellcomeScreen, accountFlowScreens } from '@/account/screens';
 import { translate } from '@/core/i18n';
 import { LoginPromptScreen } from '@/core/screens/LoginPromptScreen';
 import { createMainTabScreen } from '@/core/screens/mainTab/MainTabScreen';
@@ -29,4 +29,5 @@ export const appScreens: ScreenTable = {
   Login: LoginScreen,
   LoginUnauthorized: LoginScreen,
   LoginPrompt: LoginPromptScreen,
+  ...accountFlowScreens,
 };
