@@ -1,9 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OtpChannel } from '@/account/api';
 import { translate } from '@/core/i18n';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import {
   BackHeader,
   LatoBold,
@@ -17,10 +16,6 @@ import {
 } from '@/core/ui/kit';
 
 import { otpTargetOf } from './otpPurpose';
-
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const METHODS: { channel: OtpChannel; icon: IoniconName; title: string; desc: string }[] = [
   {
@@ -39,8 +34,8 @@ const METHODS: { channel: OtpChannel; icon: IoniconName; title: string; desc: st
 
 /** The choice of the channel a code is sent by, for any of the four purposes. */
 export function OtpMethodScreen() {
-  const navigation = useNavigation<Navigation>();
-  const route = useRoute();
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'OtpMethod'>();
   const styles = useThemedStyles(makeStyles);
   const { colors } = useAppTheme();
   const target = otpTargetOf(route.params);

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,8 @@ import { otpApi, otpCheckOf, otpNumberOf, otpRequestOf, type OtpCheckResult } fr
 import { httpClient, userApi, type ProfileForm } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { isRecord, isUserProfile } from '@/core/model';
-import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
+import type { RouteName } from '@/core/navigation/routes';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { useAppAuth, useAppStore } from '@/core/state';
 import { appStorage, storageKeys, storeStorage } from '@/core/storage';
 import { dismissDialog, showCustomDialog, showDialog } from '@/core/ui/dialogs';
@@ -29,10 +29,6 @@ import {
   otpTargetOf,
   type OtpTarget,
 } from './otpPurpose';
-
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const noop = () => undefined;
 
@@ -86,8 +82,8 @@ function useCountdown(): [number, () => void] {
 
 /** Sends a code to the number of the purpose, takes the five digits and carries the purpose out. */
 export function OtpScreen() {
-  const navigation = useNavigation<Navigation>();
-  const route = useRoute();
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'Otp'>();
   const styles = useThemedStyles(makeStyles);
   const { signOut } = useAppAuth();
   const { selectedStore, changeSelectedStore } = useAppStore();

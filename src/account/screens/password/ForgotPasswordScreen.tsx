@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -12,7 +11,7 @@ import {
   showClosingDialog,
 } from '@/account/screens/credentialCheck';
 import { translate } from '@/core/i18n';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/screenProps';
 import {
   AppButton,
   BackHeader,
@@ -22,10 +21,6 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
-
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -45,7 +40,7 @@ function TitleSentence({ sentence, bold }: { sentence: string; bold: string }) {
 
 /** The number of an account whose password was forgotten; the server must know it. */
 export function ForgotPasswordScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const styles = useThemedStyles(makeStyles);
   const [form, dispatch] = useReducer(formReducer, undefined, () =>
     createFormState({ phone: '', phone_code: DEFAULT_PHONE_CODE }, { phone: false }),

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,7 +6,7 @@ import { createFormState, formReducer } from '@/account/components/form/formStat
 import { PasswordInput } from '@/account/components/form/PasswordInput';
 import { userApi, type ResetPasswordForm } from '@/core/api';
 import { translate } from '@/core/i18n';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import {
   AppButton,
   BackHeader,
@@ -16,10 +15,6 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
-
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export const RESET_PASSWORD_MIN_CHAR = 6;
 
@@ -45,8 +40,8 @@ export function resetRequestOf(values: Record<string, unknown>): ResetPasswordFo
 
 /** The new password, stored against the passed code check. */
 export function ResetPasswordScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ResetPassword'>>();
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'ResetPassword'>();
   const styles = useThemedStyles(makeStyles);
   const [form, dispatch] = useReducer(formReducer, undefined, () =>
     createFormState(

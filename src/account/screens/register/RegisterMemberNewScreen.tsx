@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -13,7 +12,7 @@ import {
   showClosingDialog,
 } from '@/account/screens/credentialCheck';
 import { translate } from '@/core/i18n';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import {
   AppButton,
   BackHeader,
@@ -24,16 +23,12 @@ import {
   type AppTheme,
 } from '@/core/ui/kit';
 
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The first registration step: a phone number (and a member id, if a card is held). */
 export function RegisterMemberNewScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'RegisterMemberNew'>>();
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'RegisterMemberNew'>();
   const styles = useThemedStyles(makeStyles);
   const [form, dispatch] = useReducer(formReducer, undefined, () =>
     createFormState(

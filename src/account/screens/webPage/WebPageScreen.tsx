@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML, {
@@ -8,7 +7,7 @@ import RenderHTML, {
 
 import { httpClient } from '@/core/api';
 import { translate } from '@/core/i18n';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import {
   BackHeader,
   Screen,
@@ -36,8 +35,8 @@ function openPageLink(_event: unknown, href: string): void {
 
 /** The privacy policy, the terms or the about-us page, drawn from the backend's HTML. */
 export function WebPageScreen() {
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'WebPage'>>();
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'WebPage'>();
   const { width } = useWindowDimensions();
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
