@@ -15,6 +15,12 @@ export type { SuccessScreenContent } from './success/successActions';
 const IntroScreen = lazyScreen(() => import('./IntroScreen'));
 const WellcomeScreen = lazyScreen(() => import('./WellcomeScreen'));
 const LoginScreen = lazyScreen(() => import('./LoginScreen'));
+const RegisterMemberNewScreen = lazyScreen(() => import('./register/RegisterMemberNewScreen'));
+const OtpMethodScreen = lazyScreen(() => import('./otp/OtpMethodScreen'));
+const OtpScreen = lazyScreen(() => import('./otp/OtpScreen'));
+const ForgotPasswordScreen = lazyScreen(() => import('./password/ForgotPasswordScreen'));
+const ResetPasswordScreen = lazyScreen(() => import('./password/ResetPasswordScreen'));
+const WebPageScreen = lazyScreen(() => import('./webPage/WebPageScreen'));
 
 /** The account tab, a title only until the account screens exist. */
 export const AccountTabScreen = createPendingScreen(
@@ -29,5 +35,11 @@ export const accountScreens: ScreenTable = {
   Wellcome: WellcomeScreen,
   Login: LoginScreen,
   LoginUnauthorized: LoginScreen,
+  RegisterMemberNew: RegisterMemberNewScreen,
+  OtpMethod: OtpMethodScreen,
+  Otp: OtpScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  ResetPassword: ResetPasswordScreen,
+  WebPage: WebPageScreen,
   ...registrationScreens,
 };
