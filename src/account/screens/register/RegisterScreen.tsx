@@ -83,7 +83,9 @@ export function RegisterScreen() {
   const nameLocked = text(params?.name).trim() !== '';
   const [settings, setSettings] = useState<RegisterFormSetting>(NO_SETTINGS);
   const [lists, setLists] = useState<Lists>(NO_LISTS);
-  const [openList, setOpenList] = useState<ReferenceField | null>(null);
+  // The field whose list the sheet shows; it stays while the sheet slides away.
+  const [listField, setListField] = useState<ReferenceField>('nationality');
+  const [listOpen, setListOpen] = useState(false);
   const [datePickerShown, setDatePickerShown] = useState(false);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [serverErrors, setServerErrors] = useState({ phone: '', email: '' });
@@ -125,7 +127,7 @@ export function RegisterScreen() {
     for (const { id, value } of pickedReference(field, entry)) {
       dispatch({ type: 'input', id, input: value, isValid: true });
     }
-    setOpenList(null);
+    setListOpen(false);
   };
 
   const submit = async () => {
@@ -173,7 +175,7 @@ export function RegisterScreen() {
 
   const { inputValues, inputValidities, isChecked } = form;
   const memberId = text(inputValues.member_id);
-  const listField = (field: ReferenceField, title: string, placeholder: string) => (
+  const listInput = (field: ReferenceField, title: string, placeholder: string) => (
     <PickerInput
       id={REFERENCE_FIELDS[field].idField}
       testID={`input-${field}`}
@@ -181,7 +183,10 @@ export function RegisterScreen() {
       placeholder={placeholder}
       value={inputValues[REFERENCE_FIELDS[field].nameField]}
       optional
-      onPress={() => setOpenList(field)}
+      onPress={() => {
+        setListField(field);
+        setListOpen(true);
+      }}
       containerStyle={styles.field}
     />
   );
@@ -309,13 +314,13 @@ export function RegisterScreen() {
             />
           ) : null}
           {settings.nationalities
-            ? listField('nationality', 'nationality_title', 'nationality_placeholder')
+            ? listInput('nationality', 'nationality_title', 'nationality_placeholder')
             : null}
           {settings.occupation
-            ? listField('occupation', 'occupation_title', 'occupation_placeholder')
+            ? listInput('occupation', 'occupation_title', 'occupation_placeholder')
             : null}
           {settings.family_structure
-            ? listField(
+            ? listInput(
                 'family_structure',
                 'family_structure_title',
                 'family_structure_placeholder',
@@ -337,11 +342,11 @@ export function RegisterScreen() {
         onCancel={() => setDatePickerShown(false)}
       />
       <ReferenceListSheet
-        open={openList !== null}
-        data={openList ? lists[openList] : []}
-        onPick={(entry) => openList && pickEntry(openList, entry)}
-        onClose={() => setOpenList(null)}
-        testID={openList ? `sheet-${openList}` : 'reference-sheet'}
+        open={listOpen}
+        data={lists[listField]}
+        onPick={(entry) => pickEntry(listField, entry)}
+        onClose={() => setListOpen(false)}
+        testID={`sheet-${listField}`}
       />
       <PhotoSourceSheet
         sheetHandle={photoSheet}

@@ -21,6 +21,7 @@ import { setCurrentLanguage } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { appStorage, storageKeys } from '@/core/storage';
 import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
+import { preloadBottomSheet } from '@/core/ui/sheet';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import { fakeDatePicker } from '@/platform/datePicker/testing';
 import type { FakeImagePicking } from '@/platform/imagePicker/testing';
@@ -86,7 +87,9 @@ beforeAll(async () => {
   standIn = await startStandIn();
   pointClientAt(standIn, 3000);
   setUploadTransportForTesting({ adapter: nodeHttpAdapter(), baseUtilityUrl: standIn.utilityBase });
-}, 30000);
+  // The sheets' runtime loads on first use; loading it here keeps a cold start out of the tests.
+  await preloadBottomSheet();
+}, 60000);
 afterAll(async () => {
   setUploadTransportForTesting(null);
   await standIn.stop();
