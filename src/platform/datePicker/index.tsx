@@ -1,9 +1,9 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { initialDay, isAfterDay, toMonthDayYear } from './calendarDay';
-import { sheetStyles } from './sheetStyles';
+import { DaySheet } from './DaySheet';
 
 import type { DatePickerProps } from './types';
 
@@ -60,33 +60,25 @@ function IosDatePicker({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={sheetStyles.backdrop}>
-        <View testID={testID} style={sheetStyles.card}>
-          <View style={sheetStyles.actions}>
-            <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={onCancel}>
-              <Text style={sheetStyles.action}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              testID={`${testID}-confirm`}
-              accessibilityRole="button"
-              onPress={() => onConfirm(toMonthDayYear(day))}
-            >
-              <Text style={sheetStyles.action}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
-          <DateTimePicker
-            mode="date"
-            display="spinner"
-            value={day}
-            maximumDate={maximumDate}
-            onChange={(_event, date) => {
-              if (date) setDay(date);
-            }}
-          />
-        </View>
-      </View>
-    </Modal>
+    <DaySheet
+      visible={visible}
+      testID={testID}
+      cancelLabel={cancelLabel}
+      confirmLabel={confirmLabel}
+      canConfirm
+      onCancel={onCancel}
+      onConfirm={() => onConfirm(toMonthDayYear(day))}
+    >
+      <DateTimePicker
+        mode="date"
+        display="spinner"
+        value={day}
+        maximumDate={maximumDate}
+        onChange={(_event, date) => {
+          if (date) setDay(date);
+        }}
+      />
+    </DaySheet>
   );
 }
 

@@ -1,8 +1,8 @@
 import { createElement, useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
 
 import { initialDay, isAfterDay, parseIsoDay, toIsoDay, toMonthDayYear } from './calendarDay';
-import { pickerColors, sheetStyles } from './sheetStyles';
+import { DaySheet } from './DaySheet';
+import { pickerColors } from './sheetStyles';
 
 import type { DatePickerProps } from './types';
 
@@ -44,37 +44,25 @@ export function DatePicker({
   const allowed = day !== null && !isAfterDay(day, maximumDate);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={sheetStyles.backdrop}>
-        <View testID={testID} style={sheetStyles.card}>
-          <View style={sheetStyles.actions}>
-            <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={onCancel}>
-              <Text style={sheetStyles.action}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              testID={`${testID}-confirm`}
-              accessibilityRole="button"
-              disabled={!allowed}
-              aria-disabled={!allowed}
-              onPress={() => {
-                if (day && allowed) onConfirm(toMonthDayYear(day));
-              }}
-            >
-              <Text style={[sheetStyles.action, allowed ? null : sheetStyles.disabled]}>
-                {confirmLabel}
-              </Text>
-            </Pressable>
-          </View>
-          {createElement('input', {
-            type: 'date',
-            'data-testid': `${testID}-input`,
-            value: text,
-            max: maximumDate ? toIsoDay(maximumDate) : undefined,
-            onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
-            style: inputStyle,
-          })}
-        </View>
-      </View>
-    </Modal>
+    <DaySheet
+      visible={visible}
+      testID={testID}
+      cancelLabel={cancelLabel}
+      confirmLabel={confirmLabel}
+      canConfirm={allowed}
+      onCancel={onCancel}
+      onConfirm={() => {
+        if (day) onConfirm(toMonthDayYear(day));
+      }}
+    >
+      {createElement('input', {
+        type: 'date',
+        'data-testid': `${testID}-input`,
+        value: text,
+        max: maximumDate ? toIsoDay(maximumDate) : undefined,
+        onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
+        style: inputStyle,
+      })}
+    </DaySheet>
   );
 }

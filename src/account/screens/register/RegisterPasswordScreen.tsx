@@ -1,11 +1,10 @@
 import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { commonApi, isImageAsset, PAGE_TERMS } from '@/account/api';
 import { CustomInput } from '@/account/components/form/CustomInput';
 import { formReducer } from '@/account/components/form/formState';
-import { KeyboardAwareFields } from '@/account/components/form/KeyboardAwareFields';
 import { PasswordInput } from '@/account/components/form/PasswordInput';
 import { userApi, type AuthResult } from '@/core/api';
 import { translate } from '@/core/i18n';
@@ -13,11 +12,8 @@ import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { useAppAuth } from '@/core/state';
 import { appStorage, storageKeys } from '@/core/storage';
 import {
-  AppButton,
-  BackHeader,
   LatoBold,
   LatoRegular,
-  Screen,
   VectorIcon,
   useAppTheme,
   useThemedStyles,
@@ -25,13 +21,13 @@ import {
 } from '@/core/ui/kit';
 import { imagePicking } from '@/platform/imagePicker';
 
-import { ProgressBar } from './ProgressBar';
 import {
   initialPasswordForm,
   isPickedPhoto,
   registerRequest,
   type PickedPhoto,
 } from './registerForm';
+import { RegistrationStep } from './RegistrationStep';
 
 const PASSWORD_MIN_CHAR = 6;
 const ERROR_ICON_SIZE = 20;
@@ -82,7 +78,6 @@ export function RegisterPasswordScreen() {
   // second press, however quick, can register the same customer again.
   const registering = useRef(false);
   const [finished, setFinished] = useState(false);
-  const scrollRef = useRef<ScrollView>(null);
   // Signing in swaps the screen sets; the main tabs may only be reset to once they are there.
   const hasMainTab = useNavigationState((state) => state?.routeNames?.includes('MainTab') === true);
 
@@ -126,92 +121,74 @@ export function RegisterPasswordScreen() {
   const { inputValues, isChecked } = form;
   const [before, terms, after] = termsParts();
   return (
-    <Screen
+    <RegistrationStep
       testID="register-password-screen"
-      preset="scroll"
-      scrollRef={scrollRef}
-      header={
-        <>
-          <BackHeader navigation={navigation} title={translate('password')} />
-          <ProgressBar share={0.7} />
-        </>
-      }
-      footer={
-        <AppButton
-          testID="register-password-next"
-          types="primary"
-          title={translate('next_button')}
-          isLoading={busy}
-          onPress={() => void submit()}
-          containerStyle={styles.next}
-        />
-      }
+      title={translate('password')}
+      progress={0.7}
+      busy={busy}
+      onNext={() => void submit()}
     >
-      <KeyboardAwareFields scrollRef={scrollRef}>
-        <View style={styles.body}>
-          <LatoRegular>{translate('register_2_page_title')}</LatoRegular>
-          <PasswordInput
-            id="password"
-            title={translate('password')}
-            placeholder={translate('password_placeholder')}
-            value={inputValues.password}
-            minChar={PASSWORD_MIN_CHAR}
-            isCheck={isChecked}
-            dispatcher={dispatch}
-            containerStyle={styles.field}
-          />
-          <PasswordInput
-            id="repassword"
-            title={translate('re_password')}
-            placeholder={translate('re_password_placeholder')}
-            value={inputValues.repassword}
-            match={typeof inputValues.password === 'string' ? inputValues.password : ''}
-            isCheck={isChecked}
-            dispatcher={dispatch}
-            containerStyle={styles.field}
-          />
-          <CustomInput
-            id="referral_code"
-            title={translate('referral_code')}
-            placeholder={translate('referral_code_placeholder')}
-            value={inputValues.referral_code}
-            optional
-            isCheck={isChecked}
-            dispatcher={dispatch}
-            containerStyle={styles.field}
-          />
-          <View style={styles.termsRow}>
-            <Pressable
-              testID="register-terms-box"
-              accessibilityRole="checkbox"
-              aria-checked={termsAccepted}
-              accessibilityState={{ checked: termsAccepted }}
-              hitSlop={8}
-              onPress={() => setTermsAccepted((ticked) => !ticked)}
-              style={[styles.box, termsAccepted ? styles.boxTicked : null]}
-            >
-              {termsAccepted ? (
-                <VectorIcon icon="checkmark" size={16} color={colors.onPrimary} />
-              ) : null}
-            </Pressable>
-            <LatoRegular
-              testID="register-terms-sentence"
-              style={styles.sentence}
-              onPress={() => navigation.navigate('WebPage', { type: PAGE_TERMS })}
-            >
-              {before}
-              <LatoBold style={styles.termsWords}>{terms}</LatoBold>
-              {after}
-            </LatoRegular>
-            {tried && !termsAccepted ? (
-              <View testID="register-terms-error">
-                <VectorIcon icon="alert-circle" size={ERROR_ICON_SIZE} color={colors.error} />
-              </View>
-            ) : null}
+      <LatoRegular>{translate('register_2_page_title')}</LatoRegular>
+      <PasswordInput
+        id="password"
+        title={translate('password')}
+        placeholder={translate('password_placeholder')}
+        value={inputValues.password}
+        minChar={PASSWORD_MIN_CHAR}
+        isCheck={isChecked}
+        dispatcher={dispatch}
+        containerStyle={styles.field}
+      />
+      <PasswordInput
+        id="repassword"
+        title={translate('re_password')}
+        placeholder={translate('re_password_placeholder')}
+        value={inputValues.repassword}
+        match={typeof inputValues.password === 'string' ? inputValues.password : ''}
+        isCheck={isChecked}
+        dispatcher={dispatch}
+        containerStyle={styles.field}
+      />
+      <CustomInput
+        id="referral_code"
+        title={translate('referral_code')}
+        placeholder={translate('referral_code_placeholder')}
+        value={inputValues.referral_code}
+        optional
+        isCheck={isChecked}
+        dispatcher={dispatch}
+        containerStyle={styles.field}
+      />
+      <View style={styles.termsRow}>
+        <Pressable
+          testID="register-terms-box"
+          accessibilityRole="checkbox"
+          aria-checked={termsAccepted}
+          accessibilityState={{ checked: termsAccepted }}
+          hitSlop={8}
+          onPress={() => setTermsAccepted((ticked) => !ticked)}
+          style={[styles.box, termsAccepted ? styles.boxTicked : null]}
+        >
+          {termsAccepted ? (
+            <VectorIcon icon="checkmark" size={16} color={colors.onPrimary} />
+          ) : null}
+        </Pressable>
+        <LatoRegular
+          testID="register-terms-sentence"
+          style={styles.sentence}
+          onPress={() => navigation.navigate('WebPage', { type: PAGE_TERMS })}
+        >
+          {before}
+          <LatoBold style={styles.termsWords}>{terms}</LatoBold>
+          {after}
+        </LatoRegular>
+        {tried && !termsAccepted ? (
+          <View testID="register-terms-error">
+            <VectorIcon icon="alert-circle" size={ERROR_ICON_SIZE} color={colors.error} />
           </View>
-        </View>
-      </KeyboardAwareFields>
-    </Screen>
+        ) : null}
+      </View>
+    </RegistrationStep>
   );
 }
 
@@ -219,7 +196,6 @@ export default RegisterPasswordScreen;
 
 const makeStyles = ({ colors, lineWidth, radius, spacing }: AppTheme) =>
   StyleSheet.create({
-    body: { padding: spacing.lg },
     field: { marginTop: spacing.lg },
     termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxl },
     box: {
@@ -234,5 +210,4 @@ const makeStyles = ({ colors, lineWidth, radius, spacing }: AppTheme) =>
     boxTicked: { backgroundColor: colors.brand.primaryColor },
     sentence: { flex: 1, marginHorizontal: spacing.xs },
     termsWords: { color: colors.brand.priceColor, textDecorationLine: 'underline' },
-    next: { margin: spacing.lg },
   });

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   commonApi,
@@ -10,7 +10,6 @@ import {
 } from '@/account/api';
 import { CustomInput } from '@/account/components/form/CustomInput';
 import { formReducer } from '@/account/components/form/formState';
-import { KeyboardAwareFields } from '@/account/components/form/KeyboardAwareFields';
 import { PhoneInput } from '@/account/components/form/PhoneInput';
 import { PickerInput } from '@/account/components/form/PickerInput';
 import { pickProfilePhoto, PhotoSourceSheet, PROFILE_PHOTO } from '@/account/components/photo';
@@ -27,11 +26,8 @@ import { translate } from '@/core/i18n';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
 import {
-  AppButton,
-  BackHeader,
   LatoBold,
   LatoRegular,
-  Screen,
   VectorIcon,
   useAppTheme,
   useThemedStyles,
@@ -40,7 +36,6 @@ import {
 import { DatePicker } from '@/platform/datePicker';
 import type { PickSource } from '@/platform/imagePicker';
 
-import { ProgressBar } from './ProgressBar';
 import {
   credentialOutcome,
   initialRegisterForm,
@@ -49,6 +44,7 @@ import {
   type PickedPhoto,
   type ReferenceField,
 } from './registerForm';
+import { RegistrationStep } from './RegistrationStep';
 
 const AVATAR_SIZE = 80;
 const NO_SETTINGS: RegisterFormSetting = {
@@ -93,7 +89,6 @@ export function RegisterScreen() {
   const checking = useRef(false);
   const [busy, setBusy] = useState(false);
   const photoSheet = useRef<PhotoSourceSheetHandle>(null);
-  const scrollRef = useRef<ScrollView>(null);
   const [today] = useState(() => new Date());
 
   useEffect(() => {
@@ -192,168 +187,147 @@ export function RegisterScreen() {
   );
 
   return (
-    <Screen
+    <RegistrationStep
       testID="register-screen"
-      preset="scroll"
-      scrollRef={scrollRef}
-      header={
+      title={translate('register')}
+      progress={0.35}
+      busy={busy}
+      onNext={() => void submit()}
+      overlays={
         <>
-          <BackHeader navigation={navigation} title={translate('register')} />
-          <ProgressBar share={0.35} />
+          <DatePicker
+            visible={datePickerShown}
+            value={text(inputValues.birth_date)}
+            maximumDate={today}
+            confirmLabel={translate('ok_text')}
+            cancelLabel={translate('cancel')}
+            onConfirm={(day) => {
+              dispatch({ type: 'input', id: 'birth_date', input: day, isValid: true });
+              setDatePickerShown(false);
+            }}
+            onCancel={() => setDatePickerShown(false)}
+          />
+          <ReferenceListSheet
+            open={listOpen}
+            data={lists[listField]}
+            onPick={(entry) => pickEntry(listField, entry)}
+            onClose={() => setListOpen(false)}
+            testID={`sheet-${listField}`}
+          />
+          <PhotoSourceSheet
+            sheetHandle={photoSheet}
+            permissionCameraAccepted={() => void pickPhoto('camera')}
+            permissionGalleryAccepted={() => void pickPhoto('gallery')}
+          />
         </>
       }
-      footer={
-        <AppButton
-          testID="register-next"
-          types="primary"
-          title={translate('next_button')}
-          isLoading={busy}
-          onPress={() => void submit()}
-          containerStyle={styles.next}
-        />
-      }
     >
-      <KeyboardAwareFields scrollRef={scrollRef}>
-        <View style={styles.body}>
-          <Pressable
-            testID="register-avatar"
-            accessibilityRole="button"
-            accessibilityLabel={translate('camera')}
-            style={styles.avatar}
-            onPress={() => photoSheet.current?.open()}
-          >
-            {photo ? (
-              <Image
-                testID="register-avatar-picture"
-                source={{ uri: photo.uri }}
-                style={styles.avatarPicture}
-              />
-            ) : (
-              defaultAvatar(styles.avatarPicture)
-            )}
-            <View style={styles.avatarBadge}>
-              <VectorIcon icon="camera" size={14} color={colors.onPrimary} />
-            </View>
-          </Pressable>
-          <LatoRegular style={styles.intro}>{translate('register_1_page_title')}</LatoRegular>
-
-          <CustomInput
-            id="name"
-            title={translate('full_name')}
-            placeholder={translate('placeholder')}
-            value={inputValues.name}
-            isAsterisk
-            viewOnly={nameLocked}
-            isCheck={isChecked}
-            dispatcher={dispatch}
-            containerStyle={styles.field}
+      <Pressable
+        testID="register-avatar"
+        accessibilityRole="button"
+        accessibilityLabel={translate('camera')}
+        style={styles.avatar}
+        onPress={() => photoSheet.current?.open()}
+      >
+        {photo ? (
+          <Image
+            testID="register-avatar-picture"
+            source={{ uri: photo.uri }}
+            style={styles.avatarPicture}
           />
-          <PhoneInput
-            id="phone"
-            codeId="phone_code"
-            codeValue={inputValues.phone_code}
-            title={translate('phone_number')}
-            value={inputValues.phone}
-            isAsterisk
-            viewOnly
-            error={serverErrors.phone}
-            isCheck={isChecked}
-            dispatcher={dispatch}
-            containerStyle={styles.field}
-          />
-          {memberId !== '' ? (
-            <View testID="register-member-id" style={styles.field}>
-              <LatoBold>{translate('id_member')}</LatoBold>
-              <View style={styles.memberRow}>
-                <LatoRegular>{memberId}</LatoRegular>
-                <View style={styles.memberBadge}>
-                  <VectorIcon icon="checkmark" size={12} color={colors.onPrimary} />
-                </View>
-              </View>
-            </View>
-          ) : null}
-          <CustomInput
-            id="email"
-            title={translate('email')}
-            placeholder={translate('email_placeholder')}
-            value={inputValues.email}
-            optional
-            keyboardType="email-address"
-            error={serverErrors.email}
-            onChangeText={() =>
-              setServerErrors((before) => (before.email ? { ...before, email: '' } : before))
-            }
-            isCheck={isChecked}
-            dispatcher={dispatch}
-            containerStyle={styles.field}
-          />
-          <CustomerTypePicker
-            value={inputValues.customer_type}
-            dispatcher={dispatch}
-            isCheck={isChecked}
-            errorText={
-              inputValidities.customer_type === true ? '' : translate('customer_type_required')
-            }
-            style={styles.field}
-          />
-          {settings.gender ? (
-            <GenderPicker dispatcher={dispatch} value={form} style={styles.field} />
-          ) : null}
-          {settings.birth_date ? (
-            <PickerInput
-              id="birth_date"
-              title="birthday_title"
-              placeholder="birthday_placeholder"
-              value={inputValues.birth_date}
-              optional
-              Icon={
-                <VectorIcon icon="calendar-outline" size={20} color={colors.brand.primaryColor} />
-              }
-              onPress={() => setDatePickerShown(true)}
-              containerStyle={styles.field}
-            />
-          ) : null}
-          {settings.nationalities
-            ? listInput('nationality', 'nationality_title', 'nationality_placeholder')
-            : null}
-          {settings.occupation
-            ? listInput('occupation', 'occupation_title', 'occupation_placeholder')
-            : null}
-          {settings.family_structure
-            ? listInput(
-                'family_structure',
-                'family_structure_title',
-                'family_structure_placeholder',
-              )
-            : null}
+        ) : (
+          defaultAvatar(styles.avatarPicture)
+        )}
+        <View style={styles.avatarBadge}>
+          <VectorIcon icon="camera" size={14} color={colors.onPrimary} />
         </View>
-      </KeyboardAwareFields>
+      </Pressable>
+      <LatoRegular style={styles.intro}>{translate('register_1_page_title')}</LatoRegular>
 
-      <DatePicker
-        visible={datePickerShown}
-        value={text(inputValues.birth_date)}
-        maximumDate={today}
-        confirmLabel={translate('ok_text')}
-        cancelLabel={translate('cancel')}
-        onConfirm={(day) => {
-          dispatch({ type: 'input', id: 'birth_date', input: day, isValid: true });
-          setDatePickerShown(false);
-        }}
-        onCancel={() => setDatePickerShown(false)}
+      <CustomInput
+        id="name"
+        title={translate('full_name')}
+        placeholder={translate('placeholder')}
+        value={inputValues.name}
+        isAsterisk
+        viewOnly={nameLocked}
+        isCheck={isChecked}
+        dispatcher={dispatch}
+        containerStyle={styles.field}
       />
-      <ReferenceListSheet
-        open={listOpen}
-        data={lists[listField]}
-        onPick={(entry) => pickEntry(listField, entry)}
-        onClose={() => setListOpen(false)}
-        testID={`sheet-${listField}`}
+      <PhoneInput
+        id="phone"
+        codeId="phone_code"
+        codeValue={inputValues.phone_code}
+        title={translate('phone_number')}
+        value={inputValues.phone}
+        isAsterisk
+        viewOnly
+        error={serverErrors.phone}
+        isCheck={isChecked}
+        dispatcher={dispatch}
+        containerStyle={styles.field}
       />
-      <PhotoSourceSheet
-        sheetHandle={photoSheet}
-        permissionCameraAccepted={() => void pickPhoto('camera')}
-        permissionGalleryAccepted={() => void pickPhoto('gallery')}
+      {memberId !== '' ? (
+        <View testID="register-member-id" style={styles.field}>
+          <LatoBold>{translate('id_member')}</LatoBold>
+          <View style={styles.memberRow}>
+            <LatoRegular>{memberId}</LatoRegular>
+            <View style={styles.memberBadge}>
+              <VectorIcon icon="checkmark" size={12} color={colors.onPrimary} />
+            </View>
+          </View>
+        </View>
+      ) : null}
+      <CustomInput
+        id="email"
+        title={translate('email')}
+        placeholder={translate('email_placeholder')}
+        value={inputValues.email}
+        optional
+        keyboardType="email-address"
+        error={serverErrors.email}
+        onChangeText={() =>
+          setServerErrors((before) => (before.email ? { ...before, email: '' } : before))
+        }
+        isCheck={isChecked}
+        dispatcher={dispatch}
+        containerStyle={styles.field}
       />
-    </Screen>
+      <CustomerTypePicker
+        value={inputValues.customer_type}
+        dispatcher={dispatch}
+        isCheck={isChecked}
+        errorText={
+          inputValidities.customer_type === true ? '' : translate('customer_type_required')
+        }
+        style={styles.field}
+      />
+      {settings.gender ? (
+        <GenderPicker dispatcher={dispatch} value={form} style={styles.field} />
+      ) : null}
+      {settings.birth_date ? (
+        <PickerInput
+          id="birth_date"
+          title="birthday_title"
+          placeholder="birthday_placeholder"
+          value={inputValues.birth_date}
+          optional
+          Icon={<VectorIcon icon="calendar-outline" size={20} color={colors.brand.primaryColor} />}
+          onPress={() => setDatePickerShown(true)}
+          containerStyle={styles.field}
+        />
+      ) : null}
+      {settings.nationalities
+        ? listInput('nationality', 'nationality_title', 'nationality_placeholder')
+        : null}
+      {settings.occupation
+        ? listInput('occupation', 'occupation_title', 'occupation_placeholder')
+        : null}
+      {settings.family_structure
+        ? listInput('family_structure', 'family_structure_title', 'family_structure_placeholder')
+        : null}
+    </RegistrationStep>
   );
 }
 
@@ -361,7 +335,6 @@ export default RegisterScreen;
 
 const makeStyles = ({ colors, radius, spacing }: AppTheme) =>
   StyleSheet.create({
-    body: { padding: spacing.lg },
     avatar: { alignSelf: 'center', width: AVATAR_SIZE, height: AVATAR_SIZE },
     avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: radius.round },
     avatarBadge: {
@@ -387,5 +360,4 @@ const makeStyles = ({ colors, radius, spacing }: AppTheme) =>
       justifyContent: 'center',
       backgroundColor: colors.brand.primaryColor,
     },
-    next: { margin: spacing.lg },
   });
