@@ -72,7 +72,7 @@ export function RegisterScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Register'>();
   const styles = useThemedStyles(makeStyles);
-  const { colors } = useAppTheme();
+  const { colors, type } = useAppTheme();
   const defaultAvatar = getConfig().image.profileIcon;
 
   const [form, dispatch] = useReducer(formReducer, params, initialRegisterForm);
@@ -201,6 +201,8 @@ export function RegisterScreen() {
             maximumDate={today}
             confirmLabel={translate('ok_text')}
             cancelLabel={translate('cancel')}
+            fontFamily={type.family.regular}
+            tintColor={colors.brand.primaryColor}
             onConfirm={(day) => {
               dispatch({ type: 'input', id: 'birth_date', input: day, isValid: true });
               setDatePickerShown(false);
