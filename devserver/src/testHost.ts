@@ -33,6 +33,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  console.error(text);
+  // The tests waiting for an address read why there is none.
+  if (process.argv[2]) writeFileSync(`${process.argv[2]}.failed`, text);
   process.exit(1);
 });

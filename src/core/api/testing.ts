@@ -99,10 +99,15 @@ async function workerBase(): Promise<string> {
       if (!base) throw new Error(`no stand-in for jest worker ${worker} of ${bases.length}`);
       return base;
     }
-    const logFile = process.env.VELMORA_STAND_INS_LOG;
-    const log = logFile && existsSync(logFile) ? readFileSync(logFile, 'utf8') : '';
-    if (waits > 600 || log.trim() !== '') {
-      throw new Error(`the stand-ins did not start: ${log || 'no address within 30 s'}`);
+    if (existsSync(`${addressFile}.failed`)) {
+      throw new Error(
+        `the stand-ins did not start: ${readFileSync(`${addressFile}.failed`, 'utf8')}`,
+      );
+    }
+    if (waits > 600) {
+      const logFile = process.env.VELMORA_STAND_INS_LOG;
+      const log = logFile && existsSync(logFile) ? readFileSync(logFile, 'utf8') : '';
+      throw new Error(`the stand-ins gave no address within 30 s. ${log}`);
     }
     // Node's own timer, which fake timers leave alone.
     await delay(50);
