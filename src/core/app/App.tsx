@@ -15,7 +15,7 @@ import { AppCartProvider } from '@/core/state/AppCartContext';
 import { AppNotifProvider } from '@/core/state/AppNotifContext';
 import { AppStoreProvider } from '@/core/state/AppStoreContext';
 import { DialogHost } from '@/core/ui/dialogs';
-import { AppThemeProvider, useAppFonts } from '@/core/ui/kit';
+import { AppThemeProvider, appTheme, useAppFonts } from '@/core/ui/kit';
 import { AppToastProvider } from '@/core/ui/toast';
 import { NotificationHost } from '@/platform/localNotifications';
 import { lockPortrait, onOrientationChange } from '@/platform/orientation';
@@ -105,5 +105,5 @@ export default function App({ startup = appStartup }: AppProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: appTheme.colors.background },
 });

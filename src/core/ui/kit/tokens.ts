@@ -8,6 +8,7 @@ export const spacing = {
   none: 0,
   xxxs: 2,
   xxs: 4,
+  xsm: 6,
   xs: 8,
   sm: 10,
   md: 12,
@@ -17,6 +18,8 @@ export const spacing = {
   xxxl: 32,
   huge: 50,
   giant: 72,
+  /** The room a header keeps for an icon button at either end. */
+  iconButton: 56,
 } as const;
 
 /** Corner radii in points; `pill` rounds a 40-high control fully, `round` any size. */
@@ -38,6 +41,7 @@ export const typeScale = {
   size: {
     xxs: 10,
     xs: 12,
+    caption: 13,
     sm: 14,
     md: 16,
     lg: 18,
