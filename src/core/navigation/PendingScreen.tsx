@@ -7,8 +7,8 @@ export function createPendingScreen(title: () => string, testID: string) {
   function PendingScreen() {
     const styles = useThemedStyles(makeStyles);
     return (
-      // The tab shell keeps the top and bottom clear already.
-      <Screen testID={testID} safeAreaEdges={[]} contentStyle={styles.root}>
+      // The tab bar keeps the bottom clear already.
+      <Screen testID={testID} safeAreaEdges={['top']} contentStyle={styles.root}>
         <LatoRegular style={styles.title}>{title()}</LatoRegular>
       </Screen>
     );
