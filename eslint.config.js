@@ -135,4 +135,23 @@ module.exports = defineConfig([
     ],
     rules: { 'no-restricted-syntax': ['error', ...themeOnlyValues] },
   },
+  {
+    // Screens take their navigation and route typed from the route table.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/navigation/screenProps.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: ['useNavigation', 'useRoute'],
+              message: 'Use useAppNavigation / useAppRoute from @/core/navigation/screenProps.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

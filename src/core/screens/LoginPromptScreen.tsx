@@ -1,8 +1,8 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/screenProps';
 import { AnimationPlayer } from '@/core/ui/animation';
 import {
   AppButton,
@@ -14,12 +14,10 @@ import {
   type AppTheme,
 } from '@/core/ui/kit';
 
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 const loginAnimation = require('@/assets/animations/login_prompt.json');
 
 export function LoginPromptScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { priceColor } = useAppTheme().colors.brand;
   const styles = useThemedStyles(makeStyles);
 

@@ -1,4 +1,11 @@
-import { fontFamilies } from './fonts';
+// Family names the text components ask for. The font package ships no 600 weight, so the
+// semi-bold face is served by the bold file (the nearest weight it has). Kept here, apart from
+// the font files, so reading the theme loads no font.
+export const fontFamilies = {
+  regular: 'Lato-Regular',
+  semiBold: 'Lato-SemiBold',
+  bold: 'Lato-Bold',
+} as const;
 
 /**
  * Spacing steps in points. Layouts pick a step by name, so a change of rhythm is made here once
