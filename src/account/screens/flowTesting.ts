@@ -22,7 +22,7 @@ export const SEEDED = {
 export type FlowContext = { standIn: StandIn; store: TestStore };
 
 /** Installs the before/after hooks; the returned record is filled in as the tests run. */
-export function useFlowSetUp(): FlowContext {
+export function installFlowSetUp(): FlowContext {
   const context = {} as FlowContext;
   beforeAll(async () => {
     context.standIn = await startStandIn();

@@ -7,7 +7,7 @@ import {
   settleAll,
   signInAs,
   typeInto,
-  useFlowSetUp,
+  installFlowSetUp,
 } from '@/account/screens/flowTesting';
 import { renderScreens, stackOf } from '@/account/testing/screenHarness';
 import { dialogTexts } from '@/core/api/testing';
@@ -31,7 +31,7 @@ jest.mock('@/platform/push', () => {
 const { connectivity } = jest.requireMock('@/platform/connectivity') as {
   connectivity: FakeConnectivity;
 };
-const context = useFlowSetUp();
+const context = installFlowSetUp();
 
 beforeEach(() => connectivity.setOnline(true));
 

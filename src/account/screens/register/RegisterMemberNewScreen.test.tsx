@@ -1,6 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { SEEDED, press, settleAll, typeInto, useFlowSetUp } from '@/account/screens/flowTesting';
+import {
+  SEEDED,
+  press,
+  settleAll,
+  typeInto,
+  installFlowSetUp,
+} from '@/account/screens/flowTesting';
 import { renderScreens, stackOf } from '@/account/testing/screenHarness';
 import { dialogTexts } from '@/core/api/testing';
 import { translate } from '@/core/i18n';
@@ -16,7 +22,7 @@ jest.mock('@/platform/push', () => {
   return { pushMessaging: createFakePushMessaging() };
 });
 
-const context = useFlowSetUp();
+const context = installFlowSetUp();
 
 function open() {
   return renderScreens({
