@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   SEEDED,
@@ -96,7 +96,10 @@ describe('opening and Next', () => {
     openOtp({ forgotPasswordData: { phone: SEEDED.business, phone_code: '62' }, type: 'sms' });
     typeInto('otp-input', '1a2-34567');
     expect(screen.getByTestId('otp-input').props.value).toBe('12345');
-    await press('otp-cell-2');
+    fireEvent(screen.getByTestId('otp-cells'), 'layout', {
+      nativeEvent: { layout: { width: 250 } },
+    });
+    fireEvent(screen.getByTestId('otp-input'), 'pressIn', { nativeEvent: { locationX: 120 } });
     expect(screen.getByTestId('otp-input').props.value).toBe('12');
   });
 });
