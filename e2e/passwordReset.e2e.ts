@@ -129,3 +129,19 @@ for (const { locale, tag } of [
     });
   });
 }
+
+test('the login prompt and the login screen both lead to the registration start', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('intro-start').click();
+  await page.getByTestId('wellcome-login').click();
+  await page.getByTestId('login-register').click();
+  await expect(page.getByTestId('register-member-new-screen')).toBeVisible();
+  await page.getByTestId('back-header-back').click();
+  await page.getByTestId('login-skip').click();
+  await page.getByTestId('tab-QR').click();
+  await page.getByText('Register Now').click();
+  await expect(page.getByTestId('register-member-new-screen')).toBeVisible();
+  await screenshot(page, 'register-start');
+});

@@ -233,7 +233,7 @@ describe('each purpose hands over', () => {
     expect(screen.getByText(translate('update_success'))).toBeTruthy();
   });
 
-  test('profile update offline: nothing is saved and the screen stays', async () => {
+  test('profile update whose check gets no answer (offline): nothing is saved, the screen stays', async () => {
     await signInAs();
     const navigation = openOtp({
       updateProfileData: { name: 'X', email: '', phone: SEEDED.unknown, phone_code: '62' },
@@ -246,6 +246,26 @@ describe('each purpose hands over', () => {
     expect(stackOf(navigation)).toEqual(['Otp']);
     expect(await requests('/api/client/v7/velmora/profile')).toEqual([]);
     expect(screen.getByTestId('otp-next')).toBeTruthy();
+  });
+
+  test('profile update whose save finds the device offline: nothing stored, the screen stays', async () => {
+    await signInAs();
+    const before = await appStorage.getItem(storageKeys.KEY_USER_PROFILE);
+    const navigation = openOtp({
+      updateProfileData: { name: 'X', email: '', phone: SEEDED.unknown, phone_code: '62' },
+      type: 'sms',
+    });
+    await enterReceivedCode('81300001111');
+    // The check goes out online; the connection is gone by the time the save would go.
+    await context.standIn.inject({ path: '/otp/check', kind: 'delay', delayMs: 300 });
+    await press('otp-next');
+    connectivity.setOnline(false);
+    await waitFor(async () => expect(await requests('/otp/check')).toHaveLength(1));
+    await settleAll(20);
+    expect(dialogTexts()[0]).toBe(translate('no_connection_title'));
+    expect(stackOf(navigation)).toEqual(['Otp']);
+    expect(await requests('/api/client/v7/velmora/profile')).toEqual([]);
+    expect(await appStorage.getItem(storageKeys.KEY_USER_PROFILE)).toBe(before);
   });
 
   test('deletion: the push token goes first, then the account; the branch comes back and the login shows', async () => {
