@@ -233,8 +233,9 @@ describe('the profile step', () => {
     // The photo, through the sheet and the gallery.
     imagePicking.results = [{ uri: 'file:///picked.jpg', width: 900, height: 900 }];
     press('register-avatar');
+    const gallery = await screen.findByTestId('photo-source-gallery');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('photo-source-gallery'));
+      fireEvent.press(gallery);
     });
     await waitFor(() => expect(screen.getByTestId('register-avatar-picture')).toBeTruthy());
     expect(screen.getByTestId('register-avatar-picture').props.source).toEqual({
