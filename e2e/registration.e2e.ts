@@ -71,7 +71,10 @@ async function reachProfileStep(page: Page, phone: string) {
   return profileStep;
 }
 
-test('a new customer registers from the welcome screen and stays signed in', async ({ page }) => {
+test('a new customer registers from the welcome screen and stays signed in', async ({
+  page,
+  browser,
+}) => {
   const profileStep = await reachProfileStep(page, NEW_PHONE);
 
   // The profile step: the read-only number, a photo from the file chooser, the birth date.
@@ -141,16 +144,18 @@ test('a new customer registers from the welcome screen and stays signed in', asy
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   expect((await persistedState(page)).appAuthReducer).toMatchObject({ loggedIn: true });
 
-  // Signed out (the device forgets everything), the new password signs in again.
-  await page.evaluate(() => window.localStorage.clear());
-  await page.reload();
-  await expect(page.getByTestId('intro-screen')).toBeVisible();
-  await page.getByTestId('intro-start').click();
-  await page.getByTestId('wellcome-login').click();
-  await page.getByTestId('input-credential').fill(`0${NEW_PHONE}`);
-  await page.getByTestId('input-password').fill(NEW_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  // Another device (nothing stored, as after signing out) signs in with the new password.
+  const device = await browser.newContext();
+  const other = await device.newPage();
+  await other.goto('/');
+  await other.getByTestId('intro-start').click();
+  await other.getByTestId('wellcome-login').click();
+  await other.getByTestId('input-credential').fill(`0${NEW_PHONE}`);
+  await other.getByTestId('input-password').fill(NEW_PASSWORD);
+  await other.getByTestId('login-submit').click();
+  await expect(other.getByTestId('main-tab-bar')).toBeVisible();
+  expect((await persistedState(other)).appAuthReducer).toMatchObject({ loggedIn: true });
+  await device.close();
 });
 
 test.describe('on a small phone set to Indonesian', () => {
