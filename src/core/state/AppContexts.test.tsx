@@ -216,34 +216,55 @@ describe('cart of the selected branch', () => {
     ]);
   });
 
-  test('an existing line gets the new quantity; 0 removes it; a quantity that is no whole number is ignored', async () => {
+  test('an existing line gets the new quantity, also from a text of digits', async () => {
     await acting(() => hooks.cart.addToCart(product(1, 2), pick(2, kilo)));
     await acting(() => hooks.cart.addToCart(product(1, 5), pick(5, kilo)));
     expect(lineSummary()).toEqual([[1, 7, 5, 11]]);
-
-    for (const typed of ['3a', Number.NaN, 2.5, -1, {}]) {
-      await acting(() => hooks.cart.addToCart(product(1, typed), pick(5, kilo)));
-      await acting(() => hooks.cart.addCartQty(1, kilo, [], typed));
-    }
-    expect(lineSummary()).toEqual([[1, 7, 5, 11]]);
-
     await acting(() => hooks.cart.addToCart(product(1, '7'), pick(7, kilo)));
     expect(lineSummary()).toEqual([[1, 7, 7, 11]]);
-
-    await acting(() => hooks.cart.addToCart(product(1, 0), pick(0, kilo)));
-    expect(hooks.cart.cartItems).toEqual([]);
   });
+
+  // What a quantity box can hand in: 0, nothing, and anything that is no number at all.
+  const noCount: [string, unknown][] = [
+    ['0', 0],
+    ['no value', undefined],
+    ['null', null],
+    ['an emptied box', ''],
+    ['"3a"', '3a'],
+    ['NaN', Number.NaN],
+    ['a record', {}],
+  ];
+
+  test.each(noCount)('addToCart with a quantity of %s removes the line', async (_name, typed) => {
+    await acting(() => hooks.cart.addToCart(product(1, 2), pick(2, kilo)));
+    await acting(() => hooks.cart.addToCart(product(2, 1), pick(1)));
+    await acting(() => hooks.cart.addToCart(product(1, typed), pick(2, kilo)));
+    expect(lineSummary()).toEqual([[2, 7, 1, null]]);
+  });
+
+  test.each(noCount)('addCartQty with a quantity of %s adds one', async (_name, typed) => {
+    await acting(() => hooks.cart.addToCart(product(1, 2), pick(2, kilo)));
+    await acting(() => hooks.cart.addCartQty(1, kilo, [], typed));
+    expect(lineSummary()).toEqual([[1, 7, 3, 11]]);
+  });
+
+  test.each([2.5, -1, '2.5', '-3'])(
+    'a number the cart cannot hold (%p) changes nothing',
+    async (typed) => {
+      await acting(() => hooks.cart.addToCart(product(1, 5), pick(5, kilo)));
+      await acting(() => hooks.cart.addToCart(product(1, typed), pick(5, kilo)));
+      await acting(() => hooks.cart.addCartQty(1, kilo, [], typed));
+      expect(lineSummary()).toEqual([[1, 7, 5, 11]]);
+    },
+  );
 
   test('addCartQty sets a whole quantity or adds one; it needs the product in the branch', async () => {
     await acting(() => hooks.cart.addToCart(product(1, 2), pick(2, kilo)));
     await acting(() => hooks.cart.addCartQty(1, kilo, [], 6));
     expect(lineSummary()).toEqual([[1, 7, 6, 11]]);
-    await acting(() => hooks.cart.addCartQty(1, kilo, []));
-    await acting(() => hooks.cart.addCartQty(1, kilo, [], 0));
-    expect(lineSummary()).toEqual([[1, 7, 8, 11]]);
     await acting(() => hooks.cart.addCartQty(1, pack, [], 3));
     await acting(() => hooks.cart.addCartQty(2, NULL_VARIANT, [], 3));
-    expect(lineSummary()).toEqual([[1, 7, 8, 11]]);
+    expect(lineSummary()).toEqual([[1, 7, 6, 11]]);
   });
 
   test('isInCart and getCartItem', async () => {
