@@ -68,19 +68,25 @@ async function isConnected(): Promise<boolean> {
 }
 
 /**
- * The steps every call shares: ask for a connection, send, read the answer, and hand a failure
- * to the failure convention. Completes with no value when offline.
+ * What a call came to, for the few callers that must tell "offline, nothing sent" apart from an
+ * answer without a value; every other caller sees both as no value.
  */
-async function send<R>(
+export type CallOutcome<R> = { sent: false } | { sent: true; value: R | undefined };
+
+/**
+ * The steps every call shares: ask for a connection, send, read the answer, and hand a failure
+ * to the failure convention.
+ */
+async function sendOutcome<R>(
   method: Method,
   path: string,
   mode: RequestMode | undefined,
   request: () => Promise<AxiosResponse>,
   onSuccess: (body: Record<string, unknown>, response: AxiosResponse) => R,
-): Promise<R | undefined> {
+): Promise<CallOutcome<R>> {
   if (!(await isConnected())) {
     showErrorInternet();
-    return undefined;
+    return { sent: false };
   }
   let response: AxiosResponse;
   try {
@@ -93,14 +99,20 @@ async function send<R>(
       answer?.status ?? 'no answer',
       readApiError(answer?.data)?.error.title,
     );
-    return getErrorMessage(error, mode);
+    return { sent: true, value: await getErrorMessage(error, mode) };
   }
   const body = successBody(response);
   if (body === null) {
     logRequestFailure(method, path, response.status);
     failUnreadableAnswer();
   }
-  return onSuccess(body, response);
+  return { sent: true, value: onSuccess(body, response) };
+}
+
+/** As `sendOutcome`; completes with no value when offline. */
+async function send<R>(...args: Parameters<typeof sendOutcome<R>>): Promise<R | undefined> {
+  const outcome = await sendOutcome(...args);
+  return outcome.sent ? outcome.value : undefined;
 }
 
 function get<T = unknown>(
@@ -191,6 +203,17 @@ function post<T = unknown>(
   );
 }
 
+/** `post` in the normal mode, telling "offline, nothing sent" apart from an answer. */
+function postOutcome<T = unknown>(path: string, body?: unknown): Promise<CallOutcome<T>> {
+  return sendOutcome(
+    'POST',
+    path,
+    undefined,
+    () => clientInstance.post(path, body),
+    (answer) => answer.data as T,
+  );
+}
+
 function postUtility<T = unknown>(
   path: string,
   body?: unknown,
@@ -244,6 +267,7 @@ export const httpClient = {
   get,
   getUtility,
   post,
+  postOutcome,
   postUtility,
   patch,
   del,

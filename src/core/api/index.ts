@@ -1,5 +1,5 @@
 export { httpClient, REQUEST_TIMEOUT_MS } from './httpClient';
-export type { HttpClient, UtilityRequestSettings } from './httpClient';
+export type { CallOutcome, HttpClient, UtilityRequestSettings } from './httpClient';
 export {
   ApiFailure,
   FAILURE_TITLES,

@@ -43,8 +43,8 @@ export type AppAuthValue = {
   isFirstLaunch: boolean;
   isLoadingLogin: boolean;
   isLoadingLogout: boolean;
-  /** Completes with the login answer, or with no value when offline (the dialog says so). */
-  signIn(credentials: LoginForm): Promise<AuthResult | undefined>;
+  /** Completes with the login answer; fails offline too (the client's dialog says so). */
+  signIn(credentials: LoginForm): Promise<AuthResult>;
   didFinishRegister(answer: AuthResult): Promise<AuthResult>;
   signInGuest(): Promise<void>;
   /** Completes with the language that was stored, if any. */
@@ -136,18 +136,16 @@ export function AppAuthProvider({ children }: { children: ReactNode }) {
     async (credentials: LoginForm) => {
       setLoadingLogin(true);
       try {
-        const answer = await userApi.login({
+        const outcome = await userApi.loginOutcome({
           credential: credentialToSend(credentials),
           password: credentials.password,
           phone_code: credentials.phone_code || DEFAULT_PHONE_CODE,
           is_using_member: credentials.is_using_member === true,
         });
-        if (answer === undefined) {
-          // No value: offline (the no-connection dialog is up), or an answer without its data,
-          // which must not pass for a sign-in that merely did nothing.
-          if (await httpClient.isConnected()) unreadableAnswer();
-          return undefined;
-        }
+        // Offline nothing was sent and the no-connection dialog is up: the sign-in fails.
+        if (!outcome.sent) throw new ApiFailure(translate('network_error'));
+        const answer = outcome.value;
+        // An answer without its data must not pass for a sign-in that merely did nothing.
         if (!isAuthResult(answer)) unreadableAnswer();
         await completeSignIn(answer);
         return answer;

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 
-import { pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
+import { dialogTexts, pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
 import { setCurrentLanguage } from '@/core/i18n';
 import type {
   CartItemSnapshot,
@@ -423,6 +423,25 @@ describe('auth', () => {
     expect(hooks.auth?.isLoadingLogin).toBe(true);
     await acting(() => signing);
     expect(hooks.auth?.isLoadingLogin).toBe(false);
+  });
+
+  test.each([
+    ['offline all along', () => network.setOnline(false)],
+    [
+      // The connection comes back while the sign-in is still deciding what the call came to.
+      'offline when the call is made, back online just after',
+      () => jest.spyOn(network, 'isConnected').mockResolvedValueOnce(false),
+    ],
+  ])('%s: the sign-in fails with the no-connection dialog, nothing sent', async (_name, cut) => {
+    renderApp(store, true);
+    cut();
+    let failure: unknown;
+    await acting(() => hooks.auth!.signIn(BUSINESS).catch((caught: unknown) => (failure = caught)));
+    expect((failure as Error).message).toBe('Network Error');
+    expect(dialogTexts()[0]).toBe('You seem to be offline');
+    expect(hooks.auth).toMatchObject({ loggedIn: false, isLoadingLogin: false });
+    expect(await standIn.requests('/login')).toEqual([]);
+    expect(await appStorage.getItem(storageKeys.KEY_ACCESS_TOKEN)).toBeNull();
   });
 
   test('a phone without push services still signs in', async () => {
