@@ -14,7 +14,6 @@ import { connectivity } from '@/platform/connectivity';
 import {
   answerOf,
   failUnreadableAnswer,
-  forceLogout,
   getErrorMessage,
   isRawMode,
   readApiError,
@@ -275,7 +274,6 @@ export const httpClient = {
   showErrorInternet,
   showInternalServerError,
   getErrorMessage,
-  forceLogout,
 };
 
 export type HttpClient = typeof httpClient;

@@ -3,8 +3,8 @@ export type { CallOutcome, HttpClient, UtilityRequestSettings } from './httpClie
 export {
   ApiFailure,
   FAILURE_TITLES,
-  forceLogout,
   getErrorMessage,
+  setUnauthenticatedHandler,
   showErrorInternet,
 } from './failureConvention';
 export { apiPath, encodePathSegment } from './apiPath';

@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import { getConfig, getEnvConfig } from '@/core/config';
 import { installTranslations, setCurrentLanguage } from '@/core/i18n';
 import { appStorage, storageKeys } from '@/core/storage';
+import { withTimeout } from '@/core/utils/timeout';
 import type { PushData, PushMessage, PushMessaging } from '@/platform/push/types';
 
 import { setDateLanguage } from './dateLanguage';
@@ -140,13 +139,7 @@ export function createStartupRoutines(deps: StartupDeps) {
         log('Could not read the launch notification', error);
         return null;
       });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), timeoutMs);
-    });
-    const answer = await Promise.race([query, timeout]);
-    if (timer) clearTimeout(timer);
-    return answer;
+    return withTimeout(query, timeoutMs, 'the launch notification').catch(() => null);
   }
 
   function installPressHandler(): () => void {
@@ -203,5 +196,3 @@ export function createStartupRoutines(deps: StartupDeps) {
     initLocale,
   };
 }
-
-export const currentOs = Platform.OS;

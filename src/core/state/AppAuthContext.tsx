@@ -200,6 +200,9 @@ export function AppAuthProvider({ children }: { children: ReactNode }) {
         const catalogTooltip = await firstOpenStorage.isCatalogFirstOpen();
 
         await appStorage.clearAll();
+        await bestEffort('noting the sign-out', () =>
+          appStorage.setItem(storageKeys.KEY_FIRST_OPEN, 'logout'),
+        );
 
         // Storage is wiped: from here on the state must say signed out whatever else fails.
         try {

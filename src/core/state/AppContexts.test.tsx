@@ -499,7 +499,7 @@ describe('auth', () => {
     await appStorage.setItem(storageKeys.KEY_CUSTOMER_TYPE, 'business');
   }
 
-  test('sign-out writes back the language, the tooltip that was set and the branch; nothing else', async () => {
+  test('sign-out writes back the language, the tooltip that was set and the branch, notes the sign-out; nothing else', async () => {
     await signedInWithBranch();
     let language: unknown;
     await acting(async () => {
@@ -510,12 +510,14 @@ describe('auth', () => {
     expect(language).toBe('en');
     // Besides the install marker, which tells a later start that this is the same install.
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'first_open',
       'installed',
       'is_home_first_open',
       'locale',
       'root',
       'store',
     ]);
+    expect(await AsyncStorage.getItem('first_open')).toBe('logout');
     expect(await AsyncStorage.getItem('locale')).toBe('en');
     expect(await firstOpenStorage.isHomeFirstOpen()).toBe(true);
     expect(await appStorage.getJSON(storageKeys.KEY_STORE)).toEqual(A);
