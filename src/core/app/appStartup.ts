@@ -30,13 +30,15 @@ export function createAppStartup(deps: AppStartupDeps) {
     routines.installPushHandlers();
     void routines.readLaunchNotification().then(handlers.onLaunchNotification);
 
-    const stored = await appStorage.getItem(storageKeys.KEY_LOCALE);
-    void routines.subscribeBroadcastTopic(topicLanguageOf(stored));
+    // The language first: on a first start it is what stores the device's language, and the
+    // broadcast topic must follow that language, not the "nothing stored yet" before it.
     try {
       await routines.initLocale();
     } catch (error) {
       deps.log('Language start-up failed', error);
     }
+    const stored = await appStorage.getItem(storageKeys.KEY_LOCALE);
+    void routines.subscribeBroadcastTopic(topicLanguageOf(stored));
   }
 
   return { run, routines };
