@@ -1,21 +1,12 @@
+import { APP_LINK_SCHEMES } from './src/core/config/linkSchemes';
+
 import type { ExpoConfig } from 'expo/config';
 
+
 // Schemes the app hands to other apps. Android 11+ and iOS answer "cannot open" for any scheme
-// the app has not declared, so the can-open check needs each of them listed here.
-const openedSchemes = [
-  'https',
-  'http',
-  'tel',
-  'telprompt',
-  'maps',
-  'google.navigation',
-  'whatsapp',
-  'tg',
-  'mailto',
-  'gojek',
-  'shopee',
-  'shopeeid',
-];
+// the app has not declared, so the can-open check needs each of them listed here; https for the
+// web pages (store links, chat with the branch on the web).
+const openedSchemes = ['https', ...APP_LINK_SCHEMES];
 
 const bundleId = 'go.velmora.zezodo';
 
@@ -32,7 +23,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: {
       CFBundleDisplayName: 'Merqo',
-      LSApplicationQueriesSchemes: openedSchemes.filter((s) => s !== 'https' && s !== 'http'),
+      LSApplicationQueriesSchemes: [...APP_LINK_SCHEMES],
     },
   },
   android: {
