@@ -1,7 +1,6 @@
-import { APP_LINK_SCHEMES } from './src/core/config/linkSchemes';
+import APP_LINK_SCHEMES from './src/core/config/linkSchemes.json';
 
 import type { ExpoConfig } from 'expo/config';
-
 
 // Schemes the app hands to other apps. Android 11+ and iOS answer "cannot open" for any scheme
 // the app has not declared, so the can-open check needs each of them listed here; https for the

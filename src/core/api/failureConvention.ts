@@ -4,6 +4,7 @@ import { asText, isRecord, toFiniteNumber } from '@/core/model';
 import { dismissDialog, showCustomDialog, type DialogImage } from '@/core/ui/dialogs';
 
 import type { ApiError, ApiErrorEntry, RequestMode } from './types';
+import type { ImageSourcePropType } from 'react-native';
 
 /** The error a failed call fails with; its message names the case. */
 export class ApiFailure extends Error {
@@ -67,6 +68,11 @@ export function readApiError(body: unknown): ApiError | null {
     message: asText(entry.message),
   }));
   return { error: { code: toFiniteNumber(code) ?? 0, title: asText(title), errors: entries } };
+}
+
+/** The pictures the failure dialogs show when the connection is gone: to be loaded beforehand. */
+export function connectionLossPictures(): ImageSourcePropType[] {
+  return [getConfig().image.noInternetConnection];
 }
 
 export function showErrorInternet(_retry?: () => void): void {

@@ -3,6 +3,7 @@ export type { CallOutcome, HttpClient, UtilityRequestSettings } from './httpClie
 export {
   ApiFailure,
   FAILURE_TITLES,
+  connectionLossPictures,
   getErrorMessage,
   setUnauthenticatedHandler,
   showErrorInternet,

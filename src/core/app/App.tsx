@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { countryFlagPictures } from '@/account/components/pickers/countryPhoneCodes';
+import { connectionLossPictures } from '@/core/api';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
 import { appScreens } from '@/core/navigation/screenRegistry';
 import { persistor, stateStore } from '@/core/state';
@@ -19,6 +21,7 @@ import { AppThemeProvider, useAppFonts } from '@/core/ui/kit';
 import { AppToastProvider } from '@/core/ui/toast';
 import { NotificationHost } from '@/platform/localNotifications';
 import { lockPortrait, onOrientationChange } from '@/platform/orientation';
+import { pictures } from '@/platform/pictures';
 import type { PushData } from '@/platform/push/types';
 
 import { appStartup } from './appStartup';
@@ -40,6 +43,8 @@ export default function App({ startup = appStartup }: AppProps) {
     if (started.current) return;
     started.current = true;
     if (Platform.OS === 'android') lockPortrait();
+    // What the screens show offline is loaded while the connection is still there.
+    void pictures.preload([...connectionLossPictures(), ...countryFlagPictures]);
     startup
       .run({
         onLaunchNotification: (data) => {

@@ -46,6 +46,11 @@ export const countryPhoneCodes: readonly CountryPhoneCode[] = Object.freeze(
   rows.map((row) => Object.freeze({ ...row, flag: flagPictureUrl(row.code) })),
 );
 
+/** The flags the phone field and its chooser show, to be loaded before the connection can go. */
+export const countryFlagPictures: readonly { uri: string }[] = countryPhoneCodes
+  .filter((row) => row.flag !== '')
+  .map((row) => ({ uri: row.flag }));
+
 /** The row whose code, read as a whole number, equals `code` read as one. */
 export function findCountryByPhoneCode(code: unknown): CountryPhoneCode | undefined {
   const wanted = phoneCodeNumber(code);
