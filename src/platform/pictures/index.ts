@@ -8,13 +8,17 @@ export type { PicturePreloader } from './types';
 
 // On a phone the bundled pictures are part of the app; only pictures from a server are fetched
 // ahead, into the system's image cache.
+async function prefetch(uri: string): Promise<void> {
+  try {
+    await Image.prefetch(uri);
+  } catch {
+    // Not fetched now: the picture is fetched when it is shown, as without this.
+  }
+}
+
 export const pictures: PicturePreloader = {
   async preload(sources) {
-    await Promise.all(
-      sources.map((source) => {
-        const uri = uriOf(source);
-        return uri === null ? undefined : Image.prefetch(uri).catch(() => false);
-      }),
-    );
+    const uris = sources.map(uriOf).filter((uri): uri is string => uri !== null);
+    await Promise.all(uris.map(prefetch));
   },
 };

@@ -1,6 +1,14 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+} from 'react';
 import { useStore } from 'react-redux';
 
 import { userApi } from '@/core/api';
@@ -8,7 +16,7 @@ import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
 import { isRecord, isUserProfile, type UserProfile } from '@/core/model';
 import { pushNotifHelper } from '@/core/navigation/pushNotifHelper';
-import { navigationRef } from '@/core/navigation/rootNavigation';
+import { rootNavigation } from '@/core/navigation/rootNavigation';
 import type { MainTabParamList, RootStackParamList, TabName } from '@/core/navigation/routes';
 import { useSplash } from '@/core/navigation/SplashContext';
 import type { RootState } from '@/core/state';
@@ -76,8 +84,11 @@ export function createMainTabScreen(tabScreens: TabScreens) {
 
     const profile = useRef<UserProfile | null>(null);
     const signedIn = useRef(false);
+    // The routines below outlive a render; they reach the handles of the latest one.
     const handles = useRef({ doneLoading, changeSelectedStore, clearCart, loggedIn });
-    handles.current = { doneLoading, changeSelectedStore, clearCart, loggedIn };
+    useLayoutEffect(() => {
+      handles.current = { doneLoading, changeSelectedStore, clearCart, loggedIn };
+    });
 
     const loadLocalProfile = useCallback(async () => {
       profile.current = await readLocalProfile();
@@ -135,25 +146,16 @@ export function createMainTabScreen(tabScreens: TabScreens) {
     const pushKey = pushNotifData
       ? `${String(pushNotifData.type)}|${String(pushNotifData.id)}|${String(pushNotifData.store)}`
       : '';
-    useEffect(() => {
+    const routeLaunchData = useEffectEvent(() => {
       const data = takePushNotifData(pushNotifData);
       // With nothing to route the shell stays on its first tab, the home tab.
-      if (data.type === undefined && data.id === undefined) return;
-      // The shell can open in the same render as its container; route once that is ready.
-      let tries = 0;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const route = () => {
-        if (!navigationRef.isReady() && tries < 40) {
-          tries += 1;
-          timer = setTimeout(route, 50);
-          return;
-        }
-        pushNotifHelper(data.type, data.id === undefined ? undefined : String(data.id), data.store);
-      };
-      route();
-      return () => clearTimeout(timer);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [pushKey]);
+      if (data.type === undefined && data.id === undefined) return undefined;
+      // The shell can open in the same render as its container: route once that is ready.
+      return rootNavigation.whenReady(() =>
+        pushNotifHelper(data.type, data.id === undefined ? undefined : String(data.id), data.store),
+      );
+    });
+    useEffect(() => routeLaunchData(), [pushKey]);
 
     const onQrPress = useCallback(async () => {
       signedIn.current = await readSignedIn();
