@@ -10,6 +10,8 @@ export {
 } from './failureConvention';
 export { apiPath, encodePathSegment } from './apiPath';
 export { userApi, isAuthResult } from './userApi';
+export { registerPushToken, savePushToken } from './pushToken';
+export type { PushTokenDeps } from './pushToken';
 export type {
   AddressForm,
   AppLanguage,

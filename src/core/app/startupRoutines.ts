@@ -1,3 +1,4 @@
+import { savePushToken } from '@/core/api/pushToken';
 import { getConfig, getEnvConfig } from '@/core/config';
 import { installTranslations, setCurrentLanguage } from '@/core/i18n';
 import { appStorage, storageKeys } from '@/core/storage';
@@ -53,12 +54,8 @@ export function topicLanguageOf(stored: string | null): 'id' | 'en' {
 export function createStartupRoutines(deps: StartupDeps) {
   const log = deps.log;
 
-  async function saveFirebaseToken(token: string): Promise<void> {
-    await appStorage.setItem(storageKeys.KEY_FIREBASE_TOKEN, token);
-    if (deps.isSignedIn()) {
-      // Not awaited by the caller's flow: a failure is reported by the HTTP layer.
-      deps.sendPushToken(token).catch(() => undefined);
-    }
+  function saveFirebaseToken(token: string): Promise<void> {
+    return savePushToken(token, deps.isSignedIn(), deps.sendPushToken);
   }
 
   async function showForegroundMessage(message: PushMessage): Promise<void> {

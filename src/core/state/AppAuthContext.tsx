@@ -14,12 +14,13 @@ import {
   ApiFailure,
   httpClient,
   isAuthResult,
+  registerPushToken,
   userApi,
   type AuthResult,
   type LoginForm,
 } from '@/core/api';
 import { translate } from '@/core/i18n';
-import type { UserProfile } from '@/core/model';
+import { DEFAULT_PHONE_CODE, type UserProfile } from '@/core/model';
 import { appStorage, firstOpenStorage, storageKeys, storeStorage } from '@/core/storage';
 import { pushMessaging } from '@/platform/push';
 
@@ -54,8 +55,6 @@ export type AppAuthValue = {
 
 export const AppAuthContext = createContext<AppAuthValue | null>(null);
 
-const DEFAULT_PHONE_CODE = '62';
-
 function debugLog(what: string, error: unknown): void {
   if (__DEV__)
     console.warn(`[auth] ${what} failed: ${error instanceof Error ? error.name : 'unknown error'}`);
@@ -70,27 +69,6 @@ export function credentialToSend(credentials: LoginForm): string {
 function unreadableAnswer(): never {
   httpClient.showInternalServerError();
   throw new ApiFailure(translate('internal_server_error'));
-}
-
-/**
- * Stores the device's push token and hands it to the backend. Best effort: a phone without
- * push services still signs in, and a refused request has its own dialog.
- */
-async function registerPushToken(): Promise<void> {
-  let token: unknown;
-  try {
-    token = await pushMessaging.getToken();
-  } catch (error) {
-    debugLog('reading the push token', error);
-    return;
-  }
-  if (typeof token !== 'string' || token === '') return;
-  try {
-    await appStorage.setItem(storageKeys.KEY_FIREBASE_TOKEN, token);
-    await userApi.patchFirebaseToken(token);
-  } catch (error) {
-    debugLog('sending the push token', error);
-  }
 }
 
 async function bestEffort(what: string, step: () => Promise<unknown> | unknown): Promise<void> {
@@ -123,7 +101,7 @@ export function AppAuthProvider({ children }: { children: ReactNode }) {
       // Stored before any request that must carry it goes out, the push-token request among them.
       await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, answer.access_token);
       await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, answer.user_data);
-      void registerPushToken();
+      void registerPushToken(true);
       dispatch({
         type: 'SIGN_IN',
         payload: { token: answer.access_token, user: answer.user_data },

@@ -11,8 +11,7 @@ export type CountryPhoneCode = {
   flag: string;
 };
 
-/** The code forms use when they start without one (Indonesia). */
-export const DEFAULT_PHONE_CODE = '62';
+export { DEFAULT_PHONE_CODE } from '@/core/model';
 
 const ISO_CODE = /^[a-z]{2}$/;
 

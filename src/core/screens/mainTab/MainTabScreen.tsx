@@ -11,10 +11,10 @@ import {
 } from 'react';
 import { useStore } from 'react-redux';
 
-import { userApi } from '@/core/api';
+import { registerPushToken, userApi } from '@/core/api';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
-import { isRecord, isUserProfile, type UserProfile } from '@/core/model';
+import { isAccountToken, isRecord, isUserProfile, type UserProfile } from '@/core/model';
 import { pushNotifHelper } from '@/core/navigation/pushNotifHelper';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
 import type { MainTabParamList, RootStackParamList, TabName } from '@/core/navigation/routes';
@@ -43,8 +43,7 @@ async function readLocalProfile(): Promise<UserProfile | null> {
 }
 
 async function readSignedIn(): Promise<boolean> {
-  const token = await appStorage.getItem(storageKeys.KEY_ACCESS_TOKEN);
-  return typeof token === 'string' && token !== '' && token !== 'guest';
+  return isAccountToken(await appStorage.getItem(storageKeys.KEY_ACCESS_TOKEN));
 }
 
 function showCardInProgress() {
@@ -121,15 +120,7 @@ export function createMainTabScreen(tabScreens: TabScreens) {
       void loadLocalProfile();
       void steps.requestPushPermission();
       void steps.checkLocationPermission();
-      void (async () => {
-        try {
-          const token = await pushMessaging.getToken();
-          await appStorage.setItem(storageKeys.KEY_FIREBASE_TOKEN, token);
-          if (handles.current.loggedIn) await userApi.patchFirebaseToken(token);
-        } catch {
-          // No push service on this device, or the server refused: the shell works without.
-        }
-      })();
+      void registerPushToken(handles.current.loggedIn);
       const stop = pushMessaging.onMessage((message) => {
         if (message.data?.type !== 'user') return;
         // A guest has no profile to reload; asking for one would end a session that never was.

@@ -3,7 +3,6 @@ export type { Palette } from './palette';
 export { appTheme, AppThemeProvider, useAppTheme } from './theme';
 export type { AppTheme, NeutralShade } from './theme';
 export { appFonts, fontFamilies, useAppFonts } from './fonts';
-export { FontGate } from './FontGate';
 export { LatoRegular, LatoBold, LatoSemiBold } from './Text';
 export type { LatoTextProps, LatoSemiBoldProps } from './Text';
 export { AppButton } from './AppButton';

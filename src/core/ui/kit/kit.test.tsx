@@ -6,13 +6,14 @@ import { getConfig } from '@/core/config';
 import { AppButton } from './AppButton';
 import { elevationShadow } from './elevationShadow';
 import { fieldReducer } from './fieldReducer';
-import { FontGate } from './FontGate';
-import { appFonts } from './fonts';
+import { appFonts, useAppFonts } from './fonts';
 import { HeaderBar, SearchHeader } from './headers';
 import { palette } from './palette';
 import { Stack } from './Stack';
 import { LatoBold, LatoRegular, LatoSemiBold } from './Text';
 import { appTheme } from './theme';
+
+import type { ReactNode } from 'react';
 
 // The icon font counts as loaded, as it is once the app's font gate has passed; otherwise every
 // icon re-renders after the test when its font "arrives".
@@ -206,8 +207,12 @@ test.each([
   },
 );
 
-describe('FontGate', () => {
+describe('the app fonts', () => {
   const useFonts = jest.requireMock('@expo-google-fonts/lato').useFonts as jest.Mock;
+
+  function FontsReady({ children }: { children: ReactNode }) {
+    return useAppFonts() ? <>{children}</> : null;
+  }
 
   test.each([
     ['loading', [false, null], false],
@@ -216,9 +221,9 @@ describe('FontGate', () => {
   ])('%s', (_name, answer, shows) => {
     useFonts.mockReturnValue(answer);
     render(
-      <FontGate>
+      <FontsReady>
         <Text>screen</Text>
-      </FontGate>,
+      </FontsReady>,
     );
     expect(screen.queryByText('screen') !== null).toBe(shows);
   });
