@@ -108,10 +108,13 @@ async function sendOutcome<R>(
   return { sent: true, value: onSuccess(body, response) };
 }
 
-/** As `sendOutcome`; completes with no value when offline. */
-async function send<R>(...args: Parameters<typeof sendOutcome<R>>): Promise<R | undefined> {
-  const outcome = await sendOutcome(...args);
+function valueOf<R>(outcome: CallOutcome<R>): R | undefined {
   return outcome.sent ? outcome.value : undefined;
+}
+
+/** As `sendOutcome`; completes with no value when offline. */
+function send<R>(...args: Parameters<typeof sendOutcome<R>>): Promise<R | undefined> {
+  return sendOutcome(...args).then(valueOf);
 }
 
 function get<T = unknown>(
@@ -193,21 +196,19 @@ function post<T = unknown>(
   mode?: RequestMode,
 ): Promise<T | RawResult<T> | undefined> {
   if (isRawMode(mode)) return postRaw<T>(path, body);
-  return send(
-    'POST',
-    path,
-    mode,
-    () => clientInstance.post(path, body),
-    (answer) => answer.data as T,
-  );
+  return postOutcome<T>(path, body, mode).then(valueOf);
 }
 
-/** `post` in the normal mode, telling "offline, nothing sent" apart from an answer. */
-function postOutcome<T = unknown>(path: string, body?: unknown): Promise<CallOutcome<T>> {
+/** `post` outside the raw mode, telling "offline, nothing sent" apart from an answer. */
+function postOutcome<T = unknown>(
+  path: string,
+  body?: unknown,
+  mode?: RequestMode,
+): Promise<CallOutcome<T>> {
   return sendOutcome(
     'POST',
     path,
-    undefined,
+    mode,
     () => clientInstance.post(path, body),
     (answer) => answer.data as T,
   );
