@@ -1,3 +1,4 @@
+import { allowsLocalCleartext, assertSecureHosts } from './plugins/secureHosts';
 import APP_LINK_SCHEMES from './src/core/config/linkSchemes.json';
 
 import type { ExpoConfig } from 'expo/config';
@@ -6,6 +7,9 @@ import type { ExpoConfig } from 'expo/config';
 // the app has not declared, so the can-open check needs each of them listed here; https for the
 // web pages (store links, chat with the branch on the web).
 const openedSchemes = ['https', ...APP_LINK_SCHEMES];
+
+// A release never talks plain http: the build stops on an http host.
+assertSecureHosts(process.env);
 
 const bundleId = 'go.velmora.zezodo';
 
@@ -55,6 +59,7 @@ const config: ExpoConfig = {
     ],
     ['expo-notifications', {}],
     ['./plugins/withAndroidQueries', { schemes: openedSchemes }],
+    ['./plugins/withCleartextPolicy', { allowLocal: allowsLocalCleartext(process.env) }],
   ],
   extra: {
     displayName: 'Merqo',
