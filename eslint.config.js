@@ -9,6 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-e2e/*',
       'node_modules/*',
       'e2e-results/*',
       'playwright-report/*',
@@ -52,6 +53,25 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['../*'], message: 'Import through the @/ alias.' }] },
+      ],
+    },
+  },
+  {
+    // Screens take their navigation and route typed from the route table.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/navigation/screenProps.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: ['useNavigation', 'useRoute'],
+              message: 'Use useAppNavigation / useAppRoute from @/core/navigation/screenProps.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import {
   useCallback,
   useEffect,
@@ -17,7 +17,8 @@ import { translate } from '@/core/i18n';
 import { isAccountToken, isRecord, isUserProfile, type UserProfile } from '@/core/model';
 import { pushNotifHelper } from '@/core/navigation/pushNotifHelper';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
-import type { MainTabParamList, RootStackParamList, TabName } from '@/core/navigation/routes';
+import type { MainTabParamList, TabName } from '@/core/navigation/routes';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { useSplash } from '@/core/navigation/SplashContext';
 import type { RootState } from '@/core/state';
 import { useAppAuth } from '@/core/state/AppAuthContext';
@@ -73,8 +74,8 @@ function droppedOnBlur(Screen: ComponentType<object>): ComponentType<object> {
 export function createMainTabScreen(tabScreens: TabScreens) {
   const CatalogueTab = droppedOnBlur(tabScreens.Catalogue);
   function MainTabScreen() {
-    const navigation = useNavigation();
-    const route = useRoute<RouteProp<RootStackParamList, 'MainTab'>>();
+    const navigation = useAppNavigation();
+    const route = useAppRoute<'MainTab'>();
     const { doneLoading } = useSplash();
     const { loggedIn } = useAppAuth();
     const { changeSelectedStore } = useAppStore();
@@ -151,7 +152,7 @@ export function createMainTabScreen(tabScreens: TabScreens) {
     const onQrPress = useCallback(async () => {
       signedIn.current = await readSignedIn();
       if (!signedIn.current) {
-        navigation.navigate('LoginPrompt' as never);
+        navigation.navigate('LoginPrompt');
         return;
       }
       await loadLocalProfile();

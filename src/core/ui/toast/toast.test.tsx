@@ -17,9 +17,9 @@ function Notifier({ message }: { message: string }) {
 
 test('showToast puts the message on the host as the dark pill, gone after 1000 ms', () => {
   jest.useFakeTimers();
-  // The toast library draws inside React Native's own safe-area view, which warns that it is
-  // deprecated; that warning is the library's, not this host's.
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The host draws inside the safe-area library's view (patches/), not React Native's
+  // deprecated one, so rendering it warns of nothing.
+  const warn = jest.spyOn(console, 'warn');
   try {
     render(
       <AppToastProvider>
@@ -42,6 +42,7 @@ test('showToast puts the message on the host as the dark pill, gone after 1000 m
       jest.advanceTimersByTime(1000 + 1000);
     });
     expect(screen.queryByText('Copied')).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
   } finally {
     warn.mockRestore();
     jest.useRealTimers();
