@@ -219,6 +219,16 @@ describe('links handed to the system', () => {
     expect(isAllowedLink(url)).toBe(allowed);
   });
 
+  test.each([
+    ['http://127.0.0.1:8787/velmora/redirect', 'dev', true],
+    ['http://localhost/velmora/redirect', 'dev', true],
+    ['http://127.0.0.1:8787/velmora/redirect', 'production', false],
+    ['http://127.0.0.1.example.com/', 'dev', false],
+    ['http://go.velmora.co.id/', 'dev', false],
+  ] as const)('%p in a %s build allowed: %p', (url, env, allowed) => {
+    expect(isAllowedLink(url, env)).toBe(allowed);
+  });
+
   test('a link the system cannot open is not opened and reports false', async () => {
     fakeLinking.handles = () => false;
     await expect(openLinkIfPossible('https://example.com')).resolves.toBe(false);

@@ -4,7 +4,8 @@ export type { Linking } from './types';
 
 // A page can open web addresses and the links the browser itself hands on (mail, phone); it
 // cannot tell whether an app scheme has an app behind it, and it has no settings page to open.
-const BROWSER_SCHEMES: ReadonlySet<string> = new Set(['https:', 'mailto:', 'tel:']);
+// Which addresses may be opened at all is the app's link helper's decision.
+const BROWSER_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:', 'mailto:', 'tel:']);
 
 function schemeOf(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url);
