@@ -5,7 +5,7 @@ import { countryFlagPictures } from '@/account/components/pickers/countryPhoneCo
 import { connectionLossPictures } from '@/core/api';
 import { appStartup } from '@/core/app/appStartup';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
-import { useAppFonts } from '@/core/ui/kit';
+import { appTheme, useAppFonts } from '@/core/ui/kit';
 import { lockPortrait, onOrientationChange } from '@/platform/orientation';
 import { pictures } from '@/platform/pictures';
 import type { PushData } from '@/platform/push/types';
@@ -99,5 +99,5 @@ export default function App({ startup = appStartup }: AppProps) {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: appTheme.colors.background },
 });

@@ -11,6 +11,8 @@ export { appFonts, fontFamilies, useAppFonts } from './fonts';
 export { LatoRegular, LatoBold, LatoSemiBold } from './Text';
 export type { LatoTextProps, LatoSemiBoldProps } from './Text';
 export { AppButton } from './AppButton';
+export { AppTextInput } from './AppTextInput';
+export type { AppTextInputProps, AppTextInputRef } from './AppTextInput';
 export type { AppButtonProps, AppButtonType } from './AppButton';
 export { BackHeader, HeaderBar, SearchHeader } from './headers';
 export type {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/core/ui/kit/palette';
+import { radius, spacing } from '@/core/ui/kit/tokens';
 import { showToast } from '@/core/utils/toast';
 
 import { AppToastProvider, useToast } from './AppToastProvider';
@@ -34,8 +35,8 @@ test('showToast puts the message on the host as the dark pill, gone after 1000 m
     const pill = screen.getByTestId('custom-toast');
     expect(StyleSheet.flatten(pill.props.style)).toMatchObject({
       backgroundColor: palette.darkPrimary,
-      borderRadius: 32,
-      padding: 15,
+      borderRadius: radius.round,
+      padding: spacing.lg,
     });
     expect(screen.getByText('Copied')).toBeTruthy();
     act(() => {
