@@ -1,7 +1,13 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { LatoBold, useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import {
+  AppTextInput,
+  LatoBold,
+  useThemedStyles,
+  type AppTextInputRef,
+  type AppTheme,
+} from '@/core/ui/kit';
 
 import { OTP_LENGTH } from './otpPurpose';
 
@@ -15,7 +21,7 @@ const CELLS = Array.from({ length: OTP_LENGTH }, (_, index) => index);
  */
 export function OtpCodeField({ value, onChange }: OtpCodeFieldProps) {
   const styles = useThemedStyles(makeStyles);
-  const input = useRef<TextInput>(null);
+  const input = useRef<AppTextInputRef>(null);
   const [focused, setFocused] = useState(false);
 
   const change = (text: string) => {
@@ -58,7 +64,7 @@ export function OtpCodeField({ value, onChange }: OtpCodeFieldProps) {
           </View>
         );
       })}
-      <TextInput
+      <AppTextInput
         ref={input}
         testID="otp-input"
         value={value}
@@ -74,7 +80,6 @@ export function OtpCodeField({ value, onChange }: OtpCodeFieldProps) {
         autoFocus
         caretHidden
         contextMenuHidden
-        allowFontScaling={false}
         style={styles.hiddenInput}
       />
     </View>
