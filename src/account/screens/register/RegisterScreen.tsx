@@ -131,7 +131,6 @@ export function RegisterScreen() {
     if (!form.formIsValid) return;
     checking.current = true;
     setBusy(true);
-    setServerErrors({ phone: '', email: '' });
     let outcome: ReturnType<typeof credentialOutcome>;
     try {
       outcome = credentialOutcome(
@@ -164,7 +163,9 @@ export function RegisterScreen() {
         true,
       );
     } else if (outcome.kind === 'fields') {
-      setServerErrors({ phone: outcome.phone, email: outcome.email });
+      // The number cannot be edited here, so its message stays for as long as the screen does.
+      const { phone, email } = outcome;
+      setServerErrors((before) => ({ phone: phone || before.phone, email }));
     }
   };
 
