@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 
+import { chatRoutes, registerChatControlRoutes } from './chatRoutes';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
@@ -140,9 +141,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerFlagRoutes(scope);
     registerCloudRoutes(scope, { push, remoteConfig });
     registerControlRoutes(scope, { state, injections, requestLog, push, remoteConfig });
+    registerChatControlRoutes(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
   registerStoreLinkRoutes(app);
   registerWebRoutes(app, { webRoot, respond });
