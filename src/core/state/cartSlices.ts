@@ -58,6 +58,8 @@ export type CartActions = AppCartActions & {
    * as the card last showed it: two quick presses add two.
    */
   addOneOfProduct(item: CartItemSnapshot): void;
+  /** The product total as the cart holds it now, for a decision taken at the press. */
+  productTotalNow(productId: number): number;
 };
 
 /** The cart's operations without subscribing to its lines. */
@@ -85,5 +87,13 @@ export function useCartActions(): CartActions {
     [actions, store],
   );
 
-  return useMemo(() => ({ ...actions, addOneOfProduct }), [actions, addOneOfProduct]);
+  const productTotalNow = useCallback(
+    (productId: number) => linesTotal(selectProductLines(store.getState(), productId)),
+    [store],
+  );
+
+  return useMemo(
+    () => ({ ...actions, addOneOfProduct, productTotalNow }),
+    [actions, addOneOfProduct, productTotalNow],
+  );
 }
