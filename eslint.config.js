@@ -55,4 +55,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Screens take their navigation and route typed from the route table.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/navigation/screenProps.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: ['useNavigation', 'useRoute'],
+              message: 'Use useAppNavigation / useAppRoute from @/core/navigation/screenProps.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
-import App from './src/core/app/App';
+import App from './src/app/App';
 import appManifest from './src/core/app/appManifest';
 import { buildSettings } from './src/core/config';
 import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';

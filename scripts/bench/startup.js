@@ -76,6 +76,8 @@ function jsFiles(dir) {
 }
 
 // A build made earlier talks to whatever port it was exported with; the stand-in must sit there.
+// The build settings keep the usual port as the fallback of the cloud host, so that one is in
+// every build whatever it was built for; it says nothing about which stand-in the build uses.
 function portsBakedInto(webRoot) {
   const ports = new Set();
   for (const file of jsFiles(webRoot)) {
@@ -85,6 +87,7 @@ function portsBakedInto(webRoot) {
       ports.add(Number(match[1]));
     }
   }
+  if (ports.size > 1) ports.delete(DEFAULT_PORT);
   return [...ports];
 }
 
@@ -322,8 +325,14 @@ function watchForElement(selector) {
   };
   const frame = () => {
     const element = document.querySelector(selector);
-    if (element && visible(element)) window.__benchVisibleAt = performance.now();
-    else requestAnimationFrame(frame);
+    if (element && visible(element)) {
+      window.__benchVisibleAt = performance.now();
+      // The scripts fetched by the time the element shows: what the start path costs.
+      window.__benchScriptsBefore = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.endsWith('.js'));
+    } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -385,7 +394,8 @@ async function loadOnce(browser, url, options) {
       });
     }
     const visibleAt = await page.evaluate(() => window.__benchVisibleAt);
-    return { visibleAt, ...(await paintTimes(page)) };
+    const scriptsBefore = await page.evaluate(() => window.__benchScriptsBefore ?? []);
+    return { visibleAt, scriptsBefore, ...(await paintTimes(page)) };
   } finally {
     await context.close();
   }
@@ -504,6 +514,8 @@ async function main(cleanups) {
       tabShellVisible: figures.appTabShell,
       firstPaint: figures.appFirstPaint,
       firstPaintSources: paintSources(app),
+      // Read by bench:bundle-size for its "before the tab shell" figure.
+      scriptsBeforeShell: [...new Set(app.flatMap((sample) => sample.scriptsBefore))].sort(),
     },
     blank: {
       firstPaint: figures.blankFirstPaint,

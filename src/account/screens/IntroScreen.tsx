@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
@@ -15,11 +15,9 @@ import {
 import { useOrientation } from '@/account/hooks/useOrientation';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/screenProps';
 import { useAppAuth } from '@/core/state';
 import { AppButton, LatoBold, LatoRegular } from '@/core/ui/kit';
-
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 type Slide = { heading: string; bold: string; description: string; picture: ImageSourcePropType };
 
@@ -53,7 +51,7 @@ function introSlides(): Slide[] {
 const viewabilityConfig = { itemVisiblePercentThreshold: 100 };
 
 export function IntroScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { deactivatedFirstLaunch } = useAppAuth();
   const { width, height: windowHeight } = useWindowDimensions();
   // Slides fill the list's height; until it is measured, the window's.

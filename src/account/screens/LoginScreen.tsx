@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Image,
@@ -18,7 +17,7 @@ import { PasswordInput } from '@/account/components/form/PasswordInput';
 import { PhoneInput } from '@/account/components/form/PhoneInput';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { useAppAuth } from '@/core/state';
 import { appStorage, storageKeys } from '@/core/storage';
 import { AppButton, LatoBold, LatoRegular, palette } from '@/core/ui/kit';
@@ -32,10 +31,6 @@ import {
   type CredentialTab,
 } from './loginForm';
 
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 function Link({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   const { priceColor } = getConfig().color;
   return (
@@ -46,8 +41,8 @@ function Link({ title, onPress, testID }: { title: string; onPress: () => void; 
 }
 
 export function LoginScreen() {
-  const navigation = useNavigation<Navigation>();
-  const mode = loginModeOf(useRoute().name);
+  const navigation = useAppNavigation();
+  const mode = loginModeOf(useAppRoute<'Login' | 'LoginUnauthorized'>().name);
   const { signIn, signInGuest, isLoadingLogin } = useAppAuth();
   const { width } = useWindowDimensions();
   const { primaryColor } = getConfig().color;

@@ -1,17 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOrientation } from '@/account/hooks/useOrientation';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/screenProps';
 import { AppButton, LatoBold, LatoRegular } from '@/core/ui/kit';
 
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 export function WellcomeScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const { isPotrait } = useOrientation();
   const logoSize = width * (isPotrait ? 0.5 : 0.3);

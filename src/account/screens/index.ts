@@ -1,15 +1,28 @@
-import { IntroScreen } from './IntroScreen';
-import { LoginScreen } from './LoginScreen';
-import { WellcomeScreen } from './WellcomeScreen';
+import { translate } from '@/core/i18n';
+import { lazyScreen } from '@/core/navigation/lazyScreen';
+import { createPendingScreen } from '@/core/navigation/PendingScreen';
+import type { ScreenTable } from '@/core/navigation/screenProps';
 
-export { IntroScreen, LoginScreen, WellcomeScreen };
 export { loginCredentials, loginModeOf } from './loginForm';
 export type { LoginMode } from './loginForm';
 
-/** The onboarding and login routes with their screens; "LoginUnauthorized" reuses the login screen. */
-export const onboardingScreens = {
+// Off the start path: each loads on first use. Nothing else may import these modules eagerly,
+// or the web export keeps them in the start bundle.
+const IntroScreen = lazyScreen(() => import('./IntroScreen'));
+const WellcomeScreen = lazyScreen(() => import('./WellcomeScreen'));
+const LoginScreen = lazyScreen(() => import('./LoginScreen'));
+
+/** The account tab, a title only until the account screens exist. */
+export const AccountTabScreen = createPendingScreen(
+  () => translate('menu_account'),
+  'pending-Account',
+);
+
+/** The account area's routes; "LoginUnauthorized" reuses the login screen. */
+export const accountScreens: ScreenTable = {
+  AccountOfflineScreen: AccountTabScreen,
   Intro: IntroScreen,
   Wellcome: WellcomeScreen,
   Login: LoginScreen,
   LoginUnauthorized: LoginScreen,
-} as const;
+};

@@ -14,8 +14,9 @@ import { navigationRef, rootNavigation } from './rootNavigation';
 import { commonRoutes, routeOptions, type RootStackParamList, type RouteName } from './routes';
 import { SplashContext, type SplashContextValue } from './SplashContext';
 
-export type ScreenComponent = ComponentType<object>;
-export type ScreenTable = Partial<Record<RouteName, ScreenComponent>>;
+import type { ScreenTable } from './screenProps';
+
+export type { ScreenTable } from './screenProps';
 
 export type RootNavigatorProps = {
   initialRoute: 'MainTab';
@@ -78,7 +79,8 @@ export function RootNavigator({
   const onReady = useCallback(() => setIsReady(true), []);
 
   const screen = (name: RouteName) => {
-    const component = screens[name];
+    // Each entry is typed for its own route; the stack takes them all as one kind.
+    const component = screens[name] as ComponentType<object> | undefined;
     if (!component) return null;
     return (
       <Stack.Screen

@@ -1,20 +1,18 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/screenProps';
 import { AnimationPlayer } from '@/core/ui/animation';
 import { AppButton } from '@/core/ui/kit/AppButton';
 import { LatoBold, LatoRegular } from '@/core/ui/kit/Text';
 
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 const loginAnimation = require('@/assets/animations/login_prompt.json');
 
 export function LoginPromptScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { priceColor } = getConfig().color;
 
   const openRegistration = () => navigation.navigate('RegisterMemberNew', { phone: '' });

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
@@ -9,7 +9,8 @@ import { translate } from '@/core/i18n';
 import { isRecord, isUserProfile, type UserProfile } from '@/core/model';
 import { pushNotifHelper } from '@/core/navigation/pushNotifHelper';
 import { navigationRef } from '@/core/navigation/rootNavigation';
-import type { MainTabParamList, RootStackParamList, TabName } from '@/core/navigation/routes';
+import type { MainTabParamList, TabName } from '@/core/navigation/routes';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { useSplash } from '@/core/navigation/SplashContext';
 import type { RootState } from '@/core/state';
 import { useAppAuth } from '@/core/state/AppAuthContext';
@@ -66,8 +67,8 @@ function droppedOnBlur(Screen: ComponentType<object>): ComponentType<object> {
 export function createMainTabScreen(tabScreens: TabScreens) {
   const CatalogueTab = droppedOnBlur(tabScreens.Catalogue);
   function MainTabScreen() {
-    const navigation = useNavigation();
-    const route = useRoute<RouteProp<RootStackParamList, 'MainTab'>>();
+    const navigation = useAppNavigation();
+    const route = useAppRoute<'MainTab'>();
     const { doneLoading } = useSplash();
     const { loggedIn } = useAppAuth();
     const { changeSelectedStore } = useAppStore();
@@ -158,7 +159,7 @@ export function createMainTabScreen(tabScreens: TabScreens) {
     const onQrPress = useCallback(async () => {
       signedIn.current = await readSignedIn();
       if (!signedIn.current) {
-        navigation.navigate('LoginPrompt' as never);
+        navigation.navigate('LoginPrompt');
         return;
       }
       await loadLocalProfile();

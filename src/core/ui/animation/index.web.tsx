@@ -1,8 +1,9 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { isAddressSource, type AnimationPlayerProps } from './types';
+
+import type { DotLottieReactProps } from '@lottiefiles/dotlottie-react';
 
 export type { AnimationPlayerProps, AnimationSource } from './types';
 
@@ -11,26 +12,33 @@ export type { AnimationPlayerProps, AnimationSource } from './types';
 // nothing to fall back to, and without a copy no player is created at all.
 const LOCAL_ENGINE_PATH = '/dotlottie-player.wasm';
 
-let engine: Promise<boolean> | null = null;
+type Player = ComponentType<DotLottieReactProps>;
+
+// The player library is large (it inlines a worker it never uses here), so it is fetched with
+// the engine when an animation first plays, never at start.
+let player: Promise<Player | null> | null = null;
 
 /** Test helper: the next player asks for the engine again. */
 export function forgetLocalEngineForTesting(): void {
-  engine = null;
+  player = null;
 }
 
-function loadLocalEngine(): Promise<boolean> {
-  if (engine === null) {
-    engine = fetch(LOCAL_ENGINE_PATH, { credentials: 'same-origin' })
-      .then(async (response) => {
-        if (!response.ok) return false;
-        const bytes = await response.arrayBuffer();
-        const url = URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' }));
-        setWasmUrl(url);
-        return true;
-      })
-      .catch(() => false);
+async function loadPlayer(): Promise<Player | null> {
+  try {
+    const response = await fetch(LOCAL_ENGINE_PATH, { credentials: 'same-origin' });
+    if (!response.ok) return null;
+    const bytes = await response.arrayBuffer();
+    const library = await import('@lottiefiles/dotlottie-react');
+    library.setWasmUrl(URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })));
+    return library.DotLottieReact;
+  } catch {
+    return null;
   }
-  return engine;
+}
+
+function localPlayer(): Promise<Player | null> {
+  if (player === null) player = loadPlayer();
+  return player;
 }
 
 export function AnimationPlayer({
@@ -42,12 +50,12 @@ export function AnimationPlayer({
   style,
   testID = 'animation-player',
 }: AnimationPlayerProps) {
-  const [ready, setReady] = useState(false);
+  const [Player, setPlayer] = useState<Player | null>(null);
 
   useEffect(() => {
     let current = true;
-    void loadLocalEngine().then((ok) => {
-      if (current) setReady(ok);
+    void localPlayer().then((loaded) => {
+      if (current && loaded !== null) setPlayer(() => loaded);
     });
     return () => {
       current = false;
@@ -66,8 +74,8 @@ export function AnimationPlayer({
 
   return (
     <View testID={testID} style={[{ width, height }, style]}>
-      {ready && (data !== undefined || src !== undefined) ? (
-        <DotLottieReact
+      {Player !== null && (data !== undefined || src !== undefined) ? (
+        <Player
           data={data}
           src={src}
           loop={loop}

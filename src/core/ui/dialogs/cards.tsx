@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, useContext, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -6,7 +6,6 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
@@ -17,6 +16,10 @@ import { LatoBold, LatoRegular } from '@/core/ui/kit/Text';
 import { toTitle } from '@/core/utils/text';
 
 import type { DialogAction, DialogImage } from './types';
+
+// The code drawing library loads when a code is first shown, not with the start of the app.
+const QRCode = lazy(() => import('react-native-qrcode-svg'));
+const QR_SIZE = 205;
 
 const errorSign = require('@/assets/images/ic_error_dialog.png');
 const updatePicture = require('@/assets/images/ic_update_dialog.png');
@@ -136,7 +139,9 @@ export function BarcodeDialogCard({ value, onBack }: { value: string; onBack: Di
       {value !== '' ? (
         <View testID="barcode-dialog-code" style={styles.code}>
           {/* A value the code cannot hold leaves the code out rather than breaking the dialog. */}
-          <QRCode value={value} size={205} onError={() => undefined} />
+          <Suspense fallback={<View style={styles.codeSpace} />}>
+            <QRCode value={value} size={QR_SIZE} onError={() => undefined} />
+          </Suspense>
         </View>
       ) : null}
       {value !== '' ? <LatoBold style={styles.codeText}>{value}</LatoBold> : null}
@@ -265,6 +270,7 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   fullWidthSpaced: { alignSelf: 'stretch', marginTop: 12 },
   code: { marginVertical: 12, alignItems: 'center' },
+  codeSpace: { width: QR_SIZE, height: QR_SIZE },
   codeText: { fontSize: 16, textAlign: 'center' },
   errorSign: { width: 32, height: 32, marginBottom: 12 },
   errorMessage: { fontSize: 20, textAlign: 'center' },

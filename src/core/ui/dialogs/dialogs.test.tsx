@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setCurrentLanguage } from '@/core/i18n';
 
@@ -132,11 +132,20 @@ describe('one dialog at a time', () => {
   test.each([
     ['error', () => showErrorDialog('Something failed'), 'Something failed', 'CLOSE'],
     ['barcode', () => showBarcodeDialog('MEMBER-1'), 'MEMBER-1', 'BACK'],
-  ])('the %s dialog closes itself', (_name, show, text, button) => {
-    act(show);
+  ])('the %s dialog closes itself', async (_name, show, text, button) => {
+    // Settles the code drawing library, which the barcode dialog loads on first use.
+    await act(async () => show());
     expect(screen.getByText(text)).toBeTruthy();
     press(button);
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('the barcode dialog draws the code once its library has loaded', async () => {
+    act(() => showBarcodeDialog('MEMBER-1'));
+    const code = screen.getByTestId('barcode-dialog-code');
+    await waitFor(() =>
+      expect(code.findAll((node) => node.props.value === 'MEMBER-1')).not.toEqual([]),
+    );
   });
 
   test('showBarcodeDialog with an empty value shows the dialog without a code', () => {

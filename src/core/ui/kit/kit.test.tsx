@@ -223,9 +223,7 @@ describe('FontGate', () => {
     expect(screen.queryByText('screen') !== null).toBe(shows);
   });
 
-  test('loads the three Lato faces and the icon font', () => {
-    expect(Object.keys(appFonts)).toEqual(
-      expect.arrayContaining(['Lato-Regular', 'Lato-SemiBold', 'Lato-Bold', 'ionicons']),
-    );
+  test('waits for the three Lato faces only: the icon font must not hold back the first screen', () => {
+    expect(Object.keys(appFonts).sort()).toEqual(['Lato-Bold', 'Lato-Regular', 'Lato-SemiBold']);
   });
 });

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { appStartup } from '@/core/app/appStartup';
+import { RootNavigator } from '@/core/navigation/RootNavigator';
+import { useAppFonts } from '@/core/ui/kit';
+import { lockPortrait, onOrientationChange } from '@/platform/orientation';
+import type { PushData } from '@/platform/push/types';
+
+import { AppProviders } from './AppProviders';
+import { appScreens } from './screenRegistry';
+
+const INITIAL_ROUTE = 'MainTab' as const;
+
+export type AppProps = {
+  startup?: typeof appStartup;
+};
+
+export default function App({ startup = appStartup }: AppProps) {
+  const [localeReady, setLocaleReady] = useState(false);
+  const [pushNotifParam, setPushNotifParam] = useState<PushData>({});
+  const [launchSettled, setLaunchSettled] = useState(false);
+  const fontsReady = useAppFonts();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (Platform.OS === 'android') lockPortrait();
+    startup
+      .run({
+        onLaunchNotification: (data) => {
+          if (data) setPushNotifParam(data);
+          setLaunchSettled(true);
+        },
+      })
+      // Whatever failed on the way, the start-up goes on: never a splash that stays for good.
+      .catch(() => setLaunchSettled(true))
+      .finally(() => setLocaleReady(true));
+  }, [startup]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    // Any turn away from portrait snaps back.
+    return onOrientationChange((portrait) => {
+      if (!portrait) lockPortrait();
+    });
+  }, []);
+
+  // Texts are read only once the language is set, so no screen shows the default table.
+  const ready = localeReady && fontsReady;
+
+  return (
+    <AppProviders>
+      {ready ? (
+        <RootNavigator
+          initialRoute={INITIAL_ROUTE}
+          pushNotifParam={pushNotifParam}
+          launchSettled={launchSettled}
+          screens={appScreens}
+        />
+      ) : (
+        <View style={styles.blank} />
+      )}
+    </AppProviders>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,2 @@
+export { CLOSE_FALLBACK_MS, LazyBottomSheet, preloadBottomSheet } from './LazyBottomSheet';
+export type { LazyBottomSheetProps, SnapPoint } from './types';

@@ -1,0 +1,13 @@
+import { translate } from '@/core/i18n';
+import { createPendingScreen } from '@/core/navigation/PendingScreen';
+import type { ScreenTable } from '@/core/navigation/screenProps';
+
+/** The storefront's tabs in the tab shell; each shows its title until its screen exists. */
+export const storefrontTabs = {
+  Home: createPendingScreen(() => translate('menu_home_page'), 'pending-Home'),
+  Catalogue: createPendingScreen(() => translate('menu_catalog'), 'pending-Catalogue'),
+  Store: createPendingScreen(() => translate('store'), 'pending-Store'),
+};
+
+/** The storefront's routes on the root stack. */
+export const storefrontScreens: ScreenTable = {};
