@@ -1,11 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
 import type { Product, Store } from '@/core/model';
 import { NULL_VARIANT } from '@/core/model';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/screenProps';
 import { linesTotal, useAppAuth, useCartActions, useProductCartLines } from '@/core/state';
 import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
 import { useToast } from '@/core/ui/toast';
@@ -14,8 +13,6 @@ import { catalogApi } from '@/storefront/api';
 
 import { ProductCard } from './ProductCard';
 import { cartControlOf, hasVariantOption } from './productView';
-
-import type { NavigationProp } from '@react-navigation/native';
 
 export type CatalogItemProps = {
   item: Product;
@@ -72,7 +69,7 @@ function ProductItem({
   isFromFavorite,
   isFromHome,
 }: CatalogItemProps) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const lines = useProductCartLines(item.id);
   const cart = useCartActions();
   const { loggedIn } = useAppAuth();
@@ -149,20 +146,18 @@ function ProductItem({
   );
 
   const onTap = useCallback(() => {
-    navigation.dispatch(
-      StackActions.push('CatalogDetail', {
-        item,
-        storeId: store?.id,
-        accountType,
-        isCanAdd: showAddButton,
-        isShowButtonChat: isShowButtonChat !== false,
-        isShowRelated: isShowRelated !== false,
-        isShowCartButton: isShowCartButton !== false,
-        isReadOnly: isReadOnly === true,
-        isFromFavorite,
-        isFromHome,
-      }),
-    );
+    navigation.push('CatalogDetail', {
+      item,
+      storeId: store?.id,
+      accountType,
+      isCanAdd: showAddButton,
+      isShowButtonChat: isShowButtonChat !== false,
+      isShowRelated: isShowRelated !== false,
+      isShowCartButton: isShowCartButton !== false,
+      isReadOnly: isReadOnly === true,
+      isFromFavorite,
+      isFromHome,
+    });
   }, [
     accountType,
     isFromFavorite,

@@ -1,17 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { CartLine } from '@/core/model';
 import { useProductCartLines } from '@/core/state';
+import { LazyBottomSheet, type SnapPoint } from '@/core/ui/sheet';
 
 import { VariantCartSheetContent, type SheetProduct } from './VariantCartSheetContent';
-
-const VariantCartSheetModal = lazy(() => import('./VariantCartSheetModal'));
 
 /** How a host opens and closes its sheet; `useVariantCartSheet` makes one. */
 export type VariantSheetHandle = {
   isOpen: boolean;
-  /** Set once the sheet has opened: until then nothing of the sheet library is loaded. */
-  hasOpened: boolean;
   open(): void;
   close(): void;
   /** The sheet reports that it has closed (a drag, a tap outside, the host). */
@@ -31,8 +28,13 @@ export type VariantCartSheetProps = {
 
 const NO_LINES: CartLine[] = [];
 const NO_PRODUCT = -1;
+// Room for a few lines and the button; more lines scroll inside the sheet.
+const SNAP_POINTS: readonly SnapPoint[] = ['60%'];
 
-/** The bottom sheet of a product's cart lines; its controls are the host's operations. */
+/**
+ * The bottom sheet of a product's cart lines; its controls are the host's operations. The sheet
+ * library loads the first time a sheet opens, not with the screen.
+ */
 export function VariantCartSheet({
   sheet,
   catalogDetail,
@@ -40,18 +42,19 @@ export function VariantCartSheet({
   ...controls
 }: VariantCartSheetProps) {
   const lines = useProductCartLines(catalogDetail?.id ?? NO_PRODUCT) ?? NO_LINES;
-  if (!sheet.hasOpened) return null;
   return (
-    <Suspense fallback={null}>
-      <VariantCartSheetModal
-        open={sheet.isOpen}
-        onDismiss={() => {
-          sheet.closed();
-          onClose?.();
-        }}
-      >
+    <LazyBottomSheet
+      visible={sheet.isOpen}
+      snapPoints={SNAP_POINTS}
+      onClose={() => {
+        sheet.closed();
+        onClose?.();
+      }}
+      testID="variant-cart-sheet-frame"
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
         <VariantCartSheetContent catalogDetail={catalogDetail} lines={lines} {...controls} />
-      </VariantCartSheetModal>
-    </Suspense>
+      </ScrollView>
+    </LazyBottomSheet>
   );
 }

@@ -1,9 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { translate } from '@/core/i18n';
 import type { CartLine, Product } from '@/core/model';
-import type { RootStackParamList } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/screenProps';
 import { useCartActions } from '@/core/state';
 import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
 
@@ -29,27 +28,22 @@ export function useVariantCartSheet(
   options: UseVariantCartSheetOptions = {},
 ): VariantCartSheetWiring {
   const { forgetOnClose = false } = options;
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const cart = useCartActions();
   const [product, setProduct] = useState<SheetProduct | undefined>(undefined);
   const [isOpen, setOpen] = useState(false);
-  const [hasOpened, setHasOpened] = useState(false);
 
   const sheet = useMemo<VariantSheetHandle>(
     () => ({
       isOpen,
-      hasOpened,
-      open: () => {
-        setHasOpened(true);
-        setOpen(true);
-      },
+      open: () => setOpen(true),
       close: () => setOpen(false),
       closed: () => {
         setOpen(false);
         if (forgetOnClose) setProduct(undefined);
       },
     }),
-    [forgetOnClose, hasOpened, isOpen],
+    [forgetOnClose, isOpen],
   );
 
   const showDialogVariant = useCallback(
