@@ -2,12 +2,15 @@
 // toast hosts, and a root stack whose other routes are placeholders showing their parameters.
 // Never imported by the app. Tests that use it fake connectivity, push messaging and the
 // greyscale layer with jest.mock.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
+import { setCurrentLanguage } from '@/core/i18n';
 import type { CartLine, OptionGroup, Product, Store, UnitVariant } from '@/core/model';
 import { NULL_VARIANT } from '@/core/model';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
@@ -18,8 +21,11 @@ import { AppNotifProvider } from '@/core/state/AppNotifContext';
 import { AppStoreProvider } from '@/core/state/AppStoreContext';
 import { createStateStore } from '@/core/state/createStateStore';
 import type { RootState } from '@/core/state/reducers';
+import { appStorage, storageKeys } from '@/core/storage';
 import { DialogHost } from '@/core/ui/dialogs';
+import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
 import { AppToastProvider } from '@/core/ui/toast';
+import type { FakeConnectivity } from '@/platform/connectivity/testing';
 
 import type { ComponentType, ReactElement } from 'react';
 
@@ -182,3 +188,36 @@ export const settle = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+
+/**
+ * Runs the stand-in for a test file and gives every test a fresh start: reset data, empty
+ * storage, English, no dialog, online, and the HTTP layer's refusal log kept quiet. Call it at
+ * the top of the file; read the stand-in through the returned getter.
+ */
+export function standInPerTest(connectivity: FakeConnectivity): () => StandIn {
+  let standIn: StandIn | undefined;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    pointClientAt(standIn, 2000);
+  }, 30000);
+  afterAll(async () => {
+    await standIn?.stop();
+  });
+  beforeEach(async () => {
+    await standIn?.reset();
+    await AsyncStorage.clear();
+    connectivity.setOnline(true);
+    setCurrentLanguage('en');
+    resetDialogsForTesting();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await appStorage.setItem(storageKeys.KEY_LOCALE, 'en');
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await releaseStores();
+  });
+  return () => {
+    if (standIn === undefined) throw new Error('the stand-in has not started');
+    return standIn;
+  };
+}

@@ -1,19 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { dialogTexts, pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
+import { dialogTexts } from '@/core/api/testing';
 import { getConfig } from '@/core/config';
-import { setCurrentLanguage } from '@/core/i18n';
-import { appStorage, storageKeys } from '@/core/storage';
-import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import {
   openedWith,
-  releaseStores,
   renderInApp,
   settle,
   stackNames,
   storeWith,
+  standInPerTest,
 } from '@/storefront/testing/harness';
 
 import { CartSummaryBar } from './CartSummaryBar';
@@ -37,31 +33,7 @@ const WORK_TIME = '/api/client/v7/velmora/store/';
 const CLOSED_BRANCH = '4';
 const OPEN_BRANCH = '1';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  pointClientAt(standIn, 2000);
-}, 30000);
-
-afterAll(async () => {
-  await standIn.stop();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  connectivity.setOnline(true);
-  setCurrentLanguage('en');
-  resetDialogsForTesting();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await appStorage.setItem(storageKeys.KEY_LOCALE, 'en');
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await releaseStores();
-});
+const standInOf = standInPerTest(connectivity);
 
 async function showBar(storeId: string, itemCount = 3, totalPrice = 45000) {
   const store = await storeWith({ branchId: Number(storeId) });
@@ -73,7 +45,7 @@ async function showBar(storeId: string, itemCount = 3, totalPrice = 45000) {
 }
 
 const workTimeCalls = async () =>
-  (await standIn.requests(WORK_TIME)).filter((request) =>
+  (await standInOf().requests(WORK_TIME)).filter((request) =>
     request.path.endsWith('work-time-status'),
   );
 
@@ -117,7 +89,7 @@ describe('CartSummaryBar', () => {
   });
 
   it('presses while the check runs are ignored: one check, one checkout', async () => {
-    await standIn.inject({
+    await standInOf().inject({
       path: `${WORK_TIME}${OPEN_BRANCH}/work-time-status`,
       kind: 'delay',
       delayMs: 300,
@@ -145,7 +117,7 @@ describe('CartSummaryBar', () => {
   });
 
   it('a refused check shows the HTTP dialog and opens nothing', async () => {
-    await standIn.inject({
+    await standInOf().inject({
       path: `${WORK_TIME}${OPEN_BRANCH}/work-time-status`,
       kind: 'api-error',
       status: 500,

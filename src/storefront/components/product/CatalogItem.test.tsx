@@ -1,11 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
-import { setCurrentLanguage } from '@/core/i18n';
 import type { Product, UnitVariant } from '@/core/model';
 import { appStorage, storageKeys } from '@/core/storage';
-import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import {
   addLines,
@@ -13,12 +9,12 @@ import {
   line,
   openedWith,
   product,
-  releaseStores,
   renderInApp,
   settle,
   stackNames,
   storeWith,
   type TestStore,
+  standInPerTest,
 } from '@/storefront/testing/harness';
 
 import { CatalogItem, type CatalogItemProps } from './CatalogItem';
@@ -41,31 +37,7 @@ const BRANCH = 1;
 const large: UnitVariant = { id: 21, name: 'Large', price: 20000, stock: 9 };
 const small: UnitVariant = { id: 22, name: 'Small', price: 12000, stock: 9 };
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  pointClientAt(standIn, 2000);
-}, 30000);
-
-afterAll(async () => {
-  await standIn.stop();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  connectivity.setOnline(true);
-  setCurrentLanguage('en');
-  resetDialogsForTesting();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await appStorage.setItem(storageKeys.KEY_LOCALE, 'en');
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await releaseStores();
-});
+const standInOf = standInPerTest(connectivity);
 
 type Setup = {
   item?: Product;
@@ -317,7 +289,7 @@ describe('tap and filler', () => {
 
 describe('favourite', () => {
   async function signInOnStandIn() {
-    const answer = (await standIn.control('POST', '/api/client/v7/velmora/login', {
+    const answer = (await standInOf().control('POST', '/api/client/v7/velmora/login', {
       credential: '81234567890',
       password: 'velmora123',
       phone_code: '62',
@@ -364,6 +336,6 @@ describe('favourite', () => {
     const { navigationToLoginPrompt } = await showCard({ signedIn: false });
     fireEvent.press(screen.getByTestId('favorite-button'));
     expect(navigationToLoginPrompt).toHaveBeenCalledTimes(1);
-    expect(await standIn.requests('/api/client/v7/velmora/favourite')).toEqual([]);
+    expect(await standInOf().requests('/api/client/v7/velmora/favourite')).toEqual([]);
   });
 });
