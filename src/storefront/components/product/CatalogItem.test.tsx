@@ -110,6 +110,20 @@ describe('which cart control a card shows', () => {
   });
 });
 
+describe('the selected branch only', () => {
+  it("plus, minus and removal never touch another branch's line of the product", async () => {
+    const item = product(5);
+    const { store } = await showCard({ item, lines: [line(item, 1, BRANCH), line(item, 4, 2)] });
+    const byBranch = () => cartOf(store).map((entry) => `${entry.store_id}:${entry.quantity}`);
+    fireEvent.press(screen.getByTestId('quantity-plus'));
+    expect(byBranch()).toEqual([`${BRANCH}:2`, '2:4']);
+    fireEvent.press(screen.getByTestId('quantity-minus'));
+    fireEvent.press(screen.getByTestId('quantity-minus'));
+    fireEvent.press(screen.getByTestId('dialog-second-button'));
+    expect(byBranch()).toEqual(['2:4']);
+  });
+});
+
 describe('an unavailable product', () => {
   it.each([
     ['stock 0', { stock: 0 }, 'Stock Unavailable'],
