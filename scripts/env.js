@@ -6,11 +6,10 @@ const quiet = {
   EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
 };
 
-const port = process.env.DEVSERVER_PORT || '8787';
-const localHost = `http://127.0.0.1:${port}`;
-
-// Build settings of a local web build: the dev environment, every API host on the stand-in.
-function localBuildSettings() {
+// Build settings of a local web build: the dev environment, every API host on the stand-in at
+// the port the build will be served from (DEVSERVER_PORT, read when the build starts).
+function localBuildSettings(port = process.env.DEVSERVER_PORT || '8787') {
+  const localHost = `http://127.0.0.1:${port}`;
   return {
     EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV || 'dev',
     EXPO_PUBLIC_API_HOST_DEV: localHost,
@@ -24,4 +23,4 @@ function localBuildSettings() {
   };
 }
 
-module.exports = { quiet, port, localHost, localBuildSettings };
+module.exports = { quiet, localBuildSettings };

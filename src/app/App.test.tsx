@@ -60,6 +60,17 @@ function routes(): string[] {
   return rootNavigation.navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
+// Screens off the start path load on first show; on a cold transform cache (a fresh clone) that
+// load alone can outlast a query's wait, so their modules are loaded once up front.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/account/screens/IntroScreen'),
+    import('@/account/screens/WellcomeScreen'),
+    import('@/account/screens/LoginScreen'),
+    import('@/core/screens/LoginPromptScreen'),
+  ]);
+}, 120_000);
+
 beforeEach(async () => {
   await AsyncStorage.clear();
 });

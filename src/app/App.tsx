@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { appStartup } from '@/core/app/appStartup';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
-import { useAppFonts } from '@/core/ui/kit';
+import { appTheme, useAppFonts } from '@/core/ui/kit';
 import { lockPortrait, onOrientationChange } from '@/platform/orientation';
 import type { PushData } from '@/platform/push/types';
 
@@ -67,5 +67,5 @@ export default function App({ startup = appStartup }: AppProps) {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: appTheme.colors.background },
 });

@@ -1,6 +1,8 @@
 import { en as bundledEn } from '@/assets/translations/en';
 import { inTable as bundledIn } from '@/assets/translations/in';
 
+import { declarePageLanguage } from './pageLanguage';
+
 /** Values that fill `%{name}` placeholders. */
 export type TranslateOptions = Readonly<Record<string, string | number>>;
 
@@ -59,6 +61,7 @@ export function installTranslations(next: TranslationTables): void {
   if (!hasOwn(accepted, FALLBACK_LANGUAGE)) accepted[FALLBACK_LANGUAGE] = bundledEn;
   tables = accepted;
   cache.clear();
+  declarePageLanguage(pageLanguageTag());
 }
 
 /**
@@ -68,6 +71,16 @@ export function installTranslations(next: TranslationTables): void {
  */
 export function setCurrentLanguage(language: string): void {
   currentLanguage = typeof language === 'string' && language !== '' ? language : FALLBACK_LANGUAGE;
+  declarePageLanguage(pageLanguageTag());
+}
+
+/**
+ * The language tag of the texts shown: the app's "in" is Indonesian, tagged "id"; a language
+ * without a table shows English.
+ */
+export function pageLanguageTag(): string {
+  if (!hasOwn(tables, currentLanguage)) return FALLBACK_LANGUAGE;
+  return currentLanguage === 'in' ? 'id' : currentLanguage;
 }
 
 export function getCurrentLanguage(): string {

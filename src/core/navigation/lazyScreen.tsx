@@ -1,6 +1,8 @@
 import { Suspense, lazy, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/core/ui/kit/theme';
+
 /**
  * A screen whose code loads the first time it is shown. The web export puts each `import()`
  * in its own chunk, so screens off the start path (introduction, login, prompts) cost the first
@@ -21,4 +23,6 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: appTheme.colors.background },
+});

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomInput } from './CustomInput';
 import { createFormState, formReducer, type FormDispatch, type FormState } from './formState';
@@ -246,4 +246,27 @@ describe("the phone field's code chooser", () => {
     expect(custom).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('input-phone-picker')).toBeNull();
   });
+});
+
+test('every input types and shows its placeholder in the app face', () => {
+  render(
+    <Form start={createFormState({}, {})}>
+      {(state, dispatch) => (
+        <>
+          <CustomInput id="name" title="Name" placeholder="Name" dispatcher={dispatch} />
+          <PhoneInput id="phone" title="Phone" placeholder="812" dispatcher={dispatch} />
+          <PasswordInput id="password" title="Password" placeholder="***" dispatcher={dispatch} />
+          <PickerInput id="city_id" title="city" placeholder="city" value="" />
+        </>
+      )}
+    </Form>,
+  );
+  const faces = ['input-name', 'input-phone', 'input-password', 'input-city_id'].map((id) => {
+    const field = screen.getByTestId(id);
+    // The picker's field sits inside its pressable row.
+    const input =
+      field.props.placeholder === undefined ? field.findByProps({ placeholder: 'city' }) : field;
+    return StyleSheet.flatten(input.props.style)?.fontFamily;
+  });
+  expect(faces).toEqual(['Lato-Regular', 'Lato-Regular', 'Lato-Regular', 'Lato-Regular']);
 });

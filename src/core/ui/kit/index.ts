@@ -12,6 +12,8 @@ export { FontGate } from './FontGate';
 export { LatoRegular, LatoBold, LatoSemiBold } from './Text';
 export type { LatoTextProps, LatoSemiBoldProps } from './Text';
 export { AppButton } from './AppButton';
+export { AppTextInput } from './AppTextInput';
+export type { AppTextInputProps, AppTextInputRef } from './AppTextInput';
 export type { AppButtonProps, AppButtonType } from './AppButton';
 export { BackHeader, HeaderBar, SearchHeader } from './headers';
 export type {
