@@ -15,6 +15,7 @@ import { otpRoutes } from './otpRoutes';
 import { registerFormControl, registerRoutes } from './registerRoutes';
 import { RequestLog } from './requestLog';
 import { DevState } from './state';
+import { storefrontRoutes } from './storefrontRoutes';
 import { registerStoreLinkRoutes } from './storeLinks';
 import { storeRoutes } from './storeRoutes';
 import { userRoutes } from './userRoutes';
@@ -169,6 +170,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerChatControlRoutes(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(storefrontRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
