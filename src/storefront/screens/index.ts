@@ -1,10 +1,14 @@
 import { translate } from '@/core/i18n';
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { createPendingScreen } from '@/core/navigation/PendingScreen';
 import type { ScreenTable } from '@/core/navigation/screenProps';
 
+// Each screen is its own chunk on the web; the tab shell draws before any of them arrive.
+const HomeScreen = lazyScreen(() => import('./home/HomeScreen'));
+
 /** The storefront's tabs in the tab shell; each shows its title until its screen exists. */
 export const storefrontTabs = {
-  Home: createPendingScreen(() => translate('menu_home_page'), 'pending-Home'),
+  Home: HomeScreen,
   Catalogue: createPendingScreen(() => translate('menu_catalog'), 'pending-Catalogue'),
   Store: createPendingScreen(() => translate('store'), 'pending-Store'),
 };
