@@ -1,7 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
   RefreshControl,
@@ -281,14 +280,14 @@ export default function HomeScreen() {
               title={translate('featured_items')}
               onSeeAll={() => openCatalogue({ id: null, name: translate('all') })}
             />
-            <FlatList
+            <ScrollView
               horizontal
-              data={products.items}
-              keyExtractor={(item) => String(item.id)}
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.strip}
-              renderItem={({ item }) => (
+            >
+              {products.items.map((item) => (
                 <CatalogItem
+                  key={item.id}
                   item={item}
                   store={selectedStore ?? EMPTY_BRANCH}
                   isLogin={loggedIn}
@@ -300,8 +299,8 @@ export default function HomeScreen() {
                   navigationToLoginPrompt={() => navigation.navigate('LoginPrompt')}
                   showDialogVariant={showDialogVariant}
                 />
-              )}
-            />
+              ))}
+            </ScrollView>
             <Divider />
           </View>
         ) : null}
