@@ -1,4 +1,4 @@
-import type { Store } from '@/core/model';
+import type { OfflineStore, Store } from '@/core/model';
 import type { PushData } from '@/platform/push/types';
 
 import type { NavigatorScreenParams } from '@react-navigation/native';
@@ -90,7 +90,8 @@ export type RootStackParamList = {
     | undefined;
   LoginUnauthorized: undefined;
   LoginPrompt: undefined;
-  StoreMaps: { selectedStore?: Store; is_online_store?: boolean } | undefined;
+  /** Ordering mode (`is_online_store` true) shows a `Store`, outlet mode an `OfflineStore`. */
+  StoreMaps: { selectedStore?: Store | OfflineStore; is_online_store?: boolean } | undefined;
   AddressList: ParamRecord;
   AddressForm: { userAddress?: unknown; isEdit?: boolean; isFromRegister?: boolean } | undefined;
   Profile: { userData?: unknown } | undefined;

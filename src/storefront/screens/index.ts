@@ -6,6 +6,7 @@ import type { ScreenTable } from '@/core/navigation/screenProps';
 // Each screen is its own chunk on the web; the tab shell draws before any of them arrive.
 const HomeScreen = lazyScreen(() => import('./home/HomeScreen'));
 const StoreListScreen = lazyScreen(() => import('./stores/StoreListScreen'));
+const StoreMapsScreen = lazyScreen(() => import('./stores/StoreMapsScreen'));
 
 /** The storefront's tabs in the tab shell; each shows its title until its screen exists. */
 export const storefrontTabs = {
@@ -17,4 +18,5 @@ export const storefrontTabs = {
 /** The storefront's routes on the root stack. */
 export const storefrontScreens: ScreenTable = {
   StoreList: StoreListScreen,
+  StoreMaps: StoreMapsScreen,
 };

@@ -42,3 +42,18 @@ export function sortByDistance<T extends { distance?: number }>(list: readonly T
     .sort((a, b) => key(a.entry) - key(b.entry) || a.index - b.index)
     .map(({ entry }) => entry);
 }
+
+/** The full weekday name of ISO weekday `day` (1 Monday … 7 Sunday) in the current language. */
+export function weekdayName(day: unknown): string {
+  const iso = toFiniteNumber(day);
+  if (iso === null || iso < 1 || iso > 7) return '';
+  return dayjs()
+    .day(iso % 7)
+    .format('dddd');
+}
+
+/** The hours text of an entry: its `open_time` while open, else the closed label given. */
+export function hoursText(entry: Partial<WorkingHours>, closedLabel: string): string {
+  const open = entry.is_open === true || entry.is_open === 1;
+  return open ? String(entry.open_time ?? '') : closedLabel;
+}
