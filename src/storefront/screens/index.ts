@@ -7,12 +7,13 @@ import type { ScreenTable } from '@/core/navigation/screenProps';
 const HomeScreen = lazyScreen(() => import('./home/HomeScreen'));
 const StoreListScreen = lazyScreen(() => import('./stores/StoreListScreen'));
 const StoreMapsScreen = lazyScreen(() => import('./stores/StoreMapsScreen'));
+const StoreScreen = lazyScreen(() => import('./stores/StoreScreen'));
 
 /** The storefront's tabs in the tab shell; each shows its title until its screen exists. */
 export const storefrontTabs = {
   Home: HomeScreen,
   Catalogue: createPendingScreen(() => translate('menu_catalog'), 'pending-Catalogue'),
-  Store: createPendingScreen(() => translate('store'), 'pending-Store'),
+  Store: StoreScreen,
 };
 
 /** The storefront's routes on the root stack. */
