@@ -8,6 +8,8 @@ const HomeScreen = lazyScreen(() => import('./home/HomeScreen'));
 const StoreListScreen = lazyScreen(() => import('./stores/StoreListScreen'));
 const StoreMapsScreen = lazyScreen(() => import('./stores/StoreMapsScreen'));
 const StoreScreen = lazyScreen(() => import('./stores/StoreScreen'));
+const AllNewsScreen = lazyScreen(() => import('./news/AllNewsScreen'));
+const NewsDetailScreen = lazyScreen(() => import('./news/NewsDetailScreen'));
 
 /** The storefront's tabs in the tab shell; each shows its title until its screen exists. */
 export const storefrontTabs = {
@@ -20,4 +22,6 @@ export const storefrontTabs = {
 export const storefrontScreens: ScreenTable = {
   StoreList: StoreListScreen,
   StoreMaps: StoreMapsScreen,
+  AllNews: AllNewsScreen,
+  NewsDetail: NewsDetailScreen,
 };
