@@ -88,6 +88,15 @@ describe('AllNewsScreen', () => {
     expect(calls.mock.calls.map(([query]) => query.page)).toEqual(['1', '2', '3']);
     expect(screen.getAllByText('Kabar 2')).toHaveLength(1);
     expect(screen.getAllByText('July 23, 2021').length).toBeGreaterThan(0);
+
+    // A pull after every page is in shows page 1 alone, once, and paging starts over.
+    await act(async () => {
+      await screen.getByTestId('all-news-list').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(calls.mock.calls.map(([query]) => query.page)).toEqual(['1', '2', '3', '1']);
+    expect(screen.getAllByText('Kabar 1')).toHaveLength(1);
+    expect(screen.queryByText('Kabar 4')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dialogTexts } from '@/core/api/testing';
 import { AppQueryProvider } from '@/core/query';
@@ -72,6 +72,9 @@ describe('StoreScreen', () => {
     const values = distances.map((text) => (text === '99+ km' ? 1000 : parseFloat(text)));
     expect([...values].sort((a, b) => a - b)).toEqual(values);
     expect(computeDistance(-6.2, 106.816666, -6.2, 106.816666)).toBe(0);
+    // The seeded Cikarang outlet has no hours: its card shows no opening time.
+    expect(within(screen.getByTestId('outlet-card-4')).queryByText(/^Open /)).toBeNull();
+    expect(within(screen.getByTestId('outlet-card-1')).getByText(/^Open /)).toBeTruthy();
   });
 
   it('a search that finds nothing shows the empty state; Change keyword lists all again', async () => {
