@@ -303,13 +303,16 @@ function startStaticServer(webRoot) {
   });
 }
 
-// What a device holds when a guest has already been through the first launch: the persisted
-// record "root" and the token kept apart as the web build's keystore does.
+// What a device holds when a guest has already been through the first launch and has used the
+// app: the persisted record "root" with the branch picked last time (the seed's nearest to the
+// bench's position), and the token kept apart as the web build's keystore does.
 function guestStorage() {
+  const fixtures = path.join(root, 'devserver', 'fixtures', 'stores.json');
+  const lastBranch = JSON.parse(fs.readFileSync(fixtures, 'utf8')).find((store) => store.id === 2);
   return {
     root: JSON.stringify({
       appAuthReducer: JSON.stringify({ loggedIn: false, isGuest: true, isFirstLaunch: false }),
-      appStoreReducer: JSON.stringify({}),
+      appStoreReducer: JSON.stringify(lastBranch ? { selectedStore: lastBranch } : {}),
       appCartReducer: JSON.stringify({ items: [] }),
       _persist: JSON.stringify({ version: -1, rehydrated: true }),
     }),

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { translate } from '@/core/i18n';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { createPendingScreen } from '@/core/navigation/PendingScreen';
@@ -5,6 +7,9 @@ import type { ScreenTable } from '@/core/navigation/screenProps';
 
 // Each screen is its own chunk on the web; the tab shell draws before any of them arrive.
 const HomeScreen = lazyScreen(() => import('./home/HomeScreen'));
+// The home is the first screen a customer sees: on the web its chunk is fetched at once, beside
+// the start-up work, instead of after the tab shell has drawn.
+if (Platform.OS === 'web') void HomeScreen.preload();
 const StoreListScreen = lazyScreen(() => import('./stores/StoreListScreen'));
 const StoreMapsScreen = lazyScreen(() => import('./stores/StoreMapsScreen'));
 const StoreScreen = lazyScreen(() => import('./stores/StoreScreen'));

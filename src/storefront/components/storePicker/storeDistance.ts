@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 
 import { fetchBranchList } from '@/core/api/branchListRequest';
-import { translate } from '@/core/i18n';
 import type { Store } from '@/core/model';
-import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
+import { showGpsDialog } from '@/core/screens/mainTab/locationStep';
 import { computeDistance } from '@/core/utils';
 import { position, positionErrorCode } from '@/platform/position';
 import type { Coordinates } from '@/platform/position/types';
@@ -54,20 +53,7 @@ export async function positionOrFallback(): Promise<Coordinates> {
   try {
     return await position.getCurrentPosition(POSITION_REQUEST);
   } catch (error) {
-    if (positionErrorCode(error) === 'UNAVAILABLE') {
-      showCustomDialog(
-        translate('alert_gps'),
-        '',
-        '',
-        false,
-        false,
-        false,
-        () => dismissDialog(),
-        () => dismissDialog(),
-        translate('button_close'),
-        '',
-      );
-    }
+    if (positionErrorCode(error) === 'UNAVAILABLE') showGpsDialog();
     return FALLBACK_POSITION;
   }
 }
