@@ -4,6 +4,7 @@ import { View, type KeyboardTypeOptions } from 'react-native';
 import { AppTextInput } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessageRow, fieldStyles, fieldText } from './FieldParts';
+import { useRevealOnFocus } from './KeyboardAwareFields';
 import { checkCustomText } from './rules';
 import { useOutsideMessage } from './useOutsideMessage';
 
@@ -62,6 +63,7 @@ export function CustomInput({
   useEffect(() => checkShownValue(), [isCheck]);
 
   const text = fieldText(value);
+  const revealOnFocus = useRevealOnFocus();
   return (
     <View style={containerStyle}>
       <FieldLabel title={title} optional={optional ? 'spaced' : false} isAsterisk={isAsterisk} />
@@ -74,6 +76,7 @@ export function CustomInput({
           multiline={multiline}
           keyboardType={keyboardType}
           onChangeText={(typed) => runRules(typed, true)}
+          onFocus={revealOnFocus}
           style={[fieldStyles.input, viewOnly ? null : fieldStyles.underline]}
         />
       </View>

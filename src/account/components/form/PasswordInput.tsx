@@ -11,6 +11,7 @@ import {
 import { AppTextInput, VectorIcon, palette } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
+import { useRevealOnFocus } from './KeyboardAwareFields';
 import { checkPasswordText } from './rules';
 
 import type { FormDispatch } from './formState';
@@ -72,6 +73,7 @@ export function PasswordInput({
   // When first shown, and at once whenever the text to match changes.
   useEffect(() => checkShownValue(), [match]);
 
+  const revealOnFocus = useRevealOnFocus();
   return (
     <View style={containerStyle}>
       <FieldLabel title={title} isAsterisk={isAsterisk} />
@@ -85,6 +87,7 @@ export function PasswordInput({
           autoCorrect={false}
           keyboardType={keyboardType}
           onChangeText={(typed) => runRules(typed)}
+          onFocus={revealOnFocus}
           style={[fieldStyles.input, styles.text]}
         />
         <Pressable

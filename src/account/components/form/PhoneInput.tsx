@@ -21,6 +21,7 @@ import {
 } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
+import { useRevealOnFocus } from './KeyboardAwareFields';
 import { phoneCodeNumber } from './phoneNumber';
 import { PHONE_MAX_CHAR, PHONE_MIN_CHAR, checkPhoneText } from './rules';
 import { useOutsideMessage } from './useOutsideMessage';
@@ -123,6 +124,7 @@ export function PhoneInput({
 
   const selectedCode = phoneCodeNumber(codeValue);
 
+  const revealOnFocus = useRevealOnFocus();
   return (
     <View style={containerStyle}>
       <FieldLabel title={title} optional={optional ? 'joined' : false} isAsterisk={isAsterisk} />
@@ -155,6 +157,7 @@ export function PhoneInput({
           editable={!viewOnly}
           keyboardType="numeric"
           onChangeText={(typed) => runRules(typed)}
+          onFocus={revealOnFocus}
           style={[fieldStyles.input, styles.number]}
         />
       </View>

@@ -1,0 +1,124 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/core/i18n';
+import {
+  LatoBold,
+  VectorIcon,
+  elevationShadow,
+  useAppTheme,
+  useThemedStyles,
+  type AppTheme,
+  type IoniconName,
+} from '@/core/ui/kit';
+import type { PickSource } from '@/platform/imagePicker';
+
+import { askPhotoPermission } from './photoPermission';
+
+/** What the screen holds to open the sheet (and close it). */
+export type PhotoSourceSheetHandle = { open(): void; close(): void };
+
+export type PhotoSourceSheetProps = {
+  sheetHandle: Ref<PhotoSourceSheetHandle>;
+  closeModal?: () => void;
+  permissionCameraAccepted: () => void;
+  permissionGalleryAccepted: () => void;
+};
+
+const SOURCES: { source: PickSource; icon: IoniconName; label: 'camera' | 'gallery' }[] = [
+  { source: 'camera', icon: 'camera-outline', label: 'camera' },
+  { source: 'gallery', icon: 'images-outline', label: 'gallery' },
+];
+
+/**
+ * The camera-or-gallery sheet. A press closes the sheet, asks for the source's permission and
+ * hands over to the screen once it may be used.
+ */
+export function PhotoSourceSheet({
+  sheetHandle,
+  closeModal,
+  permissionCameraAccepted,
+  permissionGalleryAccepted,
+}: PhotoSourceSheetProps) {
+  const [visible, setVisible] = useState(false);
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useAppTheme();
+
+  const close = () => {
+    setVisible(false);
+    closeModal?.();
+  };
+
+  useImperativeHandle(sheetHandle, () => ({ open: () => setVisible(true), close }));
+
+  const choose = async (source: PickSource) => {
+    close();
+    const outcome = await askPhotoPermission(source);
+    if (outcome !== 'accepted') return;
+    if (source === 'camera') permissionCameraAccepted();
+    else permissionGalleryAccepted();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      <Pressable testID="photo-sheet-backdrop" style={styles.backdrop} onPress={close} />
+      <View testID="photo-source-sheet" style={styles.sheet}>
+        <View style={styles.handle} />
+        <View style={styles.row}>
+          {SOURCES.map(({ source, icon, label }) => (
+            <Pressable
+              key={source}
+              testID={`photo-source-${source}`}
+              accessibilityRole="button"
+              style={styles.option}
+              onPress={() => void choose(source)}
+            >
+              <View style={styles.circle}>
+                <VectorIcon icon={icon} size={32} color={colors.brand.primaryColor} />
+              </View>
+              <LatoBold style={styles.caption}>{translate(label)}</LatoBold>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const CIRCLE = 64;
+
+const makeStyles = ({ colors, spacing, radius }: AppTheme) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: colors.sheetBackdrop },
+    sheet: {
+      backgroundColor: colors.surface,
+      borderTopLeftRadius: radius.lg,
+      borderTopRightRadius: radius.lg,
+      paddingBottom: spacing.xxxl,
+    },
+    handle: {
+      alignSelf: 'center',
+      width: spacing.xxxl,
+      height: spacing.xxs,
+      borderRadius: radius.round,
+      backgroundColor: colors.divider,
+      marginVertical: spacing.xs,
+    },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: spacing.huge,
+      paddingTop: spacing.lg,
+    },
+    option: { alignItems: 'center' },
+    circle: {
+      width: CIRCLE,
+      height: CIRCLE,
+      borderRadius: CIRCLE / 2,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...elevationShadow(4),
+    },
+    caption: { marginTop: spacing.xs },
+  });
