@@ -1,7 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
-import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+
+import { linking } from '@/platform/linking';
 
 import type { PermissionKind, PermissionResult, Permissions } from './types';
 
@@ -132,7 +134,5 @@ async function answerOf(run: () => Promise<PermissionResult>): Promise<Permissio
 export const permissions: Permissions = {
   check: (kind) => answerOf(() => entries[kind].check()),
   request: (kind) => answerOf(() => entries[kind].request()),
-  async openSettings() {
-    await Linking.openSettings();
-  },
+  openSettings: () => linking.openSettings(),
 };
