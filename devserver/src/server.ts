@@ -11,6 +11,7 @@ import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
 import { registerMediaRoutes } from './media';
 import { otpRoutes } from './otpRoutes';
+import { profileRoutes } from './profileRoutes';
 import { registerFormControl, registerRoutes } from './registerRoutes';
 import { RequestLog } from './requestLog';
 import { DevState } from './state';
@@ -168,6 +169,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(profileRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
   const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });
