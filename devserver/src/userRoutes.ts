@@ -1,4 +1,4 @@
-import { MAX_TEXT, passwordErrors, referenceChoice } from './accountFields';
+import { passwordErrors } from './accountFields';
 import { hasAuthorization, sessionOf, unauthenticated } from './auth';
 import { FAILURE, fieldError, message, requestLang } from './envelope';
 import { credentialLimitKey } from './rateLimits';
@@ -6,7 +6,6 @@ import {
   asFields,
   flag,
   isEmail,
-  isMdyDate,
   normalisePhone,
   normalisePhoneCode,
   text,
