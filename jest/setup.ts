@@ -124,3 +124,19 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   getBoolean: jest.fn(() => false),
   getValue: jest.fn(() => ({ asString: () => '', asBoolean: () => false })),
 }));
+
+// The clipboard keeps its text in memory; tests read it through `__text`.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    __esModule: true,
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+    get __text() {
+      return text;
+    },
+  };
+});
