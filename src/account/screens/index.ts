@@ -1,6 +1,6 @@
-import { translate } from '@/core/i18n';
+import { Platform } from 'react-native';
+
 import { lazyScreen } from '@/core/navigation/lazyScreen';
-import { createPendingScreen } from '@/core/navigation/PendingScreen';
 import type { ScreenTable } from '@/core/navigation/screenProps';
 
 import { registrationScreens } from './registrationScreens';
@@ -22,15 +22,27 @@ const ForgotPasswordScreen = lazyScreen(() => import('./password/ForgotPasswordS
 const ResetPasswordScreen = lazyScreen(() => import('./password/ResetPasswordScreen'));
 const WebPageScreen = lazyScreen(() => import('./webPage/WebPageScreen'));
 
-/** The account tab, a title only until the account screens exist. */
-export const AccountTabScreen = createPendingScreen(
-  () => translate('menu_account'),
-  'pending-Account',
-);
+const loadAccountScreen = () => import('./account/AccountScreen');
+const ProfileScreen = lazyScreen(() => import('./profile/ProfileScreen'));
+const MemberCardScreen = lazyScreen(() => import('./memberCard/MemberCardScreen'));
+const RegisterMemberCardScreen = lazyScreen(() => import('./memberCard/RegisterMemberCardScreen'));
+
+/** The account tab; the same screen stands alone as the offline screen. */
+export const AccountTabScreen = lazyScreen(loadAccountScreen);
+
+// The page shows the offline screen when the connection is gone, when its code can no longer
+// be fetched: it is fetched a little after start, while the connection is still there.
+const ACCOUNT_PRELOAD_DELAY_MS = 4000;
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  setTimeout(() => void loadAccountScreen().catch(() => undefined), ACCOUNT_PRELOAD_DELAY_MS);
+}
 
 /** The account area's routes; "LoginUnauthorized" reuses the login screen. */
 export const accountScreens: ScreenTable = {
   AccountOfflineScreen: AccountTabScreen,
+  Profile: ProfileScreen,
+  MemberCard: MemberCardScreen,
+  RegisterMemberCard: RegisterMemberCardScreen,
   Intro: IntroScreen,
   Wellcome: WellcomeScreen,
   Login: LoginScreen,
