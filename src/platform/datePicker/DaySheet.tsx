@@ -1,6 +1,6 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { sheetStyles } from './sheetStyles';
+import { pickerColors, sheetStyles } from './sheetStyles';
 
 import type { ReactNode } from 'react';
 
@@ -13,6 +13,8 @@ type DaySheetProps = {
   canConfirm: boolean;
   onCancel: () => void;
   onConfirm: () => void;
+  fontFamily?: string;
+  tintColor?: string;
   children: ReactNode;
 };
 
@@ -25,15 +27,18 @@ export function DaySheet({
   canConfirm,
   onCancel,
   onConfirm,
+  fontFamily,
+  tintColor,
   children,
 }: DaySheetProps) {
+  const label = [sheetStyles.action, { fontFamily, color: tintColor ?? pickerColors.action }];
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={sheetStyles.backdrop}>
         <View testID={testID} style={sheetStyles.card}>
           <View style={sheetStyles.actions}>
             <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={onCancel}>
-              <Text style={sheetStyles.action}>{cancelLabel}</Text>
+              <Text style={label}>{cancelLabel}</Text>
             </Pressable>
             <Pressable
               testID={`${testID}-confirm`}
@@ -44,9 +49,7 @@ export function DaySheet({
                 if (canConfirm) onConfirm();
               }}
             >
-              <Text style={[sheetStyles.action, canConfirm ? null : sheetStyles.disabled]}>
-                {confirmLabel}
-              </Text>
+              <Text style={[label, canConfirm ? null : sheetStyles.disabled]}>{confirmLabel}</Text>
             </Pressable>
           </View>
           {children}

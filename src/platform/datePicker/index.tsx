@@ -50,6 +50,8 @@ function IosDatePicker({
   onCancel,
   confirmLabel,
   cancelLabel,
+  fontFamily,
+  tintColor,
   testID = 'date-picker',
 }: DatePickerProps) {
   const [day, setDay] = useState(() => initialDay(value, maximumDate));
@@ -65,6 +67,8 @@ function IosDatePicker({
       testID={testID}
       cancelLabel={cancelLabel}
       confirmLabel={confirmLabel}
+      fontFamily={fontFamily}
+      tintColor={tintColor}
       canConfirm
       onCancel={onCancel}
       onConfirm={() => onConfirm(toMonthDayYear(day))}

@@ -31,6 +31,8 @@ export function DatePicker({
   onCancel,
   confirmLabel,
   cancelLabel,
+  fontFamily,
+  tintColor,
   testID = 'date-picker',
 }: DatePickerProps) {
   const [text, setText] = useState(() => toIsoDay(initialDay(value, maximumDate)));
@@ -49,6 +51,8 @@ export function DatePicker({
       testID={testID}
       cancelLabel={cancelLabel}
       confirmLabel={confirmLabel}
+      fontFamily={fontFamily}
+      tintColor={tintColor}
       canConfirm={allowed}
       onCancel={onCancel}
       onConfirm={() => {
@@ -61,7 +65,7 @@ export function DatePicker({
         value: text,
         max: maximumDate ? toIsoDay(maximumDate) : undefined,
         onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
-        style: inputStyle,
+        style: { ...inputStyle, fontFamily: fontFamily ?? inputStyle.fontFamily },
       })}
     </DaySheet>
   );

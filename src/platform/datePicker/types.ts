@@ -14,5 +14,8 @@ export type DatePickerProps = {
   /** Button texts where the system draws none of its own (iOS and the browser). */
   confirmLabel: string;
   cancelLabel: string;
+  /** The app's face and accent for the drawn choosers, which sit below the app's theme. */
+  fontFamily?: string;
+  tintColor?: string;
   testID?: string;
 };

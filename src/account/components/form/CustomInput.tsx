@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View, type KeyboardTypeOptions } from 'react-native';
 
-import { AppTextInput } from '@/core/ui/kit';
+import { type AppTextInputRef, AppTextInput } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessageRow, fieldStyles, fieldText } from './FieldParts';
 import { useRevealOnFocus } from './KeyboardAwareFields';
@@ -63,7 +63,8 @@ export function CustomInput({
   useEffect(() => checkShownValue(), [isCheck]);
 
   const text = fieldText(value);
-  const revealOnFocus = useRevealOnFocus();
+  const fieldRef = useRef<AppTextInputRef>(null);
+  const revealOnFocus = useRevealOnFocus(fieldRef);
   return (
     <View style={containerStyle}>
       <FieldLabel title={title} optional={optional ? 'spaced' : false} isAsterisk={isAsterisk} />
@@ -76,6 +77,7 @@ export function CustomInput({
           multiline={multiline}
           keyboardType={keyboardType}
           onChangeText={(typed) => runRules(typed, true)}
+          ref={fieldRef}
           onFocus={revealOnFocus}
           style={[fieldStyles.input, viewOnly ? null : fieldStyles.underline]}
         />

@@ -3,17 +3,19 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useMemo,
+  useRef,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { TextInput, type ScrollView } from 'react-native';
 
-import { useKeyboardInset } from '@/core/ui/kit';
+import { useKeyboardInset, type AppTextInputRef } from '@/core/ui/kit';
 
 import { offsetToReveal } from './fieldReveal';
 
-type Reveal = () => void;
+import type { ScrollView } from 'react-native';
+
+/** Reveals `field` (the one that gained the focus) or, without one, the last focused field. */
+type Reveal = (field?: unknown) => void;
 
 const RevealContext = createContext<Reveal | null>(null);
 
@@ -58,34 +60,40 @@ export function KeyboardAwareFields({
 }) {
   const keyboardInset = useKeyboardInset();
 
-  const reveal = useCallback(() => {
-    // After the shell's layout has followed the keyboard.
-    setTimeout(() => {
-      void (async () => {
-        const scroll = scrollRef.current;
-        const field = TextInput.State.currentlyFocusedInput() as unknown as Measurable | null;
-        const box = scroll?.getNativeScrollRef() as unknown as Measurable | null | undefined;
-        // The content box, where the field's offset is measured; not in the published types.
-        const content = (
-          scroll as unknown as { getInnerViewRef?: () => unknown } | null
-        )?.getInnerViewRef?.();
-        if (!scroll || !field || !box || !content) return;
-        const [fieldTop, onScreen, area] = await Promise.all([
-          measureInContent(field, content),
-          measureInWindow(field),
-          measureInWindow(box),
-        ]);
-        if (fieldTop === null) return;
-        const target = offsetToReveal({
-          fieldTop,
-          fieldHeight: onScreen.height,
-          offset: fieldTop - (onScreen.y - area.y),
-          viewportHeight: area.height,
-        });
-        if (target !== null) scroll.scrollTo({ y: target, animated: true });
-      })();
-    }, 0);
-  }, [scrollRef]);
+  const focused = useRef<Measurable | null>(null);
+
+  const reveal = useCallback(
+    (field?: unknown) => {
+      if (field !== undefined) focused.current = (field as Measurable | null) ?? null;
+      // After the shell's layout has followed the keyboard.
+      setTimeout(() => {
+        void (async () => {
+          const scroll = scrollRef.current;
+          const field = focused.current;
+          const box = scroll?.getNativeScrollRef() as unknown as Measurable | null | undefined;
+          // The content box, where the field's offset is measured; not in the published types.
+          const content = (
+            scroll as unknown as { getInnerViewRef?: () => unknown } | null
+          )?.getInnerViewRef?.();
+          if (!scroll || !field || !box || !content) return;
+          const [fieldTop, onScreen, area] = await Promise.all([
+            measureInContent(field, content),
+            measureInWindow(field),
+            measureInWindow(box),
+          ]);
+          if (fieldTop === null) return;
+          const target = offsetToReveal({
+            fieldTop,
+            fieldHeight: onScreen.height,
+            offset: fieldTop - (onScreen.y - area.y),
+            viewportHeight: area.height,
+          });
+          if (target !== null) scroll.scrollTo({ y: target, animated: true });
+        })();
+      }, 0);
+    },
+    [scrollRef],
+  );
 
   useEffect(() => {
     if (keyboardInset > 0) reveal();
@@ -94,8 +102,8 @@ export function KeyboardAwareFields({
   return <RevealContext.Provider value={reveal}>{children}</RevealContext.Provider>;
 }
 
-/** For the kit's text fields: what to run when the field gains the focus. */
-export function useRevealOnFocus(): Reveal | undefined {
+/** For the kit's text fields: the focus handler that reveals the field behind `field`. */
+export function useRevealOnFocus(field: RefObject<AppTextInputRef | null>): () => void {
   const reveal = useContext(RevealContext);
-  return useMemo(() => reveal ?? undefined, [reveal]);
+  return useCallback(() => reveal?.(field.current), [reveal, field]);
 }

@@ -7,7 +7,7 @@ import {
   type RefObject,
 } from 'react';
 
-import { useKeyboardInset } from '@/core/ui/kit';
+import { useKeyboardInset, type AppTextInputRef } from '@/core/ui/kit';
 
 import type { ScrollView } from 'react-native';
 
@@ -44,6 +44,7 @@ export function KeyboardAwareFields({
   return <RevealContext.Provider value={reveal}>{children}</RevealContext.Provider>;
 }
 
-export function useRevealOnFocus(): Reveal | undefined {
-  return useContext(RevealContext) ?? undefined;
+export function useRevealOnFocus(_field: RefObject<AppTextInputRef | null>): () => void {
+  const reveal = useContext(RevealContext);
+  return useCallback(() => reveal?.(), [reveal]);
 }

@@ -12,6 +12,7 @@ import { PickerSheet } from '@/account/components/pickers/PickerSheet';
 import { translate } from '@/core/i18n';
 import {
   AppTextInput,
+  type AppTextInputRef,
   LatoRegular,
   VectorIcon,
   lineWidth,
@@ -128,7 +129,8 @@ export function PhoneInput({
 
   const selectedCode = phoneCodeNumber(codeValue);
 
-  const revealOnFocus = useRevealOnFocus();
+  const fieldRef = useRef<AppTextInputRef>(null);
+  const revealOnFocus = useRevealOnFocus(fieldRef);
   return (
     <View style={containerStyle}>
       <FieldLabel title={title} optional={optional ? 'joined' : false} isAsterisk={isAsterisk} />
@@ -161,6 +163,7 @@ export function PhoneInput({
           editable={!viewOnly}
           keyboardType="numeric"
           onChangeText={(typed) => runRules(typed)}
+          ref={fieldRef}
           onFocus={revealOnFocus}
           style={[fieldStyles.input, styles.number]}
         />

@@ -1,5 +1,5 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
 import {
@@ -11,6 +11,7 @@ import {
   type AppTheme,
   type IoniconName,
 } from '@/core/ui/kit';
+import { LazyBottomSheet } from '@/core/ui/sheet';
 import type { PickSource } from '@/platform/imagePicker';
 
 import { askPhotoPermission } from './photoPermission';
@@ -44,12 +45,22 @@ export function PhotoSourceSheet({
   const styles = useThemedStyles(makeStyles);
   const { colors } = useAppTheme();
 
+  const open = useRef(false);
+  // Closed by a choice, a drag or the backdrop: the screen hears of it once.
   const close = () => {
+    if (!open.current) return;
+    open.current = false;
     setVisible(false);
     closeModal?.();
   };
 
-  useImperativeHandle(sheetHandle, () => ({ open: () => setVisible(true), close }));
+  useImperativeHandle(sheetHandle, () => ({
+    open: () => {
+      open.current = true;
+      setVisible(true);
+    },
+    close,
+  }));
 
   const choose = async (source: PickSource) => {
     close();
@@ -60,10 +71,13 @@ export function PhotoSourceSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-      <Pressable testID="photo-sheet-backdrop" style={styles.backdrop} onPress={close} />
-      <View testID="photo-source-sheet" style={styles.sheet}>
-        <View style={styles.handle} />
+    <LazyBottomSheet
+      visible={visible}
+      snapPoints={SNAP_POINTS}
+      onClose={close}
+      testID="photo-source-sheet"
+    >
+      <View style={styles.sheet}>
         <View style={styles.row}>
           {SOURCES.map(({ source, icon, label }) => (
             <Pressable
@@ -81,29 +95,18 @@ export function PhotoSourceSheet({
           ))}
         </View>
       </View>
-    </Modal>
+    </LazyBottomSheet>
   );
 }
 
 const CIRCLE = 64;
 
-const makeStyles = ({ colors, spacing, radius }: AppTheme) =>
+// Fits the row of two buttons with their captions.
+const SNAP_POINTS = [200] as const;
+
+const makeStyles = ({ colors, spacing }: AppTheme) =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: colors.sheetBackdrop },
-    sheet: {
-      backgroundColor: colors.surface,
-      borderTopLeftRadius: radius.lg,
-      borderTopRightRadius: radius.lg,
-      paddingBottom: spacing.xxxl,
-    },
-    handle: {
-      alignSelf: 'center',
-      width: spacing.xxxl,
-      height: spacing.xxs,
-      borderRadius: radius.round,
-      backgroundColor: colors.divider,
-      marginVertical: spacing.xs,
-    },
+    sheet: { paddingBottom: spacing.xxxl },
     row: {
       flexDirection: 'row',
       justifyContent: 'center',

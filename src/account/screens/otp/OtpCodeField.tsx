@@ -1,7 +1,13 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { LatoBold, useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import {
+  AppTextInput,
+  LatoBold,
+  useThemedStyles,
+  type AppTextInputRef,
+  type AppTheme,
+} from '@/core/ui/kit';
 
 import { OTP_LENGTH } from './otpPurpose';
 
@@ -15,7 +21,7 @@ const CELLS = Array.from({ length: OTP_LENGTH }, (_, index) => index);
  */
 export function OtpCodeField({ value, onChange }: OtpCodeFieldProps) {
   const styles = useThemedStyles(makeStyles);
-  const input = useRef<TextInput>(null);
+  const input = useRef<AppTextInputRef>(null);
   const [focused, setFocused] = useState(false);
 
   const change = (text: string) => {
@@ -24,18 +30,46 @@ export function OtpCodeField({ value, onChange }: OtpCodeFieldProps) {
     if (digits.length === OTP_LENGTH) input.current?.blur();
   };
 
-  const pressCell = (index: number) => {
+  const [rowWidth, setRowWidth] = useState(0);
+
+  // The field lies over the cells, so a tap anywhere on them focuses it; where the system
+  // tells the tap's place, the digits from that cell on are removed.
+  const pressIn = (event: GestureResponderEvent) => {
+    const x = event.nativeEvent?.locationX;
+    if (typeof x !== 'number' || rowWidth <= 0) return;
+    const index = Math.min(OTP_LENGTH - 1, Math.max(0, Math.floor((x / rowWidth) * OTP_LENGTH)));
     if (index < value.length) onChange(value.slice(0, index));
-    input.current?.focus();
   };
 
   return (
-    <View style={styles.row}>
-      <TextInput
+    <View
+      testID="otp-cells"
+      style={styles.row}
+      onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+    >
+      {CELLS.map((index) => {
+        const digit = value[index] ?? '';
+        const active = focused && index === Math.min(value.length, OTP_LENGTH - 1) && digit === '';
+        return (
+          <View
+            key={index}
+            testID={`otp-cell-${index}`}
+            style={[styles.cell, active ? styles.cellActive : null]}
+          >
+            {digit !== '' ? (
+              <LatoBold style={styles.digit}>{digit}</LatoBold>
+            ) : active ? (
+              <View style={styles.cursor} />
+            ) : null}
+          </View>
+        );
+      })}
+      <AppTextInput
         ref={input}
         testID="otp-input"
         value={value}
         onChangeText={change}
+        onPressIn={pressIn}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
@@ -45,27 +79,9 @@ export function OtpCodeField({ value, onChange }: OtpCodeFieldProps) {
         maxLength={OTP_LENGTH}
         autoFocus
         caretHidden
-        allowFontScaling={false}
+        contextMenuHidden
         style={styles.hiddenInput}
       />
-      {CELLS.map((index) => {
-        const digit = value[index] ?? '';
-        const active = focused && index === Math.min(value.length, OTP_LENGTH - 1) && digit === '';
-        return (
-          <Pressable
-            key={index}
-            testID={`otp-cell-${index}`}
-            style={[styles.cell, active ? styles.cellActive : null]}
-            onPress={() => pressCell(index)}
-          >
-            {digit !== '' ? (
-              <LatoBold style={styles.digit}>{digit}</LatoBold>
-            ) : active ? (
-              <View style={styles.cursor} />
-            ) : null}
-          </Pressable>
-        );
-      })}
     </View>
   );
 }

@@ -72,7 +72,7 @@ export function RegisterScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Register'>();
   const styles = useThemedStyles(makeStyles);
-  const { colors } = useAppTheme();
+  const { colors, type } = useAppTheme();
   const defaultAvatar = getConfig().image.profileIcon;
 
   const [form, dispatch] = useReducer(formReducer, params, initialRegisterForm);
@@ -131,7 +131,6 @@ export function RegisterScreen() {
     if (!form.formIsValid) return;
     checking.current = true;
     setBusy(true);
-    setServerErrors({ phone: '', email: '' });
     let outcome: ReturnType<typeof credentialOutcome>;
     try {
       outcome = credentialOutcome(
@@ -164,7 +163,9 @@ export function RegisterScreen() {
         true,
       );
     } else if (outcome.kind === 'fields') {
-      setServerErrors({ phone: outcome.phone, email: outcome.email });
+      // The number cannot be edited here, so its message stays for as long as the screen does.
+      const { phone, email } = outcome;
+      setServerErrors((before) => ({ phone: phone || before.phone, email }));
     }
   };
 
@@ -201,6 +202,8 @@ export function RegisterScreen() {
             maximumDate={today}
             confirmLabel={translate('ok_text')}
             cancelLabel={translate('cancel')}
+            fontFamily={type.family.regular}
+            tintColor={colors.brand.primaryColor}
             onConfirm={(day) => {
               dispatch({ type: 'input', id: 'birth_date', input: day, isValid: true });
               setDatePickerShown(false);

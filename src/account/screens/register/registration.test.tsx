@@ -212,6 +212,29 @@ describe('the profile step', () => {
     expect(screen.queryByTestId('input-email-error')).toBeNull();
   });
 
+  test('a refused number shows under the read-only phone field and stays there', async () => {
+    await openRegister(handOff);
+    await standIn.inject({
+      path: 'check-credential',
+      kind: 'api-error',
+      status: 422,
+      title: 'phone',
+      message: 'The phone has already been taken.',
+    });
+    type('input-name', 'Dewi Lestari');
+    press('customer-type-reguler');
+    press('register-next');
+    await waitFor(() =>
+      expect(screen.getByTestId('input-phone-error')).toHaveTextContent(
+        'The phone has already been taken.',
+      ),
+    );
+    type('input-email', 'dewi@example.test');
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent(
+      'The phone has already been taken.',
+    );
+  });
+
   test.each([
     ['offline', () => connectivity.setOnline(false)],
     ['a dropped connection', () => standIn.inject({ path: 'check-credential', kind: 'drop' })],
@@ -233,8 +256,9 @@ describe('the profile step', () => {
     // The photo, through the sheet and the gallery.
     imagePicking.results = [{ uri: 'file:///picked.jpg', width: 900, height: 900 }];
     press('register-avatar');
+    const gallery = await screen.findByTestId('photo-source-gallery');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('photo-source-gallery'));
+      fireEvent.press(gallery);
     });
     await waitFor(() => expect(screen.getByTestId('register-avatar-picture')).toBeTruthy());
     expect(screen.getByTestId('register-avatar-picture').props.source).toEqual({

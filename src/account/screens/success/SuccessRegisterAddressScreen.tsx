@@ -4,7 +4,7 @@ import { translate } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/screenProps';
 
 import { SuccessLayout } from './SuccessLayout';
-import { anotherAddressRoutes } from './successRoads';
+import { anotherAddressRoutes, stackHasRoute } from './successRoads';
 
 const animation = require('@/assets/animations/register_address_success.json') as object;
 
@@ -12,6 +12,7 @@ export function SuccessRegisterAddressScreen() {
   const navigation = useAppNavigation();
 
   const addAnother = () => {
+    if (!stackHasRoute(navigation, 'AddressForm')) return;
     // One step back and a new form, as one change of the whole stack: a success screen left
     // below by an earlier round is dropped rather than stacked again.
     navigation.dispatch((state) => {

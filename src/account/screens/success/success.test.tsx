@@ -10,6 +10,7 @@ import {
   type TestStore,
 } from '@/account/testing/screenHarness';
 import { setCurrentLanguage } from '@/core/i18n';
+import type { RouteName } from '@/core/navigation/routes';
 
 import { keepSuccessAction, successAction, successParams } from './successActions';
 import { SuccessRegisterAddressScreen } from './SuccessRegisterAddressScreen';
@@ -90,14 +91,14 @@ describe('the generic success screen', () => {
 });
 
 describe('the registration success screens', () => {
-  function openAfterRegistration() {
+  function openAfterRegistration(others: RouteName[] = ['MainTab', 'AddressForm']) {
     const navigation = renderScreens({
       store,
       routes: {
         SuccessRegister: SuccessRegisterScreen,
         SuccessRegisterAddress: SuccessRegisterAddressScreen,
       },
-      others: ['MainTab', 'AddressForm'],
+      others,
       initialRoute: 'MainTab',
     });
     act(() =>
@@ -124,6 +125,14 @@ describe('the registration success screens', () => {
     fireEvent.press(screen.getByTestId('success-register-secondary'));
     await settle();
     expect(stackOf(navigation)).toEqual(['MainTab']);
+  });
+
+  test('before the address form exists, "Register Address" leaves the screen where it is', async () => {
+    const navigation = openAfterRegistration(['MainTab']);
+    await settle();
+    fireEvent.press(screen.getByTestId('success-register-primary'));
+    await settle();
+    expect(stackOf(navigation)).toEqual(['MainTab', 'SuccessRegister']);
   });
 
   test('two addresses in a row keep one success screen of each kind, and "Done" returns to the tabs', async () => {
