@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { ScreenTable } from '@/core/navigation/screenProps';
 
@@ -22,20 +20,12 @@ const ForgotPasswordScreen = lazyScreen(() => import('./password/ForgotPasswordS
 const ResetPasswordScreen = lazyScreen(() => import('./password/ResetPasswordScreen'));
 const WebPageScreen = lazyScreen(() => import('./webPage/WebPageScreen'));
 
-const loadAccountScreen = () => import('./account/AccountScreen');
 const ProfileScreen = lazyScreen(() => import('./profile/ProfileScreen'));
 const MemberCardScreen = lazyScreen(() => import('./memberCard/MemberCardScreen'));
 const RegisterMemberCardScreen = lazyScreen(() => import('./memberCard/RegisterMemberCardScreen'));
 
 /** The account tab; the same screen stands alone as the offline screen. */
-export const AccountTabScreen = lazyScreen(loadAccountScreen);
-
-// The page shows the offline screen when the connection is gone, when its code can no longer
-// be fetched: it is fetched a little after start, while the connection is still there.
-const ACCOUNT_PRELOAD_DELAY_MS = 4000;
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  setTimeout(() => void loadAccountScreen().catch(() => undefined), ACCOUNT_PRELOAD_DELAY_MS);
-}
+export const AccountTabScreen = lazyScreen(() => import('./account/AccountScreen'));
 
 /** The account area's routes; "LoginUnauthorized" reuses the login screen. */
 export const accountScreens: ScreenTable = {

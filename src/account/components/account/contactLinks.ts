@@ -21,8 +21,8 @@ export function contactLinkOf(type: unknown, value: unknown, os: ContactOs): str
   }
   if (type === 'phone_number') {
     if (!PHONE_VALUE.test(trimmed)) return null;
-    const number = encodeURIComponent(trimmed);
-    return os === 'ios' ? `telprompt:${number}` : `tel://${number}`;
+    // Only "+" and digits passed the check: nothing in it can reach past the number.
+    return os === 'ios' ? `telprompt:${trimmed}` : `tel://${trimmed}`;
   }
   if (type === 'telegram') {
     if (!TELEGRAM_NAME.test(trimmed)) return null;
