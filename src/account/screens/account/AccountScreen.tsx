@@ -104,11 +104,13 @@ export function AccountScreen() {
 
   // Every new parameter record (the first one too): the stored profile, then the server's.
   useEffect(() => {
+    // Online as the record arrives; the first opening reads the connection only afterwards.
+    const wasOnline = onlineRef.current;
     void (async () => {
       await loadStored();
-      await serverLoadIfOnline();
+      if (wasOnline) await loadServer();
     })();
-  }, [route.params, loadStored, serverLoadIfOnline]);
+  }, [route.params, loadStored, loadServer]);
 
   useFocusEffect(
     useCallback(() => {
