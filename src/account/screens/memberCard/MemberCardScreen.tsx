@@ -31,7 +31,7 @@ export function MemberCardScreen() {
       });
       // Offline nothing was sent: the form stays as it is.
       if (answer === undefined) return;
-      navigation.navigate('MainTab', { screen: 'Account', params: { param: '' } });
+      navigation.popTo('MainTab', { screen: 'Account', params: { param: '' } });
     } catch {
       // The refusal has had its dialog; the form stays filled.
     } finally {

@@ -202,7 +202,7 @@ export function OtpScreen() {
     setBusy(false);
     working.current = false;
     // After the write, so the tab reads the new profile when it reloads.
-    navigation.navigate('MainTab', { screen: 'Account', params: { param: '' } });
+    navigation.popTo('MainTab', { screen: 'Account', params: { param: '' } });
     // A failed upload keeps its own dialog up instead of a success notice.
     if (stored && !pictureFailed) showDialog(translate('update_success'));
     return true;

@@ -133,7 +133,7 @@ test('the own number typed with "0" is no change: saved at once, stored, back to
   typeInto('input-name', 'Bagus W.');
   typeInto('input-phone', SEEDED.business);
   await press('profile-save');
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['Profile', 'MainTab']));
+  await waitFor(() => expect(stackOf(navigation)).toEqual(['MainTab']));
   const phoneChecks = (await context.standIn.requests('/check-credential')).filter(
     (entry) => (entry.body as Record<string, unknown>).phone !== undefined,
   );

@@ -86,7 +86,8 @@ async function saveLocalProfile(
 ) {
   await appStorage.removeItem(storageKeys.KEY_USER_PROFILE);
   await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, profile);
-  navigation.navigate('MainTab', { screen: 'Account', params: { param: '' } });
+  // Back to the tab below, never a second shell on top.
+  navigation.popTo('MainTab', { screen: 'Account', params: { param: '' } });
   showDialog(translate('update_success'));
 }
 
