@@ -3,12 +3,17 @@ import http from 'node:http';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { versionLine } from '@/account/components/account/AccountParts';
-import { SEEDED, installFlowSetUp, press, settleAll } from '@/account/screens/flowTesting';
-import { renderScreens, stackOf, type TestStore } from '@/account/testing/screenHarness';
-import { userApi } from '@/core/api';
+import {
+  SEEDED,
+  installFlowSetUp,
+  press,
+  settleAll,
+  signInAccount,
+} from '@/account/screens/flowTesting';
+import { renderScreens, stackOf } from '@/account/testing/screenHarness';
 import { currentEnv, getEnvConfig } from '@/core/config';
 import { setCurrentLanguage, translate } from '@/core/i18n';
-import type { Store, UserProfile } from '@/core/model';
+import type { Store } from '@/core/model';
 import { appStorage, storageKeys, storeStorage } from '@/core/storage';
 import { preloadBottomSheet } from '@/core/ui/sheet';
 import type { FakeClipboard } from '@/platform/clipboard/testing';
@@ -68,25 +73,6 @@ const branch: Store = {
   placeholder: null,
 };
 
-/** Signs in on the stand-in and in the store, as a sign-in leaves the device. */
-async function signIn(store: TestStore, phone = SEEDED.business): Promise<UserProfile> {
-  const answer = await userApi.login({
-    credential: phone.replace(/^0+/, ''),
-    password: SEEDED.password,
-    phone_code: '62',
-    is_using_member: false,
-  });
-  if (!answer) throw new Error('sign-in failed');
-  await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, answer.access_token);
-  await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, answer.user_data);
-  await appStorage.setItem(storageKeys.KEY_FIREBASE_TOKEN, 'device-token-1');
-  store.dispatch({
-    type: 'SIGN_IN',
-    payload: { token: answer.access_token, user: answer.user_data },
-  });
-  return answer.user_data;
-}
-
 function openAccount() {
   return renderScreens({
     store: context.store,
@@ -142,7 +128,7 @@ describe('forms of the screen', () => {
   });
 
   test('signed in offline, a non-member: stored profile, strip, card notice and offline panel only', async () => {
-    const user = await signIn(context.store, SEEDED.personal);
+    const user = await signInAccount(context.store, SEEDED.personal);
     expect(user.member_status).toBe('non-member');
     connectivity.setOnline(false);
     openAccount();
@@ -158,7 +144,7 @@ describe('forms of the screen', () => {
   });
 
   test('a stored profile without points and without a phone code: 0 points, no phone line', async () => {
-    const user = await signIn(context.store);
+    const user = await signInAccount(context.store);
     await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, {
       ...user,
       point: null,
@@ -175,7 +161,7 @@ describe('forms of the screen', () => {
   });
 
   test('"Try Again" asks the device once and switches to the online form', async () => {
-    await signIn(context.store);
+    await signInAccount(context.store);
     connectivity.setOnline(false);
     openAccount();
     await settleAll();
@@ -189,7 +175,7 @@ describe('forms of the screen', () => {
 
 describe('profile loads', () => {
   test('the stored profile shows first; a "user" push brings the server one', async () => {
-    const user = await signIn(context.store);
+    const user = await signInAccount(context.store);
     await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, { ...user, name: 'Stored Name' });
     openAccount();
     await settleAll();
@@ -204,7 +190,7 @@ describe('language', () => {
   const prefix = getEnvConfig().broadcastTopicIOS;
 
   test('the same language and OK: the dialog closes, nothing stored, no call, no restart', async () => {
-    await signIn(context.store);
+    await signInAccount(context.store);
     openAccount();
     await settleAll();
     await press('menu-change_language');
@@ -236,7 +222,7 @@ describe('language', () => {
 
   test('signed in, switching to English tells the server before the restart notice', async () => {
     setCurrentLanguage('in');
-    await signIn(context.store);
+    await signInAccount(context.store);
     openAccount();
     await settleAll();
     await press('menu-change_language');
@@ -253,7 +239,7 @@ describe('language', () => {
 
 describe('contacts', () => {
   test('the sheet offers the good channels and opens them at fixed hosts', async () => {
-    await signIn(context.store);
+    await signInAccount(context.store);
     openAccount();
     await settleAll();
     await press('menu-contact_us');
@@ -276,7 +262,7 @@ describe('contacts', () => {
 
 describe('copy, logout and deletion', () => {
   test('copy puts the referral code on the clipboard', async () => {
-    const user = await signIn(context.store);
+    const user = await signInAccount(context.store);
     openAccount();
     await settleAll();
     await press('copy-referral');
@@ -285,7 +271,7 @@ describe('copy, logout and deletion', () => {
   });
 
   test('logout ends the session on the server and restores branch and multi-store after the delay', async () => {
-    await signIn(context.store);
+    await signInAccount(context.store);
     context.store.dispatch({ type: 'SELECT_STORE', payload: { store: branch } });
     await storeStorage.setMultipleStore(true);
     const token = await appStorage.getItem(storageKeys.KEY_ACCESS_TOKEN);
@@ -311,7 +297,7 @@ describe('copy, logout and deletion', () => {
 
   describe('deletion dialog', () => {
     const openDialog = async () => {
-      await signIn(context.store);
+      await signInAccount(context.store);
       const navigation = openAccount();
       await settleAll();
       await press('menu-delete_account');

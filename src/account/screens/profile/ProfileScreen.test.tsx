@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUploadTransportForTesting } from '@/account/api/commonApi';
-import { SEEDED, installFlowSetUp, press, settleAll } from '@/account/screens/flowTesting';
-import { renderScreens, stackOf, type TestStore } from '@/account/testing/screenHarness';
-import { userApi } from '@/core/api';
+import {
+  SEEDED,
+  installFlowSetUp,
+  press,
+  settleAll,
+  signInAccount,
+} from '@/account/screens/flowTesting';
+import { renderScreens, stackOf } from '@/account/testing/screenHarness';
 import { nodeHttpAdapter } from '@/core/api/testing';
 import { translate } from '@/core/i18n';
-import type { UserProfile } from '@/core/model';
 import { appStorage, storageKeys } from '@/core/storage';
 import { preloadBottomSheet } from '@/core/ui/sheet';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
@@ -76,25 +80,8 @@ beforeEach(() => {
   };
 });
 
-async function signIn(store: TestStore, phone = SEEDED.business): Promise<UserProfile> {
-  const answer = await userApi.login({
-    credential: phone.replace(/^0+/, ''),
-    password: SEEDED.password,
-    phone_code: '62',
-    is_using_member: false,
-  });
-  if (!answer) throw new Error('sign-in failed');
-  await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, answer.access_token);
-  await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, answer.user_data);
-  store.dispatch({
-    type: 'SIGN_IN',
-    payload: { token: answer.access_token, user: answer.user_data },
-  });
-  return answer.user_data;
-}
-
 async function openProfile() {
-  const user = await signIn(context.store);
+  const user = await signInAccount(context.store);
   const navigation = renderScreens({
     store: context.store,
     routes: { Profile: ProfileScreen },

@@ -1,7 +1,6 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { commonApi, referenceItemsOf, type ReferenceItem } from '@/account/api';
 import { CustomInput, formReducer, PhoneInput, PickerInput } from '@/account/components/form';
 import {
   PhotoSourceSheet,
@@ -28,6 +27,7 @@ import {
   type PickedPhoto,
   type ReferenceField,
 } from '@/account/screens/register/registerForm';
+import { useReferenceLists } from '@/account/screens/register/useReferenceLists';
 import { httpClient, userApi } from '@/core/api';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
@@ -57,18 +57,8 @@ import {
   profileRequest,
 } from './profileForm';
 
-type Lists = Record<ReferenceField, ReferenceItem[]>;
-const NO_LISTS: Lists = { nationality: [], occupation: [], family_structure: [] };
 const AVATAR = 80;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-async function loadList(load: () => ReturnType<typeof commonApi.getNationalitiesApi>) {
-  try {
-    return referenceItemsOf(await load());
-  } catch {
-    return [];
-  }
-}
 
 /** What the e-mail check came to; "no answer" is never taken for a free e-mail. */
 async function checkEmail(email: string): Promise<CredentialOutcome> {
@@ -102,7 +92,7 @@ export function ProfileScreen() {
     text(profile.profile_picture?.image) || null,
   );
   const [pendingUpload, setPendingUpload] = useState<PickedPhoto | null>(null);
-  const [lists, setLists] = useState<Lists>(NO_LISTS);
+  const lists = useReferenceLists();
   const [listField, setListField] = useState<ReferenceField>('nationality');
   const [listOpen, setListOpen] = useState(false);
   const [datePickerShown, setDatePickerShown] = useState(false);
@@ -111,23 +101,6 @@ export function ProfileScreen() {
   const photoSheet = useRef<PhotoSourceSheetHandle>(null);
   const password = usePasswordChange();
   const [today] = useState(() => new Date());
-
-  useEffect(() => {
-    let current = true;
-    const loads: [ReferenceField, () => ReturnType<typeof commonApi.getNationalitiesApi>][] = [
-      ['family_structure', commonApi.getFamilyStructuresApi],
-      ['nationality', commonApi.getNationalitiesApi],
-      ['occupation', commonApi.getOccupationsApi],
-    ];
-    for (const [field, load] of loads) {
-      void loadList(load).then((items) => {
-        if (current) setLists((before) => ({ ...before, [field]: items }));
-      });
-    }
-    return () => {
-      current = false;
-    };
-  }, []);
 
   const pickPhoto = async (source: PickSource) => {
     const picked = await pickProfilePhoto(source);
