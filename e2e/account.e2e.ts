@@ -56,8 +56,8 @@ test('signed in, the account tab shows the name, the points and the member card'
   await expect(page.getByText('Scan this QR to get the code')).toBeVisible();
   await screenshot(page, 'account-member-qr');
   await page.getByText('BACK', { exact: true }).click();
-  await account.getByTestId('account-scroll').evaluate((node) => node.scrollTo(0, 10000));
-  await expect(account.getByTestId('account-version')).toBeVisible();
+  await account.getByTestId('account-version').scrollIntoViewIfNeeded();
+  await expect(account.getByTestId('account-version')).toBeInViewport();
   await screenshot(page, 'account-signed-in-bottom');
 });
 
@@ -130,7 +130,6 @@ test('logging out: the tab turns guest and the old token is refused by the stand
   const token = await storedToken(page);
   expect(token).toMatch(/^[0-9a-f]{64}$/);
   const account = await openAccountTab(page);
-  await account.getByTestId('account-scroll').evaluate((node) => node.scrollTo(0, 10000));
   await account.getByTestId('account-logout').click();
   await expect(page.getByTestId('logout-dialog')).toBeVisible();
   await screenshot(page, 'account-logout-dialog');

@@ -237,6 +237,20 @@ describe('language', () => {
   });
 });
 
+test("a refused language call never takes the restart notice's place", async () => {
+  await signInAccount(context.store);
+  await context.standIn.inject({ path: '/set-locale', kind: 'api-error', status: 422 });
+  openAccount();
+  await settleAll();
+  await press('menu-change_language');
+  await press('language-in');
+  await press('language-ok');
+  await settleAll(6);
+  expect(screen.getByTestId('restart-notice')).toBeTruthy();
+  expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  expect(await appStorage.getItem(storageKeys.KEY_LOCALE)).toBe('in');
+});
+
 describe('contacts', () => {
   test('the sheet offers the good channels and opens them at fixed hosts', async () => {
     await signInAccount(context.store);
