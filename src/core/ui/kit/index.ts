@@ -1,7 +1,12 @@
 export { palette } from './palette';
 export type { Palette } from './palette';
-export { appTheme, AppThemeProvider, useAppTheme } from './theme';
-export type { AppTheme, NeutralShade } from './theme';
+export { appTheme, AppThemeProvider, createAppTheme, useAppTheme, useThemedStyles } from './theme';
+export type { AppColors, AppTheme, NeutralShade, SurfaceColors } from './theme';
+export { lineWidth, radius, spacing, typeScale } from './tokens';
+export type { LineWidth, Radius, Spacing, SpacingStep, TypeScale } from './tokens';
+export { Screen } from './Screen';
+export type { ScreenEdge, ScreenPreset, ScreenProps } from './Screen';
+export { useKeyboardInset } from './keyboardInset';
 export { appFonts, fontFamilies, useAppFonts } from './fonts';
 export { FontGate } from './FontGate';
 export { LatoRegular, LatoBold, LatoSemiBold } from './Text';

@@ -1,34 +1,88 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { palette } from './palette';
+import { getConfig, type BrandColors } from '@/core/config';
+
+import { palette, type Palette } from './palette';
+import { lineWidth, radius, spacing, typeScale } from './tokens';
+
+import type { LineWidth, Radius, Spacing, TypeScale } from './tokens';
 
 export type NeutralShade = 20 | 30 | 40 | 90 | 100;
 
-export type AppTheme = {
-  colors: {
-    // Three names for one colour: components of different origin ask for the brand blue under
-    // each of them.
+/**
+ * Colours that are not palette roles but that the shared components draw with: surfaces,
+ * veils and the fixed greys of disabled and loading states.
+ */
+const surfaceColors = {
+  background: '#FFFFFF',
+  surface: '#FFFFFF',
+  onPrimary: '#FFFFFF',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  /** White at no opacity: the start of a fade into a white background. */
+  whiteClear: 'rgba(255,255,255,0)',
+  /** The dimmed layer behind dialogs and alerts. */
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The lighter layer behind bottom sheets. */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
+  disabledTitle: '#808080',
+  busyFill: '#e6e6e6',
+  shimmerBase: '#EBEBEB',
+  shimmerHighlight: '#F7F7F7',
+  bannerTitle: '#1A1A1A',
+  bannerBody: '#4D4D4D',
+  placeholderText: '#333333',
+} as const;
+
+export type SurfaceColors = typeof surfaceColors;
+
+export type AppColors = Omit<Palette, 'primary'> &
+  SurfaceColors & {
+    // Three names for one colour: components of different origin ask for the palette's blue
+    // under each of them.
     primary: string;
     colorPrimary: string;
     primaryColor: string;
     neutral: Readonly<Record<NeutralShade, string>>;
+    /** The variant's brand colours (buttons, links, prices): `getConfig().color`. */
+    brand: BrandColors;
   };
+
+export type AppTheme = {
+  colors: AppColors;
+  spacing: Spacing;
+  radius: Radius;
+  type: TypeScale;
+  lineWidth: LineWidth;
 };
 
-export const appTheme: AppTheme = {
-  colors: {
-    primary: palette.primary,
-    colorPrimary: palette.primary,
-    primaryColor: palette.primary,
-    neutral: {
-      20: palette.neutral_20,
-      30: palette.neutral_30,
-      40: palette.neutral_40,
-      90: palette.neutral_90,
-      100: palette.neutral_100,
+export function createAppTheme(brand: BrandColors = getConfig().color): AppTheme {
+  return {
+    colors: {
+      ...palette,
+      ...surfaceColors,
+      primary: palette.primary,
+      colorPrimary: palette.primary,
+      primaryColor: palette.primary,
+      neutral: {
+        20: palette.neutral_20,
+        30: palette.neutral_30,
+        40: palette.neutral_40,
+        90: palette.neutral_90,
+        100: palette.neutral_100,
+      },
+      brand: { ...brand },
     },
-  },
-};
+    spacing,
+    radius,
+    type: typeScale,
+    lineWidth,
+  };
+}
+
+/** The theme of the variant the app is built for. */
+export const appTheme: AppTheme = createAppTheme();
 
 const ThemeContext = createContext<AppTheme>(appTheme);
 
@@ -42,6 +96,17 @@ export function AppThemeProvider({
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
+/** The one way screens and components read colours, spacing, radii and type sizes. */
 export function useAppTheme(): AppTheme {
   return useContext(ThemeContext);
+}
+
+/**
+ * Styles built from the theme, made once per theme rather than on every render. Declare the
+ * factory at module level (`const makeStyles = (theme: AppTheme) => StyleSheet.create({...})`)
+ * so its identity is stable.
+ */
+export function useThemedStyles<T>(factory: (theme: AppTheme) => T): T {
+  const theme = useAppTheme();
+  return useMemo(() => factory(theme), [factory, theme]);
 }
