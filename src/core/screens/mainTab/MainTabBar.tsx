@@ -9,7 +9,12 @@ import { LatoRegular, VectorIcon, palette, type IoniconName } from '@/core/ui/ki
 
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-type TabLook = { label: TranslationKey; icon: IoniconName; focusedIcon: IoniconName; size?: number };
+type TabLook = {
+  label: TranslationKey;
+  icon: IoniconName;
+  focusedIcon: IoniconName;
+  size?: number;
+};
 
 function tabLook(name: string): TabLook {
   switch (name as TabName) {

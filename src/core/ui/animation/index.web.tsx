@@ -75,13 +75,7 @@ export function AnimationPlayer({
   return (
     <View testID={testID} style={[{ width, height }, style]}>
       {Player !== null && (data !== undefined || src !== undefined) ? (
-        <Player
-          data={data}
-          src={src}
-          loop={loop}
-          autoplay={autoPlay}
-          style={{ width, height }}
-        />
+        <Player data={data} src={src} loop={loop} autoplay={autoPlay} style={{ width, height }} />
       ) : null}
     </View>
   );
