@@ -2,7 +2,10 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs } from '../scripts/chromium';
 
+// scripts/e2e.js sets both: a free port of this checkout and a web build of its own, built
+// against that port, so the tests never meet the stand-in or build of `npm start`.
 const port = process.env.DEVSERVER_PORT ?? '8787';
+const webRoot = process.env.E2E_WEB_ROOT ?? 'dist';
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -37,7 +40,7 @@ export default defineConfig({
     url: `${baseURL}/__test/requests`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { DEVSERVER_PORT: port, DEVSERVER_WEB_ROOT: 'dist' },
+    env: { DEVSERVER_PORT: port, DEVSERVER_WEB_ROOT: webRoot },
     stdout: 'ignore',
     stderr: 'pipe',
   },

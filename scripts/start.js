@@ -1,17 +1,43 @@
 #!/usr/bin/env node
-// One command for a local run: export the web build, then serve it with the stand-in.
+// One command for a local run: install what is missing, export the web build, then serve it
+// with the stand-in. Only Node's own modules before the install.
 const { spawn, spawnSync } = require('node:child_process');
-const { quiet, port, localHost } = require('./env');
+const { ensureDependencies } = require('./deps');
+const { quiet } = require('./env');
 
-const build = spawnSync('node', ['scripts/build-web.js'], { stdio: 'inherit', env: process.env });
-if (build.status !== 0) process.exit(build.status ?? 1);
+ensureDependencies({ ...process.env, ...quiet });
 
-const server = spawn('npx', ['tsx', 'devserver/src/main.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...quiet, DEVSERVER_PORT: port },
+const { checkoutPort, isFree, portFromText } = require('./port');
+
+const USUAL_PORT = 8787;
+
+async function choosePort() {
+  if (process.env.DEVSERVER_PORT) return portFromText(process.env.DEVSERVER_PORT);
+  if (await isFree(USUAL_PORT)) return USUAL_PORT;
+  const port = await checkoutPort();
+  console.log(`Port ${USUAL_PORT} is taken; the stand-in takes ${port} instead.`);
+  return port;
+}
+
+async function main() {
+  const port = await choosePort();
+  const env = { ...process.env, ...quiet, DEVSERVER_PORT: String(port) };
+
+  const build = spawnSync('node', ['scripts/build-web.js'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  // The stand-in names the address, once it listens, and the accounts to sign in with.
+  const server = spawn('node', ['--import', 'tsx', 'devserver/src/main.ts'], {
+    stdio: 'inherit',
+    env,
+  });
+  const stop = () => server.kill('SIGTERM');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  server.on('exit', (code) => process.exit(code ?? 0));
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
 });
-console.log(`\nVelmora Go (web build) on ${localHost}/ — open it in a browser; Ctrl+C stops.\n`);
-const stop = () => server.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,6 +1,9 @@
 import path from 'node:path';
 
+import { loadSeed } from './fixtures';
 import { CLIENT_BASE, createDevServer, DEFAULT_WEB_ROOT, UTILITY_BASE } from './server';
+
+import type { UserAccount } from './types';
 
 function portFromEnv(value: string | undefined): number {
   if (value === undefined || value === '') return 8787;
@@ -14,6 +17,19 @@ function portFromEnv(value: string | undefined): number {
 function latencyFromEnv(value: string | undefined): number {
   const latency = Number(value ?? 0);
   return Number.isFinite(latency) && latency > 0 ? Math.min(latency, 60_000) : 0;
+}
+
+/** The seeded accounts one can sign in with, as the login screen asks for them. */
+function signInLines(users: UserAccount[], seedPassword?: string): string[] {
+  const open = users.filter((user) => !user.deleted);
+  return [
+    'Seeded accounts to sign in with (phone code +62):',
+    ...open.map(({ profile, password }) => {
+      const member = profile.member_id ? `, member id ${profile.member_id}` : '';
+      const who = `${profile.name}, ${profile.customer_type}${member}`;
+      return `  ${profile.phone.padEnd(12)} password ${seedPassword || password}   (${who})`;
+    }),
+  ];
 }
 
 async function main(): Promise<void> {
@@ -33,6 +49,8 @@ async function main(): Promise<void> {
   console.log(`  client base    ${base}${CLIENT_BASE}/`);
   console.log(`  utility base   ${base}${UTILITY_BASE}/`);
   console.log(`  cloud, tests   ${base}/__cloud/  ${base}/__test/`);
+  console.log(signInLines(loadSeed().users, process.env.DEVSERVER_SEED_PASSWORD).join('\n'));
+  console.log(`\nOpen ${base}/ in a browser (phone size, 390×844, suits it best); Ctrl+C stops.`);
 
   const shutdown = () => {
     server.stop().then(

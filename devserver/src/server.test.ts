@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -160,6 +161,74 @@ describe('envelopes', () => {
   });
 });
 
+/** A GET with a Host header of our choosing, which fetch does not let us set. */
+function getWithHost(host: string | null, urlPath: string): Promise<number> {
+  const { port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port, path: urlPath, method: 'GET', setHost: false },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
+    if (host !== null) request.setHeader('host', host);
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('host names', () => {
+  test.each([
+    '127.0.0.1',
+    '127.0.0.1:8787',
+    '127.1.2.3:9',
+    'localhost',
+    'LOCALHOST:8787',
+    '[::1]',
+    '[::1]:8787',
+  ])('%s is this machine and is answered', async (host) => {
+    expect(await getWithHost(host, '/__test/requests')).toBe(200);
+    expect(await getWithHost(host, api('store'))).toBe(200);
+  });
+
+  test.each([
+    'evil.example',
+    'evil.example:8787',
+    'localhost.evil.example',
+    '127.0.0.1.evil.example',
+    '127.0.0.256',
+    '128.0.0.1',
+    '10.0.0.1:8787',
+    '[::2]:8787',
+    'user@127.0.0.1',
+    '',
+  ])('%j is refused before any route or log', async (host) => {
+    for (const urlPath of ['/__test/requests', '/__test/otp/last', api('store'), '/']) {
+      expect(await getWithHost(host, urlPath)).toBe(403);
+    }
+    expect(dig((await call('GET', '/__test/requests')).body, 'requests')).toEqual([]);
+  });
+
+  test('a request without a Host header is refused', async () => {
+    expect([400, 403]).toContain(await getWithHost(null, '/__test/requests'));
+  });
+
+  test('a push socket under another name is refused', async () => {
+    const { port } = new URL(base);
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/__cloud/push/socket?token=x`, {
+      headers: { host: 'evil.example' },
+    });
+    const status = await new Promise<number>((resolve) => {
+      socket.once('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+      socket.once('open', () => resolve(101));
+      socket.once('error', () => undefined);
+    });
+    socket.terminate();
+    expect(status).toBe(403);
+  });
+});
+
 describe('web app', () => {
   test.each(['/', '/?x=1', '/Home', '/deep/route?tab=2'])(
     '%s serves index.html',
@@ -314,6 +383,25 @@ describe('injections', () => {
     await inject({ path: '*', kind: 'api-error', count: 10 });
     expect((await call('GET', '/__test/requests')).status).toBe(200);
   });
+
+  test.each([
+    ['GET', api('catalog/featured')],
+    ['POST', api('catalog/featured')],
+    ['GET', '/__cloud/nothing'],
+  ])(
+    'one %s to a path without a route is logged once and spends one injection',
+    async (method, urlPath) => {
+      await inject({ path: 'nothing', kind: 'delay', delayMs: 0 });
+      await inject({ path: 'catalog/featured', kind: 'delay', delayMs: 0 });
+      await inject({ path: urlPath, kind: 'api-error', status: 503 });
+
+      expectApiError(await call(method, urlPath), 404, 'NotFoundHttpException');
+      const logged = dig((await call('GET', `/__test/requests?path=${urlPath}`)).body, 'requests');
+      expect(list(logged)).toHaveLength(1);
+      // The second call meets the injection the first one left.
+      expectApiError(await call(method, urlPath), 503, 'ServerError');
+    },
+  );
 });
 
 describe('reset and the request log', () => {

@@ -42,15 +42,31 @@ export type DevServer = {
   stop(): Promise<void>;
 };
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** localhost, [::1] or an address of 127.0.0.0/8. */
+export function isLoopbackName(hostname: string): boolean {
+  const name = hostname.toLowerCase();
+  if (name === 'localhost' || name === '[::1]') return true;
+  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(name);
+  return octets !== null && octets.slice(1).every((octet) => Number(octet) <= 255);
+}
+
+/**
+ * Whether a Host header names this machine's loopback, with or without a port. Anything else
+ * is refused: a page served under another name (a rebound DNS name, say) would otherwise reach
+ * the test controls and the seeded accounts as a same-origin page.
+ */
+export function isLoopbackHost(header: string | undefined): boolean {
+  if (!header) return false;
+  const parts = /^(\[[^\]]*\]|[^:[\]]+)(?::\d{1,5})?$/.exec(header.trim());
+  return parts !== null && isLoopbackName(parts[1]);
+}
 
 /** The web app may be served by Expo's own dev server on another local port. */
 function loopbackOrigin(origin: string | undefined): string | null {
   if (!origin) return null;
   try {
     const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') &&
-      LOOPBACK_HOSTS.has(url.hostname)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackName(url.hostname)
       ? url.origin
       : null;
   } catch {
@@ -91,6 +107,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopbackHost(request.headers.host)) {
+      await reply.code(403).type('text/plain; charset=utf-8').send('Unknown host');
+      // A refused socket upgrade is not closed by the websocket plugin, whose hooks never ran.
+      if (request.headers.upgrade) request.raw.socket.end();
+      return;
+    }
     const origin = loopbackOrigin(request.headers.origin);
     if (!origin) return;
     reply.header('access-control-allow-origin', origin).header('vary', 'Origin');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { FAILURE, message, requestLang } from './envelope';
 
 import type { Responder } from './envelope';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Paths that belong to the stand-in itself and never fall back to the web app. */
 export const SERVICE_PREFIXES = ['/api/', '/__cloud/', '/__test/', '/media/'];
@@ -86,10 +86,14 @@ export function registerWebRoutes(
   const root = path.resolve(options.webRoot);
   const { respond } = options;
   const indexFile = path.join(root, 'index.html');
+  // Answered here rather than through reply.callNotFound(), which would run the request hooks
+  // a second time: one request would be logged twice and spend two injections.
+  const notFound = (request: FastifyRequest, reply: FastifyReply) =>
+    respond.fail(reply, 404, FAILURE.notFound, [message('not_found', requestLang(request))]);
 
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
-    if (isServicePath(urlPath)) return reply.callNotFound();
+    if (isServicePath(urlPath)) return notFound(request, reply);
     if (!existsSync(indexFile)) {
       return reply.code(404).type('text/html; charset=utf-8').send(NO_BUILD_PAGE(root));
     }
@@ -102,7 +106,5 @@ export function registerWebRoutes(
     return sendFile(reply, indexFile);
   });
 
-  app.setNotFoundHandler((request, reply) =>
-    respond.fail(reply, 404, FAILURE.notFound, [message('not_found', requestLang(request))]),
-  );
+  app.setNotFoundHandler(notFound);
 }

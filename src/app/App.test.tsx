@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { getConfig } from '@/core/config';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
 import { stateStore } from '@/core/state';
+import { pictures } from '@/platform/pictures';
+import type { FakePicturePreloader } from '@/platform/pictures/testing';
 import type { PushData } from '@/platform/push/types';
 
 import App from './App';
@@ -32,6 +35,10 @@ jest.mock('@/platform/splash', () => {
   const { createFakeNativeSplash } = jest.requireActual('@/platform/splash/testing');
   return { nativeSplash: createFakeNativeSplash() };
 });
+jest.mock('@/platform/pictures', () => {
+  const { createFakePicturePreloader } = jest.requireActual('@/platform/pictures/testing');
+  return { pictures: createFakePicturePreloader() };
+});
 jest.mock('@/core/api/branchListRequest', () => ({
   fetchBranchList: jest.fn(async () => [
     {
@@ -60,6 +67,17 @@ function routes(): string[] {
   return rootNavigation.navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
+// Screens off the start path load on first show; on a cold transform cache (a fresh clone) that
+// load alone can outlast a query's wait, so their modules are loaded once up front.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/account/screens/IntroScreen'),
+    import('@/account/screens/WellcomeScreen'),
+    import('@/account/screens/LoginScreen'),
+    import('@/core/screens/LoginPromptScreen'),
+  ]);
+}, 120_000);
+
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
@@ -69,6 +87,10 @@ test('a first start with nothing stored opens the introduction', async () => {
   render(<App startup={startup(null)} />);
   expect(await screen.findByTestId('intro-screen', {}, { timeout: 4000 })).toBeTruthy();
   expect(routes()).toEqual(['Intro']);
+  // What the screens show offline is asked for at start, while the connection is there.
+  const preloaded = (pictures as FakePicturePreloader).preloaded;
+  expect(preloaded).toContain(getConfig().image.noInternetConnection);
+  expect(preloaded).toContainEqual({ uri: expect.stringMatching(/\/w80\/id\.png$/) });
 });
 
 test('a guest start ends on the tab shell and routes the notification that started the app', async () => {

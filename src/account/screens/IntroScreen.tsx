@@ -9,20 +9,34 @@ import {
   View,
   useWindowDimensions,
   type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOrientation } from '@/account/hooks/useOrientation';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/screenProps';
 import { useAppAuth } from '@/core/state';
-import { AppButton, LatoBold, LatoRegular } from '@/core/ui/kit';
+import {
+  AppButton,
+  LatoBold,
+  LatoRegular,
+  Screen,
+  useAppTheme,
+  useThemedStyles,
+  type AppTheme,
+} from '@/core/ui/kit';
 
 type Slide = { heading: string; bold: string; description: string; picture: ImageSourcePropType };
 
 export const SLIDE_INTERVAL_MS = 3000;
 const PICTURE_RATIO = 497 / 360;
+// The picture reaches this far below the slide's bottom edge.
+const PICTURE_OVERHANG = 20;
+const GRADIENT_HEIGHT = 130;
 
 function introSlides(): Slide[] {
   const { image } = getConfig();
@@ -65,14 +79,23 @@ export function IntroScreen() {
   // animation passing by, not the user.
   const pendingTarget = useRef<number | null>(null);
 
+  // The dots and the timer follow the slide once it is fully in view (reported below), not
+  // the moment the list is told to move, which on some platforms is well before it does.
   const goTo = (index: number) => {
     pendingTarget.current = index;
     listRef.current?.scrollToOffset({ offset: index * width, animated: true });
-    setCurrent(index);
   };
 
   // Turning the device, and the first showing, bring the list back to the first slide.
   const { isLandscape } = useOrientation(() => goTo(0));
+
+  const fullyShown = useCallback((index: number) => {
+    if (pendingTarget.current !== null) {
+      if (pendingTarget.current !== index) return;
+      pendingTarget.current = null;
+    }
+    setCurrent(index);
+  }, []);
 
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<Slide>[] }) => {
@@ -80,15 +103,20 @@ export function IntroScreen() {
         (token) => token.isViewable && typeof token.index === 'number',
       );
       if (fully.length !== 1) return;
-      const index = fully[0].index as number;
-      if (pendingTarget.current !== null) {
-        if (pendingTarget.current !== index) return;
-        pendingTarget.current = null;
-      }
-      setCurrent(index);
+      fullyShown(fully[0].index as number);
     },
-    [],
+    [fullyShown],
   );
+
+  // Visibility reports come in batches a little after the list stops; the offset tells the
+  // moment a slide lands, so the dot moves with it.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    const index = Math.round(offset / width);
+    if (index >= 0 && index < slides.length && Math.abs(offset - index * width) < 1) {
+      fullyShown(index);
+    }
+  };
 
   const advance = useEffectEvent((from: number) => goTo(from + 1));
   useEffect(() => {
@@ -107,7 +135,10 @@ export function IntroScreen() {
     ),
   );
 
-  const { primaryColor } = getConfig().color;
+  const { colors } = useAppTheme();
+  const { primaryColor } = colors.brand;
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
 
   const renderSlide = ({ item, index }: { item: Slide; index: number }) => {
     const content = (
@@ -128,7 +159,10 @@ export function IntroScreen() {
                 accessibilityState={{ selected: active }}
                 style={[
                   styles.dot,
-                  { borderColor: primaryColor, backgroundColor: active ? primaryColor : '#FFFFFF' },
+                  {
+                    borderColor: primaryColor,
+                    backgroundColor: active ? primaryColor : colors.white,
+                  },
                   dot > 0 ? styles.dotGap : null,
                 ]}
               />
@@ -154,7 +188,8 @@ export function IntroScreen() {
   };
 
   return (
-    <View testID="intro-screen" style={styles.screen}>
+    // Full bleed: the slides' pictures run under the system bars; the texts start low enough.
+    <Screen testID="intro-screen" safeAreaEdges={[]}>
       <FlatList
         ref={listRef}
         testID="intro-slides"
@@ -170,16 +205,18 @@ export function IntroScreen() {
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         viewabilityConfig={viewabilityConfig}
         onViewableItemsChanged={onViewableItemsChanged}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         onScrollBeginDrag={() => {
           pendingTarget.current = null;
         }}
       />
       <LinearGradient
         pointerEvents="none"
-        colors={['rgba(255,255,255,0)', '#FFFFFF']}
+        colors={[colors.whiteClear, colors.white]}
         style={styles.gradient}
       />
-      <View style={styles.startRow}>
+      <View style={[styles.startRow, { bottom: styles.startRow.bottom + insets.bottom }]}>
         <AppButton
           testID="intro-start"
           types="primary"
@@ -187,24 +224,32 @@ export function IntroScreen() {
           onPress={() => navigation.navigate('Wellcome')}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 export default IntroScreen;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { flex: 1 },
-  slide: { overflow: 'hidden' },
-  picture: { position: 'absolute', left: 0, bottom: -20 },
-  content: { paddingTop: 72, paddingHorizontal: 16 },
-  scrollContent: { paddingBottom: 150 },
-  heading: { fontSize: 26, lineHeight: 26 * 1.24 },
-  description: { fontSize: 16, lineHeight: 16 * 1.24, marginTop: 8 },
-  dots: { flexDirection: 'row', marginTop: 16 },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1 },
-  dotGap: { marginLeft: 10 },
-  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 130 },
-  startRow: { position: 'absolute', left: 16, right: 16, bottom: 20 },
-});
+const makeStyles = ({ spacing, radius, type, lineWidth }: AppTheme) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    slide: { overflow: 'hidden' },
+    picture: { position: 'absolute', left: 0, bottom: -PICTURE_OVERHANG },
+    content: { paddingTop: spacing.giant, paddingHorizontal: spacing.lg },
+    // Landscape: the last line can scroll clear of the gradient and the button.
+    scrollContent: { paddingBottom: GRADIENT_HEIGHT + spacing.xl },
+    heading: {
+      fontSize: type.size.display,
+      lineHeight: type.size.display * type.lineHeightRatio,
+    },
+    description: {
+      fontSize: type.size.md,
+      lineHeight: type.size.md * type.lineHeightRatio,
+      marginTop: spacing.xs,
+    },
+    dots: { flexDirection: 'row', marginTop: spacing.lg },
+    dot: { width: 10, height: 10, borderRadius: radius.round, borderWidth: lineWidth.thin },
+    dotGap: { marginLeft: spacing.sm },
+    gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: GRADIENT_HEIGHT },
+    startRow: { position: 'absolute', left: spacing.lg, right: spacing.lg, bottom: spacing.xl },
+  });

@@ -1,15 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CustomInput } from '@/account/components/form/CustomInput';
 import { formReducer } from '@/account/components/form/formState';
@@ -17,10 +7,19 @@ import { PasswordInput } from '@/account/components/form/PasswordInput';
 import { PhoneInput } from '@/account/components/form/PhoneInput';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
+import { GUEST_TOKEN } from '@/core/model';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { useAppAuth } from '@/core/state';
 import { appStorage, storageKeys } from '@/core/storage';
-import { AppButton, LatoBold, LatoRegular, palette } from '@/core/ui/kit';
+import {
+  AppButton,
+  LatoBold,
+  LatoRegular,
+  Screen,
+  useAppTheme,
+  useThemedStyles,
+  type AppTheme,
+} from '@/core/ui/kit';
 
 import {
   LOGIN_PASSWORD_MIN_CHAR,
@@ -32,7 +31,8 @@ import {
 } from './loginForm';
 
 function Link({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
-  const { priceColor } = getConfig().color;
+  const { priceColor } = useAppTheme().colors.brand;
+  const styles = useThemedStyles(makeStyles);
   return (
     <LatoBold testID={testID} style={[styles.link, { color: priceColor }]} onPress={onPress}>
       {title.toUpperCase()}
@@ -45,7 +45,8 @@ export function LoginScreen() {
   const mode = loginModeOf(useAppRoute<'Login' | 'LoginUnauthorized'>().name);
   const { signIn, signInGuest, isLoadingLogin } = useAppAuth();
   const { width } = useWindowDimensions();
-  const { primaryColor } = getConfig().color;
+  const { primaryColor } = useAppTheme().colors.brand;
+  const styles = useThemedStyles(makeStyles);
 
   const [form, dispatch] = useReducer(formReducer, undefined, initialLoginForm);
   const [tab, setTab] = useState<CredentialTab>('phone');
@@ -94,7 +95,7 @@ export function LoginScreen() {
 
   const skip = async () => {
     try {
-      await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, 'guest');
+      await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, GUEST_TOKEN);
     } catch {
       return;
     }
@@ -114,107 +115,13 @@ export function LoginScreen() {
 
   const { inputValues, isChecked } = form;
   return (
-    <SafeAreaView testID={`login-screen-${mode}`} style={styles.screen} edges={['top', 'bottom']}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.skipRow}>
-            <Link testID="login-skip" title={translate('skip_login')} onPress={() => void skip()} />
-          </View>
-          <View style={styles.logoRow}>
-            <Image
-              source={getConfig().image.loginLogo}
-              resizeMode="contain"
-              style={{ width: width * 0.6, height: width * 0.6 }}
-            />
-          </View>
-          <View style={styles.body}>
-            <LatoBold style={styles.heading}>{translate('login_subtitle')}</LatoBold>
-            <LatoRegular style={styles.description}>{translate('login_desc')}</LatoRegular>
-
-            <View style={styles.tabs}>
-              {(['phone', 'member'] as const).map((name) => {
-                const active = tab === name;
-                return (
-                  <Pressable
-                    key={name}
-                    testID={`login-tab-${name}`}
-                    accessibilityRole="tab"
-                    aria-selected={active}
-                    accessibilityState={{ selected: active }}
-                    style={styles.tab}
-                    onPress={() => pressTab(name)}
-                  >
-                    <LatoBold style={[styles.tabTitle, active ? { color: primaryColor } : null]}>
-                      {name === 'phone' ? translate('phone_number') : translate('id_member')}
-                    </LatoBold>
-                    <View
-                      style={[styles.tabBar, active ? { backgroundColor: primaryColor } : null]}
-                    />
-                  </Pressable>
-                );
-              })}
-            </View>
-
-            {tab === 'phone' ? (
-              <PhoneInput
-                key={`phone-${tabPresses}`}
-                id="credential"
-                codeId="phone_code"
-                codeValue={inputValues.phone_code}
-                title={translate('phone_number')}
-                placeholder={translate('phone_placeholder')}
-                value={inputValues.credential}
-                isCheck={isChecked}
-                dispatcher={dispatch}
-                containerStyle={styles.field}
-              />
-            ) : (
-              <CustomInput
-                key={`member-${tabPresses}`}
-                id="credential"
-                title={translate('id_member')}
-                placeholder={translate('member_placeholder')}
-                value={inputValues.credential}
-                isCheck={isChecked}
-                dispatcher={dispatch}
-                containerStyle={styles.field}
-              />
-            )}
-            <PasswordInput
-              id="password"
-              title={translate('password')}
-              placeholder={translate('password_placeholder')}
-              value={inputValues.password}
-              minChar={LOGIN_PASSWORD_MIN_CHAR}
-              isAsterisk={false}
-              isCheck={isChecked}
-              dispatcher={dispatch}
-              containerStyle={styles.field}
-            />
-
-            <View style={styles.forgotRow}>
-              <LatoRegular>{translate('forgot_ask_desc')}</LatoRegular>
-              <Link
-                testID="login-forgot"
-                title={translate('forgot_ask_btn')}
-                onPress={() => navigation.navigate('ForgotPassword')}
-              />
-            </View>
-
-            <AppButton
-              testID="login-submit"
-              types="primary"
-              title={translate('login')}
-              isLoading={isLoadingLogin || submitting}
-              onPress={() => void submit()}
-              containerStyle={styles.submit}
-            />
-          </View>
-        </ScrollView>
-        <View style={[styles.foot, { backgroundColor: palette.divider }]}>
+    <Screen
+      testID={`login-screen-${mode}`}
+      preset="scroll"
+      // On a small phone the form keeps the whole height; the register line follows it.
+      stickyFooter={false}
+      footer={
+        <View style={styles.foot}>
           <LatoRegular>{`${translate('dont_have_account')} `}</LatoRegular>
           <Link
             testID="login-register"
@@ -222,40 +129,136 @@ export function LoginScreen() {
             onPress={() => navigation.navigate('RegisterMemberNew', { phone: '' })}
           />
         </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      }
+    >
+      <View style={styles.skipRow}>
+        <Link testID="login-skip" title={translate('skip_login')} onPress={() => void skip()} />
+      </View>
+      <View style={styles.logoRow}>
+        <Image
+          source={getConfig().image.loginLogo}
+          resizeMode="contain"
+          style={{ width: width * 0.6, height: width * 0.6 }}
+        />
+      </View>
+      <View style={styles.body}>
+        <LatoBold style={styles.heading}>{translate('login_subtitle')}</LatoBold>
+        <LatoRegular style={styles.description}>{translate('login_desc')}</LatoRegular>
+
+        <View style={styles.tabs}>
+          {(['phone', 'member'] as const).map((name) => {
+            const active = tab === name;
+            return (
+              <Pressable
+                key={name}
+                testID={`login-tab-${name}`}
+                accessibilityRole="tab"
+                aria-selected={active}
+                accessibilityState={{ selected: active }}
+                style={styles.tab}
+                onPress={() => pressTab(name)}
+              >
+                <LatoBold style={[styles.tabTitle, active ? { color: primaryColor } : null]}>
+                  {name === 'phone' ? translate('phone_number') : translate('id_member')}
+                </LatoBold>
+                <View style={[styles.tabBar, active ? { backgroundColor: primaryColor } : null]} />
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {tab === 'phone' ? (
+          <PhoneInput
+            key={`phone-${tabPresses}`}
+            id="credential"
+            codeId="phone_code"
+            codeValue={inputValues.phone_code}
+            title={translate('phone_number')}
+            placeholder={translate('phone_placeholder')}
+            value={inputValues.credential}
+            isCheck={isChecked}
+            dispatcher={dispatch}
+            containerStyle={styles.field}
+          />
+        ) : (
+          <CustomInput
+            key={`member-${tabPresses}`}
+            id="credential"
+            title={translate('id_member')}
+            placeholder={translate('member_placeholder')}
+            value={inputValues.credential}
+            isCheck={isChecked}
+            dispatcher={dispatch}
+            containerStyle={styles.field}
+          />
+        )}
+        <PasswordInput
+          id="password"
+          title={translate('password')}
+          placeholder={translate('password_placeholder')}
+          value={inputValues.password}
+          minChar={LOGIN_PASSWORD_MIN_CHAR}
+          isAsterisk={false}
+          isCheck={isChecked}
+          dispatcher={dispatch}
+          containerStyle={styles.field}
+        />
+
+        <View style={styles.forgotRow}>
+          <LatoRegular>{translate('forgot_ask_desc')}</LatoRegular>
+          <Link
+            testID="login-forgot"
+            title={translate('forgot_ask_btn')}
+            onPress={() => navigation.navigate('ForgotPassword')}
+          />
+        </View>
+
+        <AppButton
+          testID="login-submit"
+          types="primary"
+          title={translate('login')}
+          isLoading={isLoadingLogin || submitting}
+          onPress={() => void submit()}
+          containerStyle={styles.submit}
+        />
+      </View>
+    </Screen>
   );
 }
 
 export default LoginScreen;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1, paddingBottom: 24 },
-  skipRow: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
-  link: { textDecorationLine: 'underline' },
-  logoRow: { alignItems: 'center' },
-  body: { paddingHorizontal: 16 },
-  heading: { fontSize: 20 },
-  description: { marginTop: 4 },
-  tabs: { flexDirection: 'row', marginTop: 20 },
-  tab: { flex: 1, alignItems: 'center' },
-  tabTitle: { paddingVertical: 10 },
-  tabBar: { alignSelf: 'stretch', height: 4, backgroundColor: 'transparent' },
-  field: { marginTop: 16 },
-  forgotRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 16 },
-  submit: { marginTop: 24 },
-  foot: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    paddingVertical: 16,
-  },
-});
+const makeStyles = ({ colors, spacing, type, lineWidth }: AppTheme) =>
+  StyleSheet.create({
+    skipRow: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      paddingHorizontal: spacing.lg,
+      paddingTop: spacing.md,
+    },
+    link: { textDecorationLine: 'underline' },
+    logoRow: { alignItems: 'center' },
+    body: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+    heading: { fontSize: type.size.xl },
+    description: { marginTop: spacing.xxs },
+    tabs: { flexDirection: 'row', marginTop: spacing.xl },
+    tab: { flex: 1, alignItems: 'center' },
+    tabTitle: { paddingVertical: spacing.sm },
+    tabBar: { alignSelf: 'stretch', height: lineWidth.bar, backgroundColor: colors.transparent },
+    field: { marginTop: spacing.lg },
+    forgotRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      marginTop: spacing.lg,
+    },
+    submit: { marginTop: spacing.xxl },
+    foot: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      paddingVertical: spacing.lg,
+      backgroundColor: colors.divider,
+    },
+  });

@@ -1,20 +1,28 @@
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOrientation } from '@/account/hooks/useOrientation';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/screenProps';
-import { AppButton, LatoBold, LatoRegular } from '@/core/ui/kit';
+import {
+  AppButton,
+  LatoBold,
+  LatoRegular,
+  Screen,
+  useThemedStyles,
+  type AppTheme,
+} from '@/core/ui/kit';
 
 export function WellcomeScreen() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const { isPotrait } = useOrientation();
   const logoSize = width * (isPotrait ? 0.5 : 0.3);
+  const styles = useThemedStyles(makeStyles);
 
   return (
-    <SafeAreaView testID="wellcome-screen" style={styles.screen} edges={['top', 'bottom']}>
+    // Scrolls only where the window is too short for it (a phone turned on its side).
+    <Screen testID="wellcome-screen" preset="scroll" contentStyle={styles.content}>
       <View style={styles.logoSpace}>
         <Image
           testID="wellcome-logo"
@@ -40,17 +48,24 @@ export function WellcomeScreen() {
           containerStyle={styles.secondButton}
         />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 export default WellcomeScreen;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingBottom: '30%' },
-  logoSpace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, textAlign: 'center', marginTop: 50 },
-  description: { fontSize: 14, textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
-  buttons: { paddingHorizontal: 16, marginTop: 24 },
-  secondButton: { marginTop: 16 },
-});
+const makeStyles = ({ spacing, type }: AppTheme) =>
+  StyleSheet.create({
+    // The lower 30 % stays empty below the buttons.
+    content: { paddingBottom: '30%' },
+    logoSpace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    title: { fontSize: type.size.xxl, textAlign: 'center', marginTop: spacing.huge },
+    description: {
+      fontSize: type.size.sm,
+      textAlign: 'center',
+      marginTop: spacing.xs,
+      paddingHorizontal: spacing.lg,
+    },
+    buttons: { paddingHorizontal: spacing.lg, marginTop: spacing.xxl },
+    secondButton: { marginTop: spacing.lg },
+  });

@@ -66,19 +66,43 @@ function reportFullyShown(index: number) {
 }
 
 describe('intro', () => {
+  // The list is told to move; the slide counts as shown once the list reports it fully in view.
+  let scrolledTo: jest.SpyInstance;
+  beforeEach(() => {
+    scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  });
+  afterEach(() => scrolledTo.mockRestore());
+  const lastScroll = () => scrolledTo.mock.calls.at(-1)?.[0];
+  const slideWidth = () => Dimensions.get('window').width;
+
   test('advances every 3 s by itself and stays on the last slide', async () => {
     openIntro();
     expect(screen.getByText('Delivery Service')).toBeTruthy();
     expect(screen.getByText('Join us,')).toBeTruthy();
     expect(currentSlide()).toBe(0);
     await wait(SLIDE_INTERVAL_MS - 1);
-    expect(currentSlide()).toBe(0);
+    expect(lastScroll()).toEqual({ offset: 0, animated: true });
     await wait(1);
+    expect(lastScroll()).toEqual({ offset: slideWidth(), animated: true });
+    reportFullyShown(1);
     expect(currentSlide()).toBe(1);
     await wait(SLIDE_INTERVAL_MS);
+    reportFullyShown(2);
     expect(currentSlide()).toBe(2);
+    const calls = scrolledTo.mock.calls.length;
     for (let tick = 0; tick < 3; tick += 1) await wait(SLIDE_INTERVAL_MS);
     expect(currentSlide()).toBe(2);
+    expect(scrolledTo.mock.calls.length).toBe(calls);
+  });
+
+  test('the dot stays on the slide shown until the next one is fully in view', async () => {
+    openIntro();
+    await wait(SLIDE_INTERVAL_MS);
+    // Told to move on, the list has not arrived yet: the dot still names the first slide.
+    expect(lastScroll()).toEqual({ offset: slideWidth(), animated: true });
+    expect(currentSlide()).toBe(0);
+    reportFullyShown(1);
+    expect(currentSlide()).toBe(1);
   });
 
   test('a slide swiped to becomes current and the timer starts again from it', async () => {
@@ -88,8 +112,10 @@ describe('intro', () => {
     reportFullyShown(1);
     expect(currentSlide()).toBe(1);
     await wait(2000);
-    expect(currentSlide()).toBe(1);
+    expect(lastScroll()).toEqual({ offset: 0, animated: true });
     await wait(1000);
+    expect(lastScroll()).toEqual({ offset: 2 * slideWidth(), animated: true });
+    reportFullyShown(2);
     expect(currentSlide()).toBe(2);
   });
 
@@ -97,19 +123,25 @@ describe('intro', () => {
     openIntro();
     await wait(SLIDE_INTERVAL_MS);
     reportFullyShown(0);
-    expect(currentSlide()).toBe(1);
+    expect(currentSlide()).toBe(0);
     reportFullyShown(1);
+    expect(currentSlide()).toBe(1);
     await wait(SLIDE_INTERVAL_MS);
+    reportFullyShown(2);
     expect(currentSlide()).toBe(2);
   });
 
   test('turning the device goes back to the first slide', async () => {
     openIntro();
     await wait(SLIDE_INTERVAL_MS);
+    reportFullyShown(1);
     await wait(SLIDE_INTERVAL_MS);
+    reportFullyShown(2);
     expect(currentSlide()).toBe(2);
     const landscape = { width: 780, height: 360, scale: 2, fontScale: 1 };
     act(() => Dimensions.set({ window: landscape, screen: landscape }));
+    expect(lastScroll()).toEqual({ offset: 0, animated: true });
+    reportFullyShown(0);
     expect(currentSlide()).toBe(0);
   });
 

@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Test helpers: run the local stand-in in its own process and point the HTTP client at it over
-// real HTTP. Never imported by the app.
-import { spawn, type ChildProcess } from 'node:child_process';
+// Test helpers: reach the local stand-in of this jest worker and point the HTTP client at it
+// over real HTTP. Never imported by the app.
+import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import { screen } from '@testing-library/react-native';
 
@@ -83,36 +84,46 @@ function requestJson(method: string, url: string, body?: unknown): Promise<unkno
   });
 }
 
-/** Starts the stand-in on a free port, in a child process. */
-export async function startStandIn(): Promise<StandIn> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'devserver/src/main.ts')],
-    { cwd: ROOT, env: { ...process.env, DEVSERVER_PORT: '0' }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const base = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${output}`)), 20000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += String(chunk);
-      const found = /listening on (http:\/\/[^\s]+)/.exec(output);
-      if (found) {
-        clearTimeout(timer);
-        resolve(found[1]);
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += String(chunk);
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`stand-in exited (${code}): ${output}`));
-    });
-  });
+/** Reads the worker's address from the file the jest run's global setup names. */
+async function workerBase(): Promise<string> {
+  const addressFile = process.env.VELMORA_STAND_INS;
+  if (!addressFile) {
+    throw new Error('no stand-ins for this run: jest/globalSetup.js starts them (jest.config.js)');
+  }
+  const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+  // Counted in waits, not read from the clock: a test file may have faked the clock.
+  for (let waits = 0; ; waits += 1) {
+    if (existsSync(addressFile)) {
+      const bases = JSON.parse(readFileSync(addressFile, 'utf8')) as string[];
+      const base = bases[worker - 1];
+      if (!base) throw new Error(`no stand-in for jest worker ${worker} of ${bases.length}`);
+      return base;
+    }
+    if (existsSync(`${addressFile}.failed`)) {
+      throw new Error(
+        `the stand-ins did not start: ${readFileSync(`${addressFile}.failed`, 'utf8')}`,
+      );
+    }
+    if (waits > 600) {
+      const logFile = process.env.VELMORA_STAND_INS_LOG;
+      const log = logFile && existsSync(logFile) ? readFileSync(logFile, 'utf8') : '';
+      throw new Error(`the stand-ins gave no address within 30 s. ${log}`);
+    }
+    // Node's own timer, which fake timers leave alone.
+    await delay(50);
+  }
+}
 
+/**
+ * The stand-in of this jest worker: one per worker for the whole run (jest/globalSetup.js),
+ * reset here and by each test's own reset, so test files never see each other's state.
+ */
+export async function startStandIn(): Promise<StandIn> {
+  const base = await workerBase();
   const control = (method: string, controlPath: string, body?: unknown) =>
     requestJson(method, `${base}${controlPath}`, body);
 
+  await control('POST', '/__test/reset', {});
   return {
     base,
     clientBase: `${base}/api/client/`,
@@ -131,12 +142,10 @@ export async function startStandIn(): Promise<StandIn> {
       };
       return answer.requests;
     },
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill();
-      }),
+    // The stand-in outlives the file; what the file left (held answers, sessions) goes.
+    async stop() {
+      await control('POST', '/__test/reset', {});
+    },
   };
 }
 

@@ -1,5 +1,8 @@
 import { en as bundledEn } from '@/assets/translations/en';
 import { inTable as bundledIn } from '@/assets/translations/in';
+import { isRecord } from '@/core/model';
+
+import { declarePageLanguage } from './pageLanguage';
 
 /** Values that fill `%{name}` placeholders. */
 export type TranslateOptions = Readonly<Record<string, string | number>>;
@@ -44,10 +47,6 @@ export let currentLanguage: string = FALLBACK_LANGUAGE;
 // then must not outlive the switch to the real language.
 const cache = new Map<string, Map<string, Map<string, Answer>>>();
 
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function hasOwn(record: object, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, name);
 }
@@ -67,6 +66,7 @@ export function installTranslations(next: TranslationTables): void {
   if (!hasOwn(accepted, FALLBACK_LANGUAGE)) accepted[FALLBACK_LANGUAGE] = bundledEn;
   tables = accepted;
   cache.clear();
+  declarePageLanguage(pageLanguageTag());
 }
 
 /**
@@ -76,6 +76,16 @@ export function installTranslations(next: TranslationTables): void {
  */
 export function setCurrentLanguage(language: string): void {
   currentLanguage = typeof language === 'string' && language !== '' ? language : FALLBACK_LANGUAGE;
+  declarePageLanguage(pageLanguageTag());
+}
+
+/**
+ * The language tag of the texts shown: the app's "in" is Indonesian, tagged "id"; a language
+ * without a table shows English.
+ */
+export function pageLanguageTag(): string {
+  if (!hasOwn(tables, currentLanguage)) return FALLBACK_LANGUAGE;
+  return currentLanguage === 'in' ? 'id' : currentLanguage;
 }
 
 export function getCurrentLanguage(): string {

@@ -4,6 +4,7 @@ import { inTable } from '@/assets/translations/in';
 import {
   getCurrentLanguage,
   installTranslations,
+  pageLanguageTag,
   setCurrentLanguage,
   isTranslationKey,
   translate,
@@ -148,6 +149,15 @@ describe('currentLanguage', () => {
     setCurrentLanguage(language);
     expect(getCurrentLanguage()).toBe(language);
     expect(translate('choose_this_location')).toBe(expected);
+  });
+
+  test.each([
+    ['in', 'id'],
+    ['en', 'en'],
+    ['fr', 'en'],
+  ])('%s is shown as language tag %s', (language, tag) => {
+    setCurrentLanguage(language);
+    expect(pageLanguageTag()).toBe(tag);
   });
 
   test('an empty or non-text code falls back to English', () => {

@@ -17,3 +17,4 @@ export {
 export type { AppCartValue } from './AppCartContext';
 export { AppNotifContext, AppNotifProvider, useAppNotif } from './AppNotifContext';
 export type { AppNotifValue } from './AppNotifContext';
+export { forceLogout } from './forcedLogout';

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { View, type KeyboardTypeOptions } from 'react-native';
 
-import { palette } from '@/core/ui/kit';
+import { AppTextInput } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessageRow, fieldStyles, fieldText } from './FieldParts';
 import { checkCustomText } from './rules';
@@ -66,12 +66,10 @@ export function CustomInput({
     <View style={containerStyle}>
       <FieldLabel title={title} optional={optional ? 'spaced' : false} isAsterisk={isAsterisk} />
       <View pointerEvents={viewOnly ? 'none' : 'auto'}>
-        <TextInput
-          allowFontScaling={false}
+        <AppTextInput
           testID={testID}
           value={text}
           placeholder={placeholder}
-          placeholderTextColor={palette.greyLight}
           editable={!viewOnly}
           multiline={multiline}
           keyboardType={keyboardType}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
-import { LatoBold, LatoRegular, palette } from '@/core/ui/kit';
+import { LatoBold, LatoRegular, palette, spacing, typeScale } from '@/core/ui/kit';
 
 type FieldLabelProps = {
   title: string;
@@ -78,19 +78,24 @@ export function fieldText(value: unknown): string {
 
 export const fieldStyles = StyleSheet.create({
   input: {
-    fontSize: 14,
+    fontSize: typeScale.size.sm,
     color: palette.primaryText,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
     paddingHorizontal: 0,
   },
   underline: { borderBottomWidth: 1, borderBottomColor: palette.divider },
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14 },
+  label: { fontSize: typeScale.size.sm },
   asterisk: { color: palette.error },
-  message: { color: palette.error, fontSize: 12, marginTop: 4 },
+  message: { color: palette.error, fontSize: typeScale.size.xs, marginTop: spacing.xxs },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
-  counter: { fontSize: 12, color: palette.grey, marginTop: 4, marginLeft: 8 },
+  counter: {
+    fontSize: typeScale.size.xs,
+    color: palette.grey,
+    marginTop: spacing.xxs,
+    marginLeft: spacing.xs,
+  },
 });

@@ -2,14 +2,13 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { VectorIcon, palette } from '@/core/ui/kit';
+import { AppTextInput, VectorIcon, palette } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
 import { checkPasswordText } from './rules';
@@ -77,12 +76,10 @@ export function PasswordInput({
     <View style={containerStyle}>
       <FieldLabel title={title} isAsterisk={isAsterisk} />
       <View style={[styles.row, fieldStyles.underline]}>
-        <TextInput
-          allowFontScaling={false}
+        <AppTextInput
           testID={testID}
           value={fieldText(value)}
           placeholder={placeholder}
-          placeholderTextColor={palette.greyLight}
           secureTextEntry={hidden}
           autoCapitalize="none"
           autoCorrect={false}

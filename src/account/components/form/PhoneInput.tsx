@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   DEFAULT_PHONE_CODE,
@@ -10,7 +10,15 @@ import {
 import type { PickerItem } from '@/account/components/pickers/pickerItem';
 import { PickerSheet } from '@/account/components/pickers/PickerSheet';
 import { translate } from '@/core/i18n';
-import { LatoRegular, VectorIcon, palette } from '@/core/ui/kit';
+import {
+  AppTextInput,
+  LatoRegular,
+  VectorIcon,
+  lineWidth,
+  palette,
+  radius,
+  spacing,
+} from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
 import { phoneCodeNumber } from './phoneNumber';
@@ -80,7 +88,7 @@ export function PhoneInput({
   }
 
   const lastRun = useRef<string | undefined>(undefined);
-  const runRules = (text: string) => {
+  const runRules = (text: string, startMessage?: string) => {
     lastRun.current = text;
     onChangeText?.();
     const verdict = checkPhoneText(text, {
@@ -88,14 +96,17 @@ export function PhoneInput({
       minChar,
       maxChar,
     });
-    setMessage(verdict.message);
+    setMessage(startMessage || verdict.message);
     dispatcher?.({ type: 'input', id, input: text, isValid: verdict.isValid });
   };
 
   const text = fieldText(value);
+  const shownOnce = useRef(false);
   const checkShownValue = useEffectEvent((shownText: string) => {
     // A typed change has been checked already; this catches the first showing and values set from outside.
-    if (lastRun.current !== shownText) runRules(shownText);
+    // The outside message, when there is one, wins over the first check.
+    if (lastRun.current !== shownText) runRules(shownText, shownOnce.current ? undefined : error);
+    shownOnce.current = true;
   });
   useEffect(() => checkShownValue(text), [text]);
 
@@ -140,12 +151,10 @@ export function PhoneInput({
           >{`+${shown.phone_code}`}</LatoRegular>
           {viewOnly ? null : <VectorIcon icon="chevron-down" size={16} color={palette.grey} />}
         </Pressable>
-        <TextInput
-          allowFontScaling={false}
+        <AppTextInput
           testID={testID}
           value={text}
           placeholder={placeholder}
-          placeholderTextColor={palette.greyLight}
           editable={!viewOnly}
           keyboardType="numeric"
           onChangeText={(typed) => runRules(typed)}
@@ -168,9 +177,16 @@ export function PhoneInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  flag: { width: 24, height: 24, borderRadius: 12 },
+  country: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
+  // The hairline keeps a flag's white part from melting into the white field.
+  flag: {
+    width: 24,
+    height: 24,
+    borderRadius: radius.round,
+    borderWidth: lineWidth.hairline,
+    borderColor: palette.greyLight,
+  },
   noFlag: { backgroundColor: palette.lightGrey },
-  code: { marginHorizontal: 6 },
+  code: { marginHorizontal: spacing.xsm },
   number: { flex: 1 },
 });

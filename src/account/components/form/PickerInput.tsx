@@ -2,15 +2,13 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { getConfig } from '@/core/config';
 import { translate, type TranslationKey } from '@/core/i18n';
-import { VectorIcon, palette } from '@/core/ui/kit';
+import { AppTextInput, VectorIcon, useAppTheme } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
 import { checkPickedValue } from './rules';
@@ -52,7 +50,7 @@ export function PickerInput({
   containerStyle,
   testID = `input-${id}`,
 }: PickerInputProps) {
-  const { primaryColor } = getConfig().color;
+  const { primaryColor } = useAppTheme().colors.brand;
   const label = translate(title);
   // Nothing is written from here: the message follows the value the screen has stored.
   const { message } = checkPickedValue(value, { label, optional });
@@ -77,12 +75,10 @@ export function PickerInput({
         style={[styles.row, viewOnly ? null : fieldStyles.underline]}
       >
         <View style={styles.text} pointerEvents="none">
-          <TextInput
-            allowFontScaling={false}
+          <AppTextInput
             testID={testID}
             value={fieldText(value)}
             placeholder={placeholder ? translate(placeholder) : undefined}
-            placeholderTextColor={palette.greyLight}
             editable={false}
             selectTextOnFocus={false}
             contextMenuHidden

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomInput } from './CustomInput';
 import { createFormState, formReducer, type FormDispatch, type FormState } from './formState';
@@ -104,6 +104,33 @@ describe('messages', () => {
     expect(screen.getByTestId('input-email-error')).toHaveTextContent('Email already used');
     fireEvent.changeText(screen.getByTestId('input-email'), 'new@mail.com');
     expect(screen.queryByTestId('input-email-error')).toBeNull();
+  });
+});
+
+describe.each([
+  ['CustomInput', CustomInput],
+  ['PhoneInput', PhoneInput],
+])('%s given a message when it first shows', (_name, Input) => {
+  test('shows it until its next rule run', () => {
+    // A form already showing its messages, as a dialog opened after a refused attempt.
+    const start = { ...createFormState({ phone: '081234567' }, { phone: true }), isChecked: true };
+    render(
+      <Form start={start}>
+        {(state, dispatch) => (
+          <Input
+            id="phone"
+            title="Phone"
+            error="Number not registered"
+            value={state.inputValues.phone}
+            isCheck={state.isChecked}
+            dispatcher={dispatch}
+          />
+        )}
+      </Form>,
+    );
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent('Number not registered');
+    fireEvent.changeText(screen.getByTestId('input-phone'), '');
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent('Phone cannot be empty');
   });
 });
 
@@ -246,4 +273,27 @@ describe("the phone field's code chooser", () => {
     expect(custom).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('input-phone-picker')).toBeNull();
   });
+});
+
+test('every input types and shows its placeholder in the app face', () => {
+  render(
+    <Form start={createFormState({}, {})}>
+      {(state, dispatch) => (
+        <>
+          <CustomInput id="name" title="Name" placeholder="Name" dispatcher={dispatch} />
+          <PhoneInput id="phone" title="Phone" placeholder="812" dispatcher={dispatch} />
+          <PasswordInput id="password" title="Password" placeholder="***" dispatcher={dispatch} />
+          <PickerInput id="city_id" title="city" placeholder="city" value="" />
+        </>
+      )}
+    </Form>,
+  );
+  const faces = ['input-name', 'input-phone', 'input-password', 'input-city_id'].map((id) => {
+    const field = screen.getByTestId(id);
+    // The picker's field sits inside its pressable row.
+    const input =
+      field.props.placeholder === undefined ? field.findByProps({ placeholder: 'city' }) : field;
+    return StyleSheet.flatten(input.props.style)?.fontFamily;
+  });
+  expect(faces).toEqual(['Lato-Regular', 'Lato-Regular', 'Lato-Regular', 'Lato-Regular']);
 });

@@ -6,8 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getConfig } from '@/core/config';
-import { LatoBold } from '@/core/ui/kit';
+import { LatoBold, appTheme, radius, spacing, typeScale, useAppTheme } from '@/core/ui/kit';
 
 import type { ReactNode } from 'react';
 
@@ -40,7 +39,7 @@ export function ChipFrame({
   testID,
   children,
 }: ChipFrameProps) {
-  const { primaryColor, lightPrimaryColor } = getConfig().color;
+  const { primaryColor, lightPrimaryColor } = useAppTheme().colors.brand;
   return (
     <Pressable
       testID={testID}
@@ -53,7 +52,7 @@ export function ChipFrame({
         {
           height,
           borderColor: primaryColor,
-          backgroundColor: isSelected ? lightPrimaryColor : '#FFFFFF',
+          backgroundColor: isSelected ? lightPrimaryColor : appTheme.colors.white,
         },
         containerStyle,
       ]}
@@ -73,7 +72,7 @@ export function ChoiceChip({
   containerStyle,
   testID,
 }: ChoiceChipProps) {
-  const { primaryColor } = getConfig().color;
+  const { primaryColor } = useAppTheme().colors.brand;
   const text = typeof title === 'string' ? title : '';
   return (
     <ChipFrame
@@ -100,12 +99,12 @@ export function ChoiceChip({
 const styles = StyleSheet.create({
   chip: {
     minWidth: 120,
-    borderRadius: 24,
+    borderRadius: radius.pill,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  title: { fontSize: 14 },
-  selectedTitle: { marginHorizontal: 10 },
+  title: { fontSize: typeScale.size.sm },
+  selectedTitle: { marginHorizontal: spacing.sm },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { getConfig } from '@/core/config';
-import { LatoBold, VectorIcon } from '@/core/ui/kit';
+import { LatoBold, VectorIcon, spacing, typeScale, useAppTheme } from '@/core/ui/kit';
 
 import { ChipFrame } from './ChoiceChip';
 
@@ -32,7 +31,7 @@ export function CustomerTypeChip({
   containerStyle,
   testID,
 }: CustomerTypeChipProps) {
-  const { primaryColor } = getConfig().color;
+  const { primaryColor } = useAppTheme().colors.brand;
   return (
     <ChipFrame
       onPress={onPress}
@@ -56,5 +55,5 @@ export function CustomerTypeChip({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 14, marginLeft: 8 },
+  label: { fontSize: typeScale.size.sm, marginLeft: spacing.xs },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { FormDispatch } from '@/account/components/form/formState';
 import { translate } from '@/core/i18n';
-import { LatoBold, LatoRegular, palette } from '@/core/ui/kit';
+import { LatoBold, LatoRegular, palette, spacing, typeScale } from '@/core/ui/kit';
 
 import { CustomerTypeChip, type CustomerTypeChoice } from './CustomerTypeChip';
 
@@ -59,7 +59,7 @@ export function CustomerTypePicker({
 
 const styles = StyleSheet.create({
   asterisk: { color: palette.error },
-  chips: { flexDirection: 'row', marginTop: 8 },
-  gap: { marginLeft: 16 },
-  error: { color: palette.error, marginTop: 8, fontSize: 12 },
+  chips: { flexDirection: 'row', marginTop: spacing.xs },
+  gap: { marginLeft: spacing.lg },
+  error: { color: palette.error, marginTop: spacing.xs, fontSize: typeScale.size.xs },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { FormDispatch, FormState } from '@/account/components/form/formState';
 import { translate } from '@/core/i18n';
-import { LatoBold } from '@/core/ui/kit';
+import { LatoBold, spacing } from '@/core/ui/kit';
 
 import { ChoiceChip } from './ChoiceChip';
 
@@ -45,6 +45,6 @@ export function GenderPicker({ dispatcher, value, style }: GenderPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', marginTop: 8 },
-  gap: { marginLeft: 16 },
+  chips: { flexDirection: 'row', marginTop: spacing.xs },
+  gap: { marginLeft: spacing.lg },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LatoBold, palette } from '@/core/ui/kit';
+import { LatoBold, palette, spacing } from '@/core/ui/kit';
 
 /** One text row of a screen's own chooser list; the screen makes it pressable. */
 export function PickerListItem({ name }: { name: string }) {
@@ -13,8 +13,8 @@ export function PickerListItem({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   row: {
-    paddingVertical: 10,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
     borderBottomWidth: 0.5,
     borderBottomColor: palette.divider,
   },

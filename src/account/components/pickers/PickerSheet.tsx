@@ -9,8 +9,18 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { getConfig } from '@/core/config';
-import { LatoBold, LatoRegular, SeparatorLine, palette } from '@/core/ui/kit';
+import {
+  LatoBold,
+  LatoRegular,
+  SeparatorLine,
+  lineWidth,
+  palette,
+  appTheme,
+  radius,
+  spacing,
+  typeScale,
+  useAppTheme,
+} from '@/core/ui/kit';
 
 import { isSameItemId, toPickerItems, type PickerItem } from './pickerItem';
 
@@ -44,7 +54,7 @@ export function PickerSheet({
   testID = 'picker-sheet',
 }: PickerSheetProps) {
   const { height } = useWindowDimensions();
-  const { primaryColor } = getConfig().color;
+  const { primaryColor } = useAppTheme().colors.brand;
   const items = toPickerItems(data);
   const [selection, setSelection] = useState<unknown>(open ? value : undefined);
   const [wasOpen, setWasOpen] = useState(open);
@@ -136,52 +146,53 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: appTheme.colors.sheetBackdrop,
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    backgroundColor: appTheme.colors.white,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
   },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
-    marginTop: 8,
+    borderRadius: radius.round,
+    marginTop: spacing.xs,
     backgroundColor: palette.divider,
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  title: { flex: 1, fontSize: 16 },
-  reset: { fontSize: 14, paddingLeft: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  title: { flex: 1, fontSize: typeScale.size.md },
+  reset: { fontSize: typeScale.size.sm, paddingLeft: spacing.lg },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  // Round flags: the hairline keeps a white part from melting into the white sheet.
   picture: {
     width: 24,
     height: 24,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radius.round,
+    borderWidth: lineWidth.hairline,
     borderColor: palette.greyLight,
-    marginRight: 12,
+    marginRight: spacing.md,
   },
   name: { flex: 1 },
   radio: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radius.round,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  radioDot: { width: 10, height: 10, borderRadius: radius.round },
   save: {
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 12,
+    marginTop: spacing.md,
   },
-  saveLabel: { color: '#FFFFFF', fontSize: 16 },
+  saveLabel: { color: appTheme.colors.white, fontSize: typeScale.size.md },
 });

@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getConfig } from '@/core/config';
 import { translate, type TranslationKey } from '@/core/i18n';
 import type { TabName } from '@/core/navigation/routes';
-import { LatoRegular, VectorIcon, palette, type IoniconName } from '@/core/ui/kit';
+import { LatoRegular, VectorIcon, palette, type IoniconName, useAppTheme } from '@/core/ui/kit';
+import { appTheme, radius, spacing, typeScale } from '@/core/ui/kit';
 
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
@@ -31,6 +31,9 @@ function tabLook(name: string): TabLook {
   }
 }
 
+// The QR button stands this far above the bar's top edge.
+const QR_BUTTON_LIFT = 26;
+
 export type MainTabBarProps = BottomTabBarProps & {
   onTabPress: (name: TabName) => void;
   onQrPress: () => void;
@@ -39,7 +42,8 @@ export type MainTabBarProps = BottomTabBarProps & {
 /** The bar of the five tabs, with the raised QR button standing in for the middle tab. */
 export function MainTabBar({ state, onTabPress, onQrPress }: MainTabBarProps) {
   const insets = useSafeAreaInsets();
-  const primary = getConfig().color.primaryColor;
+  const { colors } = useAppTheme();
+  const primary = colors.brand.primaryColor;
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} testID="main-tab-bar">
       {state.routes.map((route, index) => {
@@ -55,10 +59,10 @@ export function MainTabBar({ state, onTabPress, onQrPress }: MainTabBarProps) {
               testID="tab-QR"
             >
               <LinearGradient
-                colors={[primary, getConfig().color.darkPrimaryColor]}
+                colors={[primary, colors.brand.darkPrimaryColor]}
                 style={styles.qrButton}
               >
-                <VectorIcon icon="qr-code" size={24} color="#FFFFFF" />
+                <VectorIcon icon="qr-code" size={24} color={colors.onPrimary} />
               </LinearGradient>
               <LatoRegular style={styles.qrLabel}>{translate('qr_code')}</LatoRegular>
             </Pressable>
@@ -91,27 +95,27 @@ export function MainTabBar({ state, onTabPress, onQrPress }: MainTabBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appTheme.colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.divider,
-    paddingTop: 6,
+    paddingTop: spacing.xsm,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
-  label: { fontSize: 13, marginTop: 2 },
+  label: { fontSize: typeScale.size.caption, marginTop: spacing.xxxs },
   qrButton: {
     width: 52,
     height: 52,
-    borderRadius: 26,
+    borderRadius: radius.round,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: appTheme.colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: -26,
-    shadowColor: '#000000',
+    marginTop: -QR_BUTTON_LIFT,
+    shadowColor: appTheme.colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  qrLabel: { fontSize: 13, marginTop: 2, color: palette.greyLight },
+  qrLabel: { fontSize: typeScale.size.caption, marginTop: spacing.xxxs, color: palette.greyLight },
 });

@@ -17,7 +17,7 @@ import { createStartupSteps } from '@/core/screens/mainTab/startupSteps';
 import type { RootState } from '@/core/state';
 import { useAppCart } from '@/core/state/AppCartContext';
 import { useAppStore } from '@/core/state/AppStoreContext';
-import { LatoRegular } from '@/core/ui/kit';
+import { LatoRegular, Screen, useAppTheme, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 import { versioningChecker } from '@/core/utils';
 import { connectivity } from '@/platform/connectivity';
 import { remoteConfig } from '@/platform/remoteConfig';
@@ -89,8 +89,10 @@ export function SplashScreen() {
   );
 
   const logoSize = width * 0.4;
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.root} testID="splash-screen">
+    <Screen testID="splash-screen" contentStyle={styles.root}>
       <Image
         source={getConfig().image.loginLogo}
         style={{ width: logoSize, height: logoSize }}
@@ -100,22 +102,23 @@ export function SplashScreen() {
         <LatoRegular style={styles.version} testID="splash-version">
           {versionLine(currentEnv, marketingVersioning)}
         </LatoRegular>
-        <ActivityIndicator size="small" color={getConfig().color.primaryColor} />
+        <ActivityIndicator size="small" color={colors.brand.primaryColor} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 export default SplashScreen;
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  versionRow: {
-    position: 'absolute',
-    bottom: 32,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-  },
-  version: { fontSize: 12, color: '#6E6E6E' },
-});
+const makeStyles = ({ colors, spacing, type }: AppTheme) =>
+  StyleSheet.create({
+    root: { alignItems: 'center', justifyContent: 'center' },
+    versionRow: {
+      position: 'absolute',
+      bottom: spacing.xxxl,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+    },
+    version: { fontSize: type.size.xs, color: colors.grey },
+  });

@@ -1,6 +1,8 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { appTheme } from '@/core/ui/kit';
+
 import { DialogTitleSizeContext } from './cards';
 import { getDialogState, subscribeDialogs } from './dialogController';
 
@@ -54,6 +56,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: appTheme.colors.backdrop,
   },
 });

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { appTheme, radius, spacing, typeScale } from '@/core/ui/kit';
 import { AppButton } from '@/core/ui/kit/AppButton';
 import { palette } from '@/core/ui/kit/palette';
 import { LatoBold, LatoRegular } from '@/core/ui/kit/Text';
@@ -78,16 +79,21 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: appTheme.colors.backdrop,
   },
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 16,
+    backgroundColor: appTheme.colors.white,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
     alignItems: 'center',
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
   },
-  illustration: { width: 160, height: 120, marginBottom: 16 },
-  title: { fontSize: 20, textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 14, color: palette.grey, textAlign: 'center', marginBottom: 20 },
+  illustration: { width: 160, height: 120, marginBottom: spacing.lg },
+  title: { fontSize: typeScale.size.xl, textAlign: 'center', marginBottom: spacing.xs },
+  message: {
+    fontSize: typeScale.size.sm,
+    color: palette.grey,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
 });

@@ -7,9 +7,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
 import { AnimationPlayer, type AnimationSource } from '@/core/ui/animation';
+import { appTheme, radius, spacing, typeScale, useAppTheme } from '@/core/ui/kit';
 import { AppButton } from '@/core/ui/kit/AppButton';
 import { palette } from '@/core/ui/kit/palette';
 import { LatoBold, LatoRegular } from '@/core/ui/kit/Text';
@@ -222,7 +222,7 @@ export type VersioningDialogCardProps = {
 
 export function VersioningDialogCard({ isMajor, onUpdate, onSecond }: VersioningDialogCardProps) {
   const { width } = useWindowDimensions();
-  const band = getConfig().color.primaryColor;
+  const band = useAppTheme().colors.brand.primaryColor;
   return (
     <View testID="versioning-dialog" style={[styles.versionCard, { width: width * 0.8 }]}>
       <View style={[styles.versionBand, { backgroundColor: band }]}>
@@ -256,28 +256,32 @@ export function VersioningDialogCard({ isMajor, onUpdate, onSecond }: Versioning
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    padding: 20,
+    backgroundColor: appTheme.colors.white,
+    borderRadius: radius.sm,
+    padding: spacing.xl,
     alignItems: 'center',
   },
-  title: { textAlign: 'center', marginBottom: 8 },
-  message: { textAlign: 'center', color: palette.grey, marginBottom: 8 },
-  picture: { width: 150, height: 150, marginBottom: 12 },
-  buttonColumn: { alignSelf: 'stretch', marginTop: 12, gap: 10 },
-  buttonRow: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 12, gap: 10 },
+  title: { textAlign: 'center', marginBottom: spacing.xs },
+  message: { textAlign: 'center', color: palette.grey, marginBottom: spacing.xs },
+  picture: { width: 150, height: 150, marginBottom: spacing.md },
+  buttonColumn: { alignSelf: 'stretch', marginTop: spacing.md, gap: spacing.sm },
+  buttonRow: { alignSelf: 'stretch', flexDirection: 'row', marginTop: spacing.md, gap: spacing.sm },
   rowButton: { flex: 1 },
   fullWidth: { alignSelf: 'stretch' },
-  fullWidthSpaced: { alignSelf: 'stretch', marginTop: 12 },
-  code: { marginVertical: 12, alignItems: 'center' },
+  fullWidthSpaced: { alignSelf: 'stretch', marginTop: spacing.md },
+  code: { marginVertical: spacing.md, alignItems: 'center' },
   codeSpace: { width: QR_SIZE, height: QR_SIZE },
-  codeText: { fontSize: 16, textAlign: 'center' },
-  errorSign: { width: 32, height: 32, marginBottom: 12 },
-  errorMessage: { fontSize: 20, textAlign: 'center' },
-  versionCard: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
-  versionBand: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  codeText: { fontSize: typeScale.size.md, textAlign: 'center' },
+  errorSign: { width: 32, height: 32, marginBottom: spacing.md },
+  errorMessage: { fontSize: typeScale.size.xl, textAlign: 'center' },
+  versionCard: {
+    backgroundColor: appTheme.colors.white,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+  },
+  versionBand: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl },
   updatePicture: { width: 84, height: 84 },
-  versionBody: { padding: 20, alignItems: 'center' },
+  versionBody: { padding: spacing.xl, alignItems: 'center' },
   errorButton: { borderColor: palette.error },
   errorButtonText: { color: palette.error },
 });

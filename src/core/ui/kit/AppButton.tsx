@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getConfig } from '@/core/config';
-
 import { LatoBold } from './Text';
+import { useAppTheme } from './theme';
+import { radius, spacing, typeScale } from './tokens';
 
 import type { ReactElement } from 'react';
 
@@ -30,9 +30,6 @@ export type AppButtonProps = {
   testID?: string;
 };
 
-const DISABLED_TITLE = '#808080';
-const LOADING_SECONDARY_FILL = '#e6e6e6';
-
 export function AppButton({
   title,
   onPress,
@@ -46,11 +43,12 @@ export function AppButton({
   textStyle,
   testID,
 }: AppButtonProps) {
-  const primaryColor = getConfig().color.primaryColor;
+  const { colors } = useAppTheme();
+  const { primaryColor } = colors.brand;
   const isPrimary = types === 'primary';
   const disabled = isLoading || !enable;
-  const fill = isPrimary ? primaryColor : isLoading ? LOADING_SECONDARY_FILL : '#FFFFFF';
-  const titleColor = disabled ? DISABLED_TITLE : isPrimary ? '#FFFFFF' : primaryColor;
+  const fill = isPrimary ? primaryColor : isLoading ? colors.busyFill : colors.surface;
+  const titleColor = disabled ? colors.disabledTitle : isPrimary ? colors.onPrimary : primaryColor;
   return (
     <View style={containerStyle}>
       <TouchableOpacity
@@ -71,7 +69,7 @@ export function AppButton({
         {isLoading ? (
           <ActivityIndicator
             testID={testID ? `${testID}-busy` : 'app-button-busy'}
-            color={isPrimary ? '#FFFFFF' : primaryColor}
+            color={isPrimary ? colors.onPrimary : primaryColor}
           />
         ) : (
           <View style={styles.content}>
@@ -88,12 +86,12 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   button: {
-    borderRadius: 24,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginRight: 10 },
-  title: { fontSize: 16 },
+  icon: { marginRight: spacing.sm },
+  title: { fontSize: typeScale.size.md },
 });

@@ -45,6 +45,14 @@ describe('Screen', () => {
     expect([inScroll('body'), inScroll('head'), inScroll('foot')]).toEqual([true, false, false]);
   });
 
+  test('a footer that is not sticky ends the scroll content, after a content that fills it', () => {
+    renderScreen({ preset: 'scroll', stickyFooter: false });
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const inScroll = (id: string) =>
+      scroll.findAll((node) => node.props.testID === id, { deep: true }).length > 0;
+    expect([inScroll('body'), inScroll('foot'), inScroll('head')]).toEqual([true, true, false]);
+  });
+
   test('the content box gives way to the footer instead of running under it', () => {
     renderScreen({ preset: 'fixed' });
     // A zero basis with shrink: the footer takes its height first, the body gets the rest.

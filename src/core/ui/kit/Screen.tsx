@@ -19,6 +19,13 @@ export type ScreenProps = {
    * area ends where the footer begins, so the footer never covers a control.
    */
   footer?: ReactNode;
+  /**
+   * "scroll" only. true (default): the footer stays in view and the content scrolls above it.
+   * false: the footer ends the scroll content, at the bottom of the screen while the content is
+   * short and after it once the content is taller, so on a small screen the footer takes no
+   * room from the form.
+   */
+  stickyFooter?: boolean;
   children?: ReactNode;
   /** The sides kept clear of notches and system bars; default top and bottom. */
   safeAreaEdges?: readonly ScreenEdge[];
@@ -46,6 +53,7 @@ export function Screen({
   preset = 'fixed',
   header,
   footer,
+  stickyFooter = true,
   children,
   safeAreaEdges = DEFAULT_EDGES,
   backgroundColor,
@@ -64,6 +72,13 @@ export function Screen({
   const safeBottom = edge('bottom') ? insets.bottom : 0;
   // The keyboard covers the bottom safe area, so the larger of the two is the room to keep.
   const bottom = keyboardAvoiding ? Math.max(keyboardInset, safeBottom) : safeBottom;
+  const hasFooter = footer !== undefined && footer !== null;
+  const footerInScroll = preset === 'scroll' && !stickyFooter;
+  const footerBox = hasFooter ? (
+    <View testID={testID ? `${testID}-footer` : undefined} style={[styles.footer, footerStyle]}>
+      {footer}
+    </View>
+  ) : null;
 
   return (
     <View
@@ -89,18 +104,15 @@ export function Screen({
           contentContainerStyle={[styles.scrollContent, contentStyle]}
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         >
-          {children}
+          {footerInScroll ? <View style={styles.scrollBody}>{children}</View> : children}
+          {footerInScroll ? footerBox : null}
         </ScrollView>
       ) : (
         <View testID={testID ? `${testID}-content` : undefined} style={[styles.body, contentStyle]}>
           {children}
         </View>
       )}
-      {footer !== undefined && footer !== null ? (
-        <View testID={testID ? `${testID}-footer` : undefined} style={[styles.footer, footerStyle]}>
-          {footer}
-        </View>
-      ) : null}
+      {footerInScroll ? null : footerBox}
     </View>
   );
 }
@@ -110,5 +122,7 @@ const styles = StyleSheet.create({
   // A zero basis with shrink lets the body give way to the footer whatever its content's size.
   body: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0 },
   scrollContent: { flexGrow: 1 },
+  // Pushes a footer that ends the scroll content down to the bottom while the content is short.
+  scrollBody: { flexGrow: 1 },
   footer: { flexShrink: 0 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { fontFamilies } from './fonts';
 import { palette } from './palette';
+import { typeScale } from './tokens';
 
 import type { ReactNode } from 'react';
 
@@ -18,7 +19,7 @@ export type LatoSemiBoldProps = Omit<LatoTextProps, 'adjustsFontSizeToFit'>;
 
 function makeText(fontFamily: string, displayName: string) {
   const base = StyleSheet.create({
-    text: { fontFamily, fontSize: 14, color: palette.primaryText },
+    text: { fontFamily, fontSize: typeScale.size.sm, color: palette.primaryText },
   });
   function LatoText({
     children,

@@ -2,13 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Lato_400Regular, Lato_700Bold, useFonts } from '@expo-google-fonts/lato';
 import { useEffect } from 'react';
 
-// Family names the text components ask for. The font package ships no 600 weight, so the
-// semi-bold face is served by the bold file (the nearest weight it has).
-export const fontFamilies = {
-  regular: 'Lato-Regular',
-  semiBold: 'Lato-SemiBold',
-  bold: 'Lato-Bold',
-} as const;
+import { fontFamilies } from './tokens';
+
+export { fontFamilies };
 
 /** The text faces; the first screen waits for these. */
 export const appFonts = {

@@ -2,16 +2,18 @@ import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { AppTextInput, type AppTextInputRef } from './AppTextInput';
 import { elevationShadow } from './elevationShadow';
 import { palette } from './palette';
 import { LatoBold } from './Text';
+import { appTheme } from './theme';
+import { radius, spacing, typeScale } from './tokens';
 import { VectorIcon } from './VectorIcon';
 
 /** What the headers need of a screen's navigator. */
@@ -124,7 +126,7 @@ export function SearchHeader({
   isAutoFocus = false,
 }: SearchHeaderProps) {
   const [text, setText] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<AppTextInputRef>(null);
 
   const back = () => {
     if (onBack) onBack();
@@ -155,9 +157,8 @@ export function SearchHeader({
         onPress={() => input.current?.focus()}
       >
         <VectorIcon icon="search" size={18} color={palette.greyLight} />
-        <TextInput
+        <AppTextInput
           ref={input}
-          allowFontScaling={false}
           testID="search-header-input"
           style={styles.searchInput}
           value={text}
@@ -177,7 +178,7 @@ export function SearchHeader({
             style={styles.clearDisc}
             hitSlop={10}
           >
-            <VectorIcon icon="close" size={11} color="#FFFFFF" />
+            <VectorIcon icon="close" size={11} color={appTheme.colors.white} />
           </TouchableOpacity>
         ) : null}
       </Pressable>
@@ -186,20 +187,20 @@ export function SearchHeader({
 }
 
 const styles = StyleSheet.create({
-  backButton: { paddingVertical: 16, paddingLeft: 16, paddingRight: 4 },
-  title: { fontSize: 20, flex: 1, textAlign: 'center' },
+  backButton: { paddingVertical: spacing.lg, paddingLeft: spacing.lg, paddingRight: spacing.xxs },
+  title: { fontSize: typeScale.size.xl, flex: 1, textAlign: 'center' },
   backHeader: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appTheme.colors.white,
     minHeight: 56,
   },
-  backHeaderTitle: { marginRight: 20 },
+  backHeaderTitle: { marginRight: spacing.xl },
   headerBarClip: { overflow: 'hidden', width: '100%' },
   headerBar: {
     height: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appTheme.colors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -211,38 +212,49 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 56,
+    paddingHorizontal: spacing.iconButton,
   },
-  headerBarTitle: { fontSize: 20, lineHeight: 24.8, color: '#000000', textAlign: 'center' },
-  headerBarIcon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', padding: 8 },
+  headerBarTitle: {
+    fontSize: typeScale.size.xl,
+    lineHeight: typeScale.size.xl * typeScale.lineHeightRatio,
+    color: appTheme.colors.black,
+    textAlign: 'center',
+  },
+  headerBarIcon: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    padding: spacing.xs,
+  },
   headerBarLeft: { left: 8 },
   headerBarRight: { right: 8 },
-  searchHeader: { backgroundColor: '#FFFFFF', paddingBottom: 12 },
+  searchHeader: { backgroundColor: appTheme.colors.white, paddingBottom: spacing.md },
   searchTitleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  searchTitle: { paddingVertical: 16 },
+  searchTitle: { paddingVertical: spacing.lg },
   searchField: {
     height: 40,
-    marginHorizontal: 16,
-    borderRadius: 30,
+    marginHorizontal: spacing.lg,
+    borderRadius: radius.field,
     borderWidth: 1,
     borderColor: palette.divider,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   searchInput: {
     flex: 1,
     height: '100%',
-    marginHorizontal: 8,
+    marginHorizontal: spacing.xs,
     fontFamily: 'Lato-Regular',
-    fontSize: 14,
+    fontSize: typeScale.size.sm,
     color: palette.primaryText,
     padding: 0,
   },
   clearDisc: {
     width: 15,
     height: 15,
-    borderRadius: 7.5,
+    borderRadius: radius.round,
     backgroundColor: palette.divider,
     alignItems: 'center',
     justifyContent: 'center',

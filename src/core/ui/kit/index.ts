@@ -8,10 +8,11 @@ export { Screen } from './Screen';
 export type { ScreenEdge, ScreenPreset, ScreenProps } from './Screen';
 export { useKeyboardInset } from './keyboardInset';
 export { appFonts, fontFamilies, useAppFonts } from './fonts';
-export { FontGate } from './FontGate';
 export { LatoRegular, LatoBold, LatoSemiBold } from './Text';
 export type { LatoTextProps, LatoSemiBoldProps } from './Text';
 export { AppButton } from './AppButton';
+export { AppTextInput } from './AppTextInput';
+export type { AppTextInputProps, AppTextInputRef } from './AppTextInput';
 export type { AppButtonProps, AppButtonType } from './AppButton';
 export { BackHeader, HeaderBar, SearchHeader } from './headers';
 export type {

@@ -4,15 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getConfig } from '@/core/config';
 
 import { AppButton } from './AppButton';
+import { AppTextInput } from './AppTextInput';
 import { elevationShadow } from './elevationShadow';
 import { fieldReducer } from './fieldReducer';
-import { FontGate } from './FontGate';
-import { appFonts } from './fonts';
+import { appFonts, useAppFonts } from './fonts';
 import { HeaderBar, SearchHeader } from './headers';
 import { palette } from './palette';
 import { Stack } from './Stack';
 import { LatoBold, LatoRegular, LatoSemiBold } from './Text';
 import { appTheme } from './theme';
+import { typeScale } from './tokens';
+
+import type { ReactNode } from 'react';
 
 // The icon font counts as loaded, as it is once the app's font gate has passed; otherwise every
 // icon re-renders after the test when its font "arrives".
@@ -206,8 +209,12 @@ test.each([
   },
 );
 
-describe('FontGate', () => {
+describe('the app fonts', () => {
   const useFonts = jest.requireMock('@expo-google-fonts/lato').useFonts as jest.Mock;
+
+  function FontsReady({ children }: { children: ReactNode }) {
+    return useAppFonts() ? <>{children}</> : null;
+  }
 
   test.each([
     ['loading', [false, null], false],
@@ -216,14 +223,37 @@ describe('FontGate', () => {
   ])('%s', (_name, answer, shows) => {
     useFonts.mockReturnValue(answer);
     render(
-      <FontGate>
+      <FontsReady>
         <Text>screen</Text>
-      </FontGate>,
+      </FontsReady>,
     );
     expect(screen.queryByText('screen') !== null).toBe(shows);
   });
 
   test('waits for the three Lato faces only: the icon font must not hold back the first screen', () => {
     expect(Object.keys(appFonts).sort()).toEqual(['Lato-Bold', 'Lato-Regular', 'Lato-SemiBold']);
+  });
+});
+
+describe('AppTextInput', () => {
+  test('types and shows its placeholder in the app face, under a caller style too', () => {
+    render(
+      <AppTextInput testID="field" placeholder="Name" style={{ fontSize: typeScale.size.md }} />,
+    );
+    const field = screen.getByTestId('field');
+    expect(flat(field.props.style)).toMatchObject({
+      fontFamily: 'Lato-Regular',
+      fontSize: typeScale.size.md,
+      color: palette.primaryText,
+    });
+    expect(field.props.placeholderTextColor).toBe(palette.greyLight);
+    expect(field.props.allowFontScaling).toBe(false);
+  });
+
+  test('the search header types in the app face', () => {
+    render(<SearchHeader title="Find" placeholder="Search" />);
+    expect(flat(screen.getByTestId('search-header-input').props.style).fontFamily).toBe(
+      'Lato-Regular',
+    );
   });
 });

@@ -1,4 +1,11 @@
-import { fontFamilies } from './fonts';
+// Family names the text components ask for. The font package ships no 600 weight, so the
+// semi-bold face is served by the bold file (the nearest weight it has). Kept here, apart from
+// the font files, so reading the theme loads no font.
+export const fontFamilies = {
+  regular: 'Lato-Regular',
+  semiBold: 'Lato-SemiBold',
+  bold: 'Lato-Bold',
+} as const;
 
 /**
  * Spacing steps in points. Layouts pick a step by name, so a change of rhythm is made here once
@@ -8,6 +15,7 @@ export const spacing = {
   none: 0,
   xxxs: 2,
   xxs: 4,
+  xsm: 6,
   xs: 8,
   sm: 10,
   md: 12,
@@ -17,6 +25,8 @@ export const spacing = {
   xxxl: 32,
   huge: 50,
   giant: 72,
+  /** The room a header keeps for an icon button at either end. */
+  iconButton: 56,
 } as const;
 
 /** Corner radii in points; `pill` rounds a 40-high control fully, `round` any size. */
@@ -38,6 +48,7 @@ export const typeScale = {
   size: {
     xxs: 10,
     xs: 12,
+    caption: 13,
     sm: 14,
     md: 16,
     lg: 18,

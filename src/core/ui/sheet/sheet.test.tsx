@@ -24,6 +24,12 @@ function Owner({ onClose = () => undefined }: { onClose?: () => void }) {
   );
 }
 
+// The first open loads the sheet library; on a cold transform cache (a fresh clone) that alone
+// can outlast a query's wait, so it is loaded once before the cases run.
+beforeAll(async () => {
+  await import('./SheetFrame');
+}, 120_000);
+
 afterEach(() => jest.useRealTimers());
 
 describe('LazyBottomSheet', () => {
@@ -37,7 +43,6 @@ describe('LazyBottomSheet', () => {
     const onClose = jest.fn();
     render(<Owner onClose={onClose} />);
     fireEvent.press(screen.getByTestId('open'));
-    // The first open loads the sheet library; on a cold transform cache that takes a while.
     expect(await screen.findByText('sheet content', {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
 

@@ -12,8 +12,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const BASE_COLOR = '#EBEBEB';
-const SHINE_COLORS = ['#EBEBEB', '#F7F7F7', '#EBEBEB'] as const;
+import { appTheme } from '@/core/ui/kit';
+
+const BASE_COLOR = appTheme.colors.shimmerBase;
+const SHINE_COLORS = [
+  appTheme.colors.shimmerBase,
+  appTheme.colors.shimmerHighlight,
+  appTheme.colors.shimmerBase,
+] as const;
 const SWEEP_MS = 1100;
 const DEFAULT_WIDTH = 200;
 const DEFAULT_HEIGHT = 15;

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ToastProvider, useToast as useLibraryToast } from 'react-native-toast-notifications';
 
+import { appTheme, radius, spacing } from '@/core/ui/kit';
 import { palette } from '@/core/ui/kit/palette';
 import { LatoRegular } from '@/core/ui/kit/Text';
 import type { ToastController } from '@/core/utils/toast';
@@ -56,10 +57,10 @@ export function useToast(): ToastController {
 const styles = StyleSheet.create({
   pill: {
     backgroundColor: palette.darkPrimary,
-    borderRadius: 32,
-    padding: 15,
-    marginVertical: 4,
+    borderRadius: radius.round,
+    padding: spacing.lg,
+    marginVertical: spacing.xxs,
     maxWidth: '90%',
   },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { color: appTheme.colors.white, textAlign: 'center' },
 });

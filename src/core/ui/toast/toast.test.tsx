@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/core/ui/kit/palette';
+import { radius, spacing } from '@/core/ui/kit/tokens';
 import { showToast } from '@/core/utils/toast';
 
 import { AppToastProvider, useToast } from './AppToastProvider';
@@ -17,9 +18,9 @@ function Notifier({ message }: { message: string }) {
 
 test('showToast puts the message on the host as the dark pill, gone after 1000 ms', () => {
   jest.useFakeTimers();
-  // The toast library draws inside React Native's own safe-area view, which warns that it is
-  // deprecated; that warning is the library's, not this host's.
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The host draws inside the safe-area library's view (patches/), not React Native's
+  // deprecated one, so rendering it warns of nothing.
+  const warn = jest.spyOn(console, 'warn');
   try {
     render(
       <AppToastProvider>
@@ -34,14 +35,15 @@ test('showToast puts the message on the host as the dark pill, gone after 1000 m
     const pill = screen.getByTestId('custom-toast');
     expect(StyleSheet.flatten(pill.props.style)).toMatchObject({
       backgroundColor: palette.darkPrimary,
-      borderRadius: 32,
-      padding: 15,
+      borderRadius: radius.round,
+      padding: spacing.lg,
     });
     expect(screen.getByText('Copied')).toBeTruthy();
     act(() => {
       jest.advanceTimersByTime(1000 + 1000);
     });
     expect(screen.queryByText('Copied')).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
   } finally {
     warn.mockRestore();
     jest.useRealTimers();

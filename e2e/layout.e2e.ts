@@ -1,0 +1,165 @@
+import { expect, screenshot, test } from './fixtures';
+
+import type { Locator, Page } from '@playwright/test';
+
+async function reachLogin(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('intro-start').click();
+  await page.getByTestId('wellcome-login').click();
+  await expect(page.getByTestId('login-screen-Login')).toBeVisible();
+}
+
+/**
+ * As the page is, without scrolling: the element drawn on top at the centre of the control is
+ * the control or one of its parts.
+ */
+async function isOnTop(control: Locator): Promise<boolean> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (top === element || element.contains(top));
+  });
+}
+
+async function boxesOverlap(first: Locator, second: Locator): Promise<boolean> {
+  const [a, b] = [await first.boundingBox(), await second.boundingBox()];
+  if (!a || !b) return false;
+  return a.y < b.y + b.height && b.y < a.y + a.height && a.x < b.x + b.width && b.x < a.x + a.width;
+}
+
+const sizes = [
+  { name: 'small', width: 320, height: 640 },
+  { name: 'phone', width: 390, height: 844 },
+] as const;
+
+for (const size of sizes) {
+  test.describe(`login at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('after an empty submit the footer covers no control', async ({ page }) => {
+      await reachLogin(page);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('input-credential-error')).toBeVisible();
+      await screenshot(page, `login-empty-submit-${size.width}-en`);
+      const footer = page.getByTestId('login-screen-Login-footer');
+      const controls = ['login-submit', 'login-forgot', 'input-password', 'input-credential'];
+      for (const id of controls) {
+        expect(await isOnTop(page.getByTestId(id)), `${id} is on top`).toBe(true);
+      }
+      for (const id of controls) {
+        expect(await boxesOverlap(page.getByTestId(id), footer), `${id} clear of the footer`).toBe(
+          false,
+        );
+      }
+    });
+  });
+}
+
+test.describe('on a small phone set to Indonesian', () => {
+  test.use({ locale: 'id-ID', viewport: { width: 320, height: 640 } });
+
+  test('the longer texts keep the login button clear too', async ({ page }) => {
+    await reachLogin(page);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('input-credential-error')).toBeVisible();
+    await screenshot(page, 'login-empty-submit-320-in');
+    expect(await isOnTop(page.getByTestId('login-submit'))).toBe(true);
+    expect(
+      await boxesOverlap(
+        page.getByTestId('login-submit'),
+        page.getByTestId('login-screen-Login-footer'),
+      ),
+    ).toBe(false);
+  });
+
+  test('the page says its language', async ({ page }) => {
+    await reachLogin(page);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
+  });
+});
+
+test.describe('on a phone-sized page in Indonesian', () => {
+  test.use({ locale: 'id-ID' });
+
+  test('login after an empty submit', async ({ page }) => {
+    await reachLogin(page);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('input-credential-error')).toBeVisible();
+    await screenshot(page, 'login-empty-submit-390-in');
+    expect(await isOnTop(page.getByTestId('login-submit'))).toBe(true);
+  });
+});
+
+test('the page says its language in English', async ({ page }) => {
+  await reachLogin(page);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+});
+
+test('typed text and placeholders are in the app font', async ({ page }) => {
+  await reachLogin(page);
+  const fonts = async (id: string) =>
+    page.getByTestId(id).evaluate((element) => ({
+      text: getComputedStyle(element).fontFamily,
+      placeholder: getComputedStyle(element, '::placeholder').fontFamily,
+    }));
+  await page.getByTestId('input-credential').fill('812');
+  for (const id of ['input-credential', 'input-password']) {
+    const { text, placeholder } = await fonts(id);
+    expect(text, id).toMatch(/Lato-Regular/);
+    expect(placeholder, id).toMatch(/Lato-Regular/);
+  }
+});
+
+test('the round flag has a hairline border', async ({ page }) => {
+  await reachLogin(page);
+  const border = await page.getByTestId('input-credential-flag').evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { width: parseFloat(style.borderTopWidth), style: style.borderTopStyle };
+  });
+  expect(border.style).toBe('solid');
+  expect(border.width).toBeGreaterThan(0);
+  expect(border.width).toBeLessThanOrEqual(1);
+});
+
+test('the intro dots change together with the slide', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('intro-slide-0')).toBeInViewport();
+  // Sample every frame while the carousel turns by itself. A slide is current once it is fully
+  // in view; the filled dot must name it, allowing a frame or two for the repaint.
+  const lateRuns = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const found: string[] = [];
+        const started = performance.now();
+        let inView = 0;
+        let wrongSince: number | null = null;
+        const frame = () => {
+          const now = performance.now();
+          [0, 1, 2].forEach((index) => {
+            const slide = document.querySelector(`[data-testid="intro-slide-${index}"]`);
+            if (slide && Math.abs(slide.getBoundingClientRect().left) < 1) inView = index;
+          });
+          const filled = document
+            .querySelector(`[data-testid="intro-slide-${inView}-dots"] [aria-selected="true"]`)
+            ?.getAttribute('data-testid')
+            ?.split('-')
+            .pop();
+          if (filled !== String(inView)) wrongSince ??= now;
+          else if (wrongSince !== null) {
+            if (now - wrongSince > 80)
+              found.push(
+                `dot ${filled} off slide ${inView} for ${Math.round(now - wrongSince)} ms`,
+              );
+            wrongSince = null;
+          }
+          if (now - started < 7500) requestAnimationFrame(frame);
+          else resolve(found);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(lateRuns).toEqual([]);
+  await expect(page.getByTestId('intro-slide-2')).toBeInViewport();
+});
