@@ -3,6 +3,8 @@ import path from 'node:path';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 
+import { accountRoutes } from './accountRoutes';
+import { chatRoutes, registerChatControlRoutes } from './chatRoutes';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
@@ -10,6 +12,7 @@ import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
 import { registerMediaRoutes } from './media';
 import { otpRoutes } from './otpRoutes';
+import { registerFormControl, registerRoutes } from './registerRoutes';
 import { RequestLog } from './requestLog';
 import { DevState } from './state';
 import { registerStoreLinkRoutes } from './storeLinks';
@@ -162,10 +165,18 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerFlagRoutes(scope);
     registerCloudRoutes(scope, { push, remoteConfig });
     registerControlRoutes(scope, { state, injections, requestLog, push, remoteConfig });
+    registerFormControl(scope, state);
+    registerChatControlRoutes(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
+  const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });
+  app.register(account.client, { prefix: CLIENT_BASE });
+  app.register(account.utility, { prefix: UTILITY_BASE });
+  account.files(app);
   registerStoreLinkRoutes(app);
   registerWebRoutes(app, { webRoot, respond });
 
