@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OtpChannel } from '@/account/api';
-import { translate } from '@/core/i18n';
+import { translate, type TranslationKey } from '@/core/i18n';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import {
   BackHeader,
@@ -17,7 +17,12 @@ import {
 
 import { otpTargetOf } from './otpPurpose';
 
-const METHODS: { channel: OtpChannel; icon: IoniconName; title: string; desc: string }[] = [
+const METHODS: {
+  channel: OtpChannel;
+  icon: IoniconName;
+  title: TranslationKey;
+  desc: TranslationKey;
+}[] = [
   {
     channel: 'sms',
     icon: 'chatbox-ellipses-outline',

@@ -30,7 +30,7 @@ import {
 import { useReferenceLists } from '@/account/screens/register/useReferenceLists';
 import { httpClient, userApi } from '@/core/api';
 import { getConfig } from '@/core/config';
-import { translate } from '@/core/i18n';
+import { translate, type TranslationKey } from '@/core/i18n';
 import { isUserProfile, type UserProfile } from '@/core/model';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { appStorage, storageKeys } from '@/core/storage';
@@ -205,7 +205,7 @@ export function ProfileScreen() {
     }
   };
 
-  const listInput = (field: ReferenceField, title: string, placeholder: string) => (
+  const listInput = (field: ReferenceField, title: TranslationKey, placeholder: TranslationKey) => (
     <PickerInput
       id={REFERENCE_FIELDS[field].idField}
       title={title}

@@ -16,7 +16,7 @@ import {
 } from '@/account/components/pickers';
 import { userApi } from '@/core/api';
 import { getConfig } from '@/core/config';
-import { translate } from '@/core/i18n';
+import { translate, type TranslationKey } from '@/core/i18n';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
 import {
@@ -145,7 +145,7 @@ export function RegisterScreen() {
 
   const { inputValues, inputValidities, isChecked } = form;
   const memberId = text(inputValues.member_id);
-  const listInput = (field: ReferenceField, title: string, placeholder: string) => (
+  const listInput = (field: ReferenceField, title: TranslationKey, placeholder: TranslationKey) => (
     <PickerInput
       id={REFERENCE_FIELDS[field].idField}
       testID={`input-${field}`}
