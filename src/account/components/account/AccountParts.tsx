@@ -145,6 +145,7 @@ export function OfflinePanel({
         <AppButton
           testID="offline-settings"
           title={translate('go_to_setting')}
+          isUppercase={false}
           onPress={onSettings}
           containerStyle={styles.offlineButton}
         />
@@ -152,6 +153,7 @@ export function OfflinePanel({
           testID="offline-try-again"
           types="primary"
           title={translate('try_again')}
+          isUppercase={false}
           onPress={onTryAgain}
           containerStyle={styles.offlineButton}
         />

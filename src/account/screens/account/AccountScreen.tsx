@@ -46,6 +46,7 @@ import { useAppAuth, useAppStore } from '@/core/state';
 import { dismissDialog, showBarcodeDialog, showCustomDialogAnimation } from '@/core/ui/dialogs';
 import { closeDialog } from '@/core/ui/dialogs/dialogController';
 import {
+  AppButton,
   LatoBold,
   LatoRegular,
   Screen,
@@ -322,7 +323,14 @@ export function AccountScreen() {
         ) : null}
         {!loggedIn ? (
           <View style={styles.guest}>
-            <AppButtonLogin onPress={loginOrRegister} />
+            <AppButton
+              testID="account-login"
+              types="primary"
+              title={translate('login_or_register')}
+              isUppercase={false}
+              height={44}
+              onPress={loginOrRegister}
+            />
           </View>
         ) : null}
 
@@ -392,23 +400,9 @@ export function AccountScreen() {
   );
 }
 
-function AppButtonLogin({ onPress }: { onPress: () => void }) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      testID="account-login"
-      accessibilityRole="button"
-      style={styles.loginButton}
-      onPress={onPress}
-    >
-      <LatoBold style={styles.loginText}>{translate('login_or_register')}</LatoBold>
-    </Pressable>
-  );
-}
-
 export default AccountScreen;
 
-const makeStyles = ({ colors, spacing, radius, type }: AppTheme) =>
+const makeStyles = ({ colors, spacing, type }: AppTheme) =>
   StyleSheet.create({
     titleRow: {
       flexDirection: 'row',
@@ -419,14 +413,6 @@ const makeStyles = ({ colors, spacing, radius, type }: AppTheme) =>
     },
     title: { fontSize: type.size.xl },
     guest: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
-    loginButton: {
-      height: 44,
-      borderRadius: radius.sm,
-      backgroundColor: colors.brand.primaryColor,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    loginText: { color: colors.onPrimary, fontSize: type.size.md },
     logout: { alignItems: 'center', paddingVertical: spacing.lg },
     logoutText: { color: colors.error, fontSize: type.size.md },
     version: {
