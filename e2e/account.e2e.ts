@@ -165,7 +165,7 @@ test('deleting an account through the code ends at the login, and the account si
   await login.getByTestId('input-credential').fill(HENDRA.typed);
   await login.getByTestId('input-password').fill(PASSWORD);
   await login.getByTestId('login-submit').click();
-  await expect(page.getByTestId('custom-dialog')).toBeVisible();
+  await expect(page.getByTestId('custom-dialog')).toContainText('Account deleted');
   await screenshot(page, 'account-deleted-login');
   await expect(login).toBeVisible();
   expect((await persistedState(page)).appAuthReducer).toMatchObject({ loggedIn: false });
