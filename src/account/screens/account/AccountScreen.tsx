@@ -311,6 +311,8 @@ export function AccountScreen() {
       </View>
       <ScrollView
         testID="account-scroll"
+        // The raised QR button of the tab bar stands above the bar; the last line keeps clear.
+        contentContainerStyle={styles.scrollContent}
         refreshControl={
           loggedIn && online ? (
             <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
@@ -412,6 +414,7 @@ const makeStyles = ({ colors, spacing, type }: AppTheme) =>
       paddingVertical: spacing.md,
     },
     title: { fontSize: type.size.xl },
+    scrollContent: { paddingBottom: spacing.xxxl },
     guest: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
     logout: { alignItems: 'center', paddingVertical: spacing.lg },
     logoutText: { color: colors.error, fontSize: type.size.md },
