@@ -2,3 +2,4 @@ export * from './guards';
 export * from './store';
 export * from './user';
 export * from './cart';
+export * from './catalog';
