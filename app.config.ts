@@ -1,21 +1,15 @@
+import { allowsLocalCleartext, assertSecureHosts } from './plugins/secureHosts';
+import APP_LINK_SCHEMES from './src/core/config/linkSchemes.json';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Schemes the app hands to other apps. Android 11+ and iOS answer "cannot open" for any scheme
-// the app has not declared, so the can-open check needs each of them listed here.
-const openedSchemes = [
-  'https',
-  'http',
-  'tel',
-  'telprompt',
-  'maps',
-  'google.navigation',
-  'whatsapp',
-  'tg',
-  'mailto',
-  'gojek',
-  'shopee',
-  'shopeeid',
-];
+// the app has not declared, so the can-open check needs each of them listed here; https for the
+// web pages (store links, chat with the branch on the web).
+const openedSchemes = ['https', ...APP_LINK_SCHEMES];
+
+// A release never talks plain http: the build stops on an http host.
+assertSecureHosts(process.env);
 
 const bundleId = 'go.velmora.zezodo';
 
@@ -32,7 +26,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: {
       CFBundleDisplayName: 'Merqo',
-      LSApplicationQueriesSchemes: openedSchemes.filter((s) => s !== 'https' && s !== 'http'),
+      LSApplicationQueriesSchemes: [...APP_LINK_SCHEMES],
     },
   },
   android: {
@@ -65,6 +59,7 @@ const config: ExpoConfig = {
     ],
     ['expo-notifications', {}],
     ['./plugins/withAndroidQueries', { schemes: openedSchemes }],
+    ['./plugins/withCleartextPolicy', { allowLocal: allowsLocalCleartext(process.env) }],
   ],
   extra: {
     displayName: 'Merqo',

@@ -29,6 +29,7 @@ jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {
     __esModule: true,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     isAvailableAsync: jest.fn(async () => true),
     getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => {

@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { getConfig } from '@/core/config';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
 import { stateStore } from '@/core/state';
+import { pictures } from '@/platform/pictures';
+import type { FakePicturePreloader } from '@/platform/pictures/testing';
 import type { PushData } from '@/platform/push/types';
 
 import App from './App';
@@ -31,6 +34,10 @@ jest.mock('@/platform/remoteConfig', () => {
 jest.mock('@/platform/splash', () => {
   const { createFakeNativeSplash } = jest.requireActual('@/platform/splash/testing');
   return { nativeSplash: createFakeNativeSplash() };
+});
+jest.mock('@/platform/pictures', () => {
+  const { createFakePicturePreloader } = jest.requireActual('@/platform/pictures/testing');
+  return { pictures: createFakePicturePreloader() };
 });
 jest.mock('@/core/api/branchListRequest', () => ({
   fetchBranchList: jest.fn(async () => [
@@ -80,6 +87,10 @@ test('a first start with nothing stored opens the introduction', async () => {
   render(<App startup={startup(null)} />);
   expect(await screen.findByTestId('intro-screen', {}, { timeout: 4000 })).toBeTruthy();
   expect(routes()).toEqual(['Intro']);
+  // What the screens show offline is asked for at start, while the connection is there.
+  const preloaded = (pictures as FakePicturePreloader).preloaded;
+  expect(preloaded).toContain(getConfig().image.noInternetConnection);
+  expect(preloaded).toContainEqual({ uri: expect.stringMatching(/\/w80\/id\.png$/) });
 });
 
 test('a guest start ends on the tab shell and routes the notification that started the app', async () => {

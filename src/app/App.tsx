@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { countryFlagPictures } from '@/account/components/pickers/countryPhoneCodes';
+import { connectionLossPictures } from '@/core/api';
 import { appStartup } from '@/core/app/appStartup';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
 import { appTheme, useAppFonts } from '@/core/ui/kit';
 import { lockPortrait, onOrientationChange } from '@/platform/orientation';
+import { pictures } from '@/platform/pictures';
 import type { PushData } from '@/platform/push/types';
 
 import { AppProviders } from './AppProviders';
@@ -27,6 +30,8 @@ export default function App({ startup = appStartup }: AppProps) {
     if (started.current) return;
     started.current = true;
     if (Platform.OS === 'android') lockPortrait();
+    // What the screens show offline is loaded while the connection is still there.
+    void pictures.preload([...connectionLossPictures(), ...countryFlagPictures]);
     startup
       .run({
         onLaunchNotification: (data) => {

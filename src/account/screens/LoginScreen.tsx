@@ -7,6 +7,7 @@ import { PasswordInput } from '@/account/components/form/PasswordInput';
 import { PhoneInput } from '@/account/components/form/PhoneInput';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
+import { GUEST_TOKEN } from '@/core/model';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { useAppAuth } from '@/core/state';
 import { appStorage, storageKeys } from '@/core/storage';
@@ -94,7 +95,7 @@ export function LoginScreen() {
 
   const skip = async () => {
     try {
-      await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, 'guest');
+      await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, GUEST_TOKEN);
     } catch {
       return;
     }

@@ -1,12 +1,10 @@
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
 import { asText, isRecord, toFiniteNumber } from '@/core/model';
-import { persistor, pauseAndPurgePersistedState } from '@/core/state/stateStore';
-import { appStorage } from '@/core/storage';
 import { dismissDialog, showCustomDialog, type DialogImage } from '@/core/ui/dialogs';
-import { appRestart } from '@/platform/restart';
 
 import type { ApiError, ApiErrorEntry, RequestMode } from './types';
+import type { ImageSourcePropType } from 'react-native';
 
 /** The error a failed call fails with; its message names the case. */
 export class ApiFailure extends Error {
@@ -72,6 +70,11 @@ export function readApiError(body: unknown): ApiError | null {
   return { error: { code: toFiniteNumber(code) ?? 0, title: asText(title), errors: entries } };
 }
 
+/** The pictures the failure dialogs show when the connection is gone: to be loaded beforehand. */
+export function connectionLossPictures(): ImageSourcePropType[] {
+  return [getConfig().image.noInternetConnection];
+}
+
 export function showErrorInternet(_retry?: () => void): void {
   showCustomDialog(
     translate('no_connection_title'),
@@ -103,24 +106,20 @@ export function showInternalServerError(): void {
   );
 }
 
-let forcedLogoutRunning = false;
+let onUnauthenticated: () => void | Promise<void> = noop;
 
 /**
- * Ends a session the server no longer accepts. The persisted record is stopped and removed
- * before storage is cleared: otherwise a write still pending would bring the old token back
- * just before the restart.
+ * What ends a session the server no longer accepts (clearing the device and restarting). Given
+ * by the app's composition at start: the client knows the case, not what the app must drop.
  */
-export async function forceLogout(): Promise<void> {
-  if (forcedLogoutRunning) return;
-  forcedLogoutRunning = true;
-  try {
-    await pauseAndPurgePersistedState(persistor).catch(noop);
-    // A failed clear must not keep the customer on a dead session: the restart still happens.
-    await appStorage.clearAll().catch(noop);
-    await appRestart.restartApp();
-  } finally {
-    forcedLogoutRunning = false;
-  }
+export function setUnauthenticatedHandler(handler: () => void | Promise<void>): void {
+  onUnauthenticated = handler;
+}
+
+function endSession(): void {
+  void Promise.resolve()
+    .then(() => onUnauthenticated())
+    .catch(noop);
 }
 
 function showRefusal(
@@ -186,7 +185,7 @@ export async function getErrorMessage(error: unknown, mode?: RequestMode): Promi
   if (title === FAILURE_TITLES.unauthenticated) {
     const logOut = () => {
       dismissDialog();
-      void forceLogout();
+      endSession();
     };
     // The session is over whatever the screen does next: no other dialog may take its place.
     showRefusal(first, null, translate('okay_i_understand'), logOut, true);

@@ -1,6 +1,7 @@
+import { isAccountToken } from '@/core/model';
 import { appStorage, storageKeys } from '@/core/storage';
 
-export const GUEST_TOKEN = 'guest';
+export { GUEST_TOKEN } from '@/core/model';
 
 // Stored values end up in header lines: anything that is not a plain visible token is left
 // out rather than sent, so a damaged value can neither break the request nor add a header.
@@ -16,7 +17,7 @@ export function localeHeader(stored: string | null): string {
 }
 
 export function authorizationHeader(token: string | null): string | null {
-  if (token === null || token === GUEST_TOKEN || !HEADER_TOKEN.test(token)) return null;
+  if (!isAccountToken(token) || !HEADER_TOKEN.test(token)) return null;
   return `Bearer ${token}`;
 }
 

@@ -3,16 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getConfig } from '@/core/config';
 import { setCurrentLanguage } from '@/core/i18n';
+import { forceLogout } from '@/core/state/forcedLogout';
 import { persistor, stateStore } from '@/core/state/stateStore';
 import { appStorage, storageKeys } from '@/core/storage';
 import { DialogHost } from '@/core/ui/dialogs';
 import { getDialogState, resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
 import { connectivity } from '@/platform/connectivity';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
+import { pushMessaging } from '@/platform/push';
+import type { FakePushMessaging } from '@/platform/push/testing';
 import { appRestart } from '@/platform/restart';
 import type { FakeAppRestart } from '@/platform/restart/testing';
 
 import { apiPath } from './apiPath';
+import { setUnauthenticatedHandler } from './failureConvention';
 import { httpClient } from './httpClient';
 import {
   dialogPicture,
@@ -29,6 +33,10 @@ jest.mock('@/platform/connectivity', () => {
   const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
   return { connectivity: createFakeConnectivity() };
 });
+jest.mock('@/platform/push', () => {
+  const { createFakePushMessaging } = jest.requireActual('@/platform/push/testing');
+  return { pushMessaging: createFakePushMessaging() };
+});
 jest.mock('@/platform/restart', () => {
   const { createFakeAppRestart } = jest.requireActual('@/platform/restart/testing');
   return { appRestart: createFakeAppRestart() };
@@ -36,6 +44,7 @@ jest.mock('@/platform/restart', () => {
 
 const network = connectivity as FakeConnectivity;
 const restart = appRestart as FakeAppRestart;
+const push = pushMessaging as FakePushMessaging;
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
 
 // The stand-in's seeded business account.
@@ -380,10 +389,14 @@ describe('an ended session', () => {
   }
 
   beforeEach(async () => {
+    // As the app's start-up wires it.
+    setUnauthenticatedHandler(forceLogout);
     await act(async () => {
       persistor.persist();
     });
   });
+
+  afterEach(() => setUnauthenticatedHandler(() => undefined));
 
   test('storage is cleared only after the button, and no state record comes back', async () => {
     await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, 'f'.repeat(64));
@@ -423,15 +436,18 @@ describe('an ended session', () => {
     await waitUntil(() => restart.restarts === 1);
     restart.onRestart = undefined;
 
-    // Only the install marker stays: the same install starts again, with nothing of the session.
-    expect(keysAtRestart).toEqual(['installed']);
+    // Only the install marker and the forced-logout note stay: the same install starts again,
+    // with nothing of the session, and the device's push token is dropped.
+    expect([...(keysAtRestart ?? [])].sort()).toEqual(['first_open', 'installed']);
+    expect(await AsyncStorage.getItem('first_open')).toBe('false');
+    expect(push.deletedTokens).toBe(1);
     expect(SecureStore.__values.size).toBe(0);
     // The state changes on, as screens keep running until the reload: nothing is written.
     await act(async () => {
       stateStore.dispatch({ type: 'SIGN_OUT' });
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(await storedKeys()).toEqual(['installed']);
+    expect(await storedKeys()).toEqual(['first_open', 'installed']);
     expect(SecureStore.__values.size).toBe(0);
   });
 });

@@ -14,7 +14,6 @@ import { connectivity } from '@/platform/connectivity';
 import {
   answerOf,
   failUnreadableAnswer,
-  forceLogout,
   getErrorMessage,
   isRawMode,
   readApiError,
@@ -68,19 +67,25 @@ async function isConnected(): Promise<boolean> {
 }
 
 /**
- * The steps every call shares: ask for a connection, send, read the answer, and hand a failure
- * to the failure convention. Completes with no value when offline.
+ * What a call came to, for the few callers that must tell "offline, nothing sent" apart from an
+ * answer without a value; every other caller sees both as no value.
  */
-async function send<R>(
+export type CallOutcome<R> = { sent: false } | { sent: true; value: R | undefined };
+
+/**
+ * The steps every call shares: ask for a connection, send, read the answer, and hand a failure
+ * to the failure convention.
+ */
+async function sendOutcome<R>(
   method: Method,
   path: string,
   mode: RequestMode | undefined,
   request: () => Promise<AxiosResponse>,
   onSuccess: (body: Record<string, unknown>, response: AxiosResponse) => R,
-): Promise<R | undefined> {
+): Promise<CallOutcome<R>> {
   if (!(await isConnected())) {
     showErrorInternet();
-    return undefined;
+    return { sent: false };
   }
   let response: AxiosResponse;
   try {
@@ -93,14 +98,23 @@ async function send<R>(
       answer?.status ?? 'no answer',
       readApiError(answer?.data)?.error.title,
     );
-    return getErrorMessage(error, mode);
+    return { sent: true, value: await getErrorMessage(error, mode) };
   }
   const body = successBody(response);
   if (body === null) {
     logRequestFailure(method, path, response.status);
     failUnreadableAnswer();
   }
-  return onSuccess(body, response);
+  return { sent: true, value: onSuccess(body, response) };
+}
+
+function valueOf<R>(outcome: CallOutcome<R>): R | undefined {
+  return outcome.sent ? outcome.value : undefined;
+}
+
+/** As `sendOutcome`; completes with no value when offline. */
+function send<R>(...args: Parameters<typeof sendOutcome<R>>): Promise<R | undefined> {
+  return sendOutcome(...args).then(valueOf);
 }
 
 function get<T = unknown>(
@@ -182,7 +196,16 @@ function post<T = unknown>(
   mode?: RequestMode,
 ): Promise<T | RawResult<T> | undefined> {
   if (isRawMode(mode)) return postRaw<T>(path, body);
-  return send(
+  return postOutcome<T>(path, body, mode).then(valueOf);
+}
+
+/** `post` outside the raw mode, telling "offline, nothing sent" apart from an answer. */
+function postOutcome<T = unknown>(
+  path: string,
+  body?: unknown,
+  mode?: RequestMode,
+): Promise<CallOutcome<T>> {
+  return sendOutcome(
     'POST',
     path,
     mode,
@@ -244,6 +267,7 @@ export const httpClient = {
   get,
   getUtility,
   post,
+  postOutcome,
   postUtility,
   patch,
   del,
@@ -251,7 +275,6 @@ export const httpClient = {
   showErrorInternet,
   showInternalServerError,
   getErrorMessage,
-  forceLogout,
 };
 
 export type HttpClient = typeof httpClient;

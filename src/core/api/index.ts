@@ -1,14 +1,17 @@
 export { httpClient, REQUEST_TIMEOUT_MS } from './httpClient';
-export type { HttpClient, UtilityRequestSettings } from './httpClient';
+export type { CallOutcome, HttpClient, UtilityRequestSettings } from './httpClient';
 export {
   ApiFailure,
   FAILURE_TITLES,
-  forceLogout,
+  connectionLossPictures,
   getErrorMessage,
+  setUnauthenticatedHandler,
   showErrorInternet,
 } from './failureConvention';
 export { apiPath, encodePathSegment } from './apiPath';
 export { userApi, isAuthResult } from './userApi';
+export { registerPushToken, savePushToken } from './pushToken';
+export type { PushTokenDeps } from './pushToken';
 export type {
   AddressForm,
   AppLanguage,

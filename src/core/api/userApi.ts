@@ -7,6 +7,7 @@ import { apiPath } from './apiPath';
 import { ApiFailure } from './failureConvention';
 import { httpClient } from './httpClient';
 
+import type { CallOutcome } from './httpClient';
 import type { ApiEnvelope, RawResult } from './types';
 
 export type LoginForm = {
@@ -103,8 +104,15 @@ function phoneCodeDigits(code: string): string {
 
 const user = (resource: string, ...segments: (string | number)[]) => apiPath(resource, ...segments);
 
+function loginOutcome(form: LoginForm): Promise<CallOutcome<AuthResult>> {
+  return httpClient.postOutcome<AuthResult>(user('login'), form);
+}
+
 export const userApi = {
-  login: (form: LoginForm) => httpClient.post<AuthResult>(user('login'), form),
+  login: (form: LoginForm) =>
+    loginOutcome(form).then((outcome) => (outcome.sent ? outcome.value : undefined)),
+  /** `login`, telling "offline, nothing sent" apart from an answer without its data. */
+  loginOutcome,
 
   register: (form: RegisterForm) => httpClient.post<AuthResult>(user('register'), form),
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { userApi } from '@/core/api';
+import { setUnauthenticatedHandler, userApi } from '@/core/api';
 import { pushNotifHelper } from '@/core/navigation/pushNotifHelper';
-import { stateStore } from '@/core/state';
+import { forceLogout, stateStore } from '@/core/state';
 import { appStorage, storageKeys } from '@/core/storage';
 import { deviceLanguage } from '@/platform/deviceLocale';
 import { localNotifications } from '@/platform/localNotifications';
@@ -11,7 +11,12 @@ import type { PushData } from '@/platform/push/types';
 
 import { createStartupRoutines, topicLanguageOf, type StartupDeps } from './startupRoutines';
 
-export function createAppStartup(deps: StartupDeps) {
+export type AppStartupDeps = StartupDeps & {
+  /** What the HTTP client does on an "Unauthenticated" answer, once the customer confirms. */
+  onUnauthenticated: () => Promise<void>;
+};
+
+export function createAppStartup(deps: AppStartupDeps) {
   const routines = createStartupRoutines(deps);
 
   /**
@@ -19,18 +24,21 @@ export function createAppStartup(deps: StartupDeps) {
    * reported on its own as soon as it is known (or known to be absent).
    */
   async function run(handlers: { onLaunchNotification: (data: PushData | null) => void }) {
+    setUnauthenticatedHandler(deps.onUnauthenticated);
     routines.installPressHandler();
     void routines.reqNotifPermission();
     routines.installPushHandlers();
     void routines.readLaunchNotification().then(handlers.onLaunchNotification);
 
-    const stored = await appStorage.getItem(storageKeys.KEY_LOCALE);
-    void routines.subscribeBroadcastTopic(topicLanguageOf(stored));
+    // The language first: on a first start it is what stores the device's language, and the
+    // broadcast topic must follow that language, not the "nothing stored yet" before it.
     try {
       await routines.initLocale();
     } catch (error) {
       deps.log('Language start-up failed', error);
     }
+    const stored = await appStorage.getItem(storageKeys.KEY_LOCALE);
+    void routines.subscribeBroadcastTopic(topicLanguageOf(stored));
   }
 
   return { run, routines };
@@ -49,4 +57,5 @@ export const appStartup = createAppStartup({
   routePush: pushNotifHelper,
   os: Platform.OS,
   log: debugLog,
+  onUnauthenticated: forceLogout,
 });

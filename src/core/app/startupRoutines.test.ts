@@ -4,6 +4,7 @@ import { getCurrentLanguage, translate } from '@/core/i18n';
 import { createFakeLocalNotifications } from '@/platform/localNotifications/testing';
 import { createFakePushMessaging } from '@/platform/push/testing';
 
+import { createAppStartup } from './appStartup';
 import { createStartupRoutines, topicLanguageOf, type StartupDeps } from './startupRoutines';
 
 function setup(overrides: Partial<StartupDeps> = {}, device = 'en') {
@@ -24,7 +25,7 @@ function setup(overrides: Partial<StartupDeps> = {}, device = 'en') {
     log: () => undefined,
     ...overrides,
   };
-  return { push, notifications, sent, routed, routines: createStartupRoutines(deps) };
+  return { push, notifications, sent, routed, deps, routines: createStartupRoutines(deps) };
 }
 
 beforeEach(async () => {
@@ -72,6 +73,24 @@ test('the broadcast topic: both languages dropped, then the one subscribed, in o
     'unsubscribe:velmora-android-en',
     'subscribe:velmora-android-id',
   ]);
+});
+
+describe('the broadcast topic of a start', () => {
+  test.each([
+    { name: 'a first start on an Indonesian phone', stored: null, device: 'id', topic: 'id' },
+    { name: 'a first start on an English phone', stored: null, device: 'en', topic: 'en' },
+    { name: 'a first start on a French phone', stored: null, device: 'fr', topic: 'en' },
+    { name: 'a later start with "in" stored', stored: 'in', device: 'en', topic: 'id' },
+    { name: 'a later start with "en" stored', stored: 'en', device: 'id', topic: 'en' },
+  ])('$name subscribes the "$topic" topic', async ({ stored, device, topic }) => {
+    if (stored) await AsyncStorage.setItem('locale', stored);
+    const t = setup({}, device);
+    const startup = createAppStartup({ ...t.deps, onUnauthenticated: async () => undefined });
+    await startup.run({ onLaunchNotification: () => undefined });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const subscribed = t.push.topicCalls.filter((call) => call.startsWith('subscribe:'));
+    expect(subscribed).toEqual([`subscribe:velmora-android-${topic}`]);
+  });
 });
 
 describe('push token', () => {

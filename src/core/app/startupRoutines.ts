@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
-
+import { savePushToken } from '@/core/api/pushToken';
 import { getConfig, getEnvConfig } from '@/core/config';
 import { installTranslations, setCurrentLanguage } from '@/core/i18n';
 import { appStorage, storageKeys } from '@/core/storage';
+import { withTimeout } from '@/core/utils/timeout';
 import type { PushData, PushMessage, PushMessaging } from '@/platform/push/types';
 
 import { setDateLanguage } from './dateLanguage';
@@ -54,12 +54,8 @@ export function topicLanguageOf(stored: string | null): 'id' | 'en' {
 export function createStartupRoutines(deps: StartupDeps) {
   const log = deps.log;
 
-  async function saveFirebaseToken(token: string): Promise<void> {
-    await appStorage.setItem(storageKeys.KEY_FIREBASE_TOKEN, token);
-    if (deps.isSignedIn()) {
-      // Not awaited by the caller's flow: a failure is reported by the HTTP layer.
-      deps.sendPushToken(token).catch(() => undefined);
-    }
+  function saveFirebaseToken(token: string): Promise<void> {
+    return savePushToken(token, deps.isSignedIn(), deps.sendPushToken);
   }
 
   async function showForegroundMessage(message: PushMessage): Promise<void> {
@@ -140,13 +136,7 @@ export function createStartupRoutines(deps: StartupDeps) {
         log('Could not read the launch notification', error);
         return null;
       });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), timeoutMs);
-    });
-    const answer = await Promise.race([query, timeout]);
-    if (timer) clearTimeout(timer);
-    return answer;
+    return withTimeout(query, timeoutMs, 'the launch notification').catch(() => null);
   }
 
   function installPressHandler(): () => void {
@@ -203,5 +193,3 @@ export function createStartupRoutines(deps: StartupDeps) {
     initLocale,
   };
 }
-
-export const currentOs = Platform.OS;

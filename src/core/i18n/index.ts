@@ -1,5 +1,6 @@
 import { en as bundledEn } from '@/assets/translations/en';
 import { inTable as bundledIn } from '@/assets/translations/in';
+import { isRecord } from '@/core/model';
 
 import { declarePageLanguage } from './pageLanguage';
 
@@ -37,10 +38,6 @@ export let currentLanguage: string = FALLBACK_LANGUAGE;
 // cache key: a screen may draw before the stored language has been read, and an answer cached
 // then must not outlive the switch to the real language.
 const cache = new Map<string, Map<string, Map<string, Answer>>>();
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasOwn(record: object, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, name);

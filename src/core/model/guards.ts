@@ -1,8 +1,6 @@
 // Shape checks for records that arrive from outside (backend answers, storage, push data).
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '@/platform/shared/records';
 
 export function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);

@@ -2,14 +2,30 @@ import { rootNavigation } from './rootNavigation';
 
 import type { ChatRoomParam } from './routes';
 
-const WHOLE_NUMBER = /^\d+$/;
-const CHAT_ROOM_ID = /^CHTRM-\d+-\d+$/;
+const DIGITS = /^\d+$/;
+const CHAT_ROOM_ID = /^CHTRM-(\d+)-(\d+)$/;
+
+/** A safe whole number's text: digits past the exact range would name some other record. */
+function safeDigits(text: string): string | null {
+  if (!DIGITS.test(text)) return null;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? String(number) : null;
+}
 
 function wholeNumberText(value: unknown): string | null {
   if (typeof value === 'number')
     return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  if (typeof value === 'string') return WHOLE_NUMBER.test(value.trim()) ? value.trim() : null;
+  if (typeof value === 'string') return safeDigits(value.trim());
   return null;
+}
+
+/** A chat room id of the form "CHTRM-<user id>-<store id>", both ids safe whole numbers. */
+function chatRoomId(value: unknown): string | null {
+  const match = typeof value === 'string' ? CHAT_ROOM_ID.exec(value.trim()) : null;
+  if (!match) return null;
+  const user = safeDigits(match[1]);
+  const store = safeDigits(match[2]);
+  return user !== null && store !== null ? `CHTRM-${user}-${store}` : null;
 }
 
 function chatRoom(id: string, store: string): ChatRoomParam {
@@ -60,9 +76,9 @@ export function pushRouteOf(type: unknown, id: unknown, store: unknown): PushRou
     case 'promotion':
       return numericId !== null ? { kind: type, id: numericId } : { kind: 'home' };
     case 'chat': {
-      const roomId = typeof id === 'string' ? id.trim() : '';
+      const roomId = chatRoomId(id);
       const storeId = wholeNumberText(store);
-      return CHAT_ROOM_ID.test(roomId) && storeId !== null
+      return roomId !== null && storeId !== null
         ? { kind: 'chat', id: roomId, store: storeId }
         : { kind: 'home' };
     }

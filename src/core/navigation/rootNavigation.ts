@@ -31,4 +31,27 @@ function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-export const rootNavigation = { navigationRef, navigate, resetStack, currentRouteName, isOnStack };
+/**
+ * Runs `listener` once the container is ready (its own ready signal): at once when it already
+ * is. Completes with the way to call it off.
+ */
+function whenReady(listener: () => void): () => void {
+  if (navigationRef.isReady()) {
+    listener();
+    return () => undefined;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    listener();
+  });
+  return stop;
+}
+
+export const rootNavigation = {
+  navigationRef,
+  navigate,
+  resetStack,
+  currentRouteName,
+  isOnStack,
+  whenReady,
+};

@@ -14,12 +14,13 @@ import {
   ApiFailure,
   httpClient,
   isAuthResult,
+  registerPushToken,
   userApi,
   type AuthResult,
   type LoginForm,
 } from '@/core/api';
 import { translate } from '@/core/i18n';
-import type { UserProfile } from '@/core/model';
+import { DEFAULT_PHONE_CODE, type UserProfile } from '@/core/model';
 import { appStorage, firstOpenStorage, storageKeys, storeStorage } from '@/core/storage';
 import { pushMessaging } from '@/platform/push';
 
@@ -43,8 +44,8 @@ export type AppAuthValue = {
   isFirstLaunch: boolean;
   isLoadingLogin: boolean;
   isLoadingLogout: boolean;
-  /** Completes with the login answer, or with no value when offline (the dialog says so). */
-  signIn(credentials: LoginForm): Promise<AuthResult | undefined>;
+  /** Completes with the login answer; fails offline too (the client's dialog says so). */
+  signIn(credentials: LoginForm): Promise<AuthResult>;
   didFinishRegister(answer: AuthResult): Promise<AuthResult>;
   signInGuest(): Promise<void>;
   /** Completes with the language that was stored, if any. */
@@ -53,8 +54,6 @@ export type AppAuthValue = {
 };
 
 export const AppAuthContext = createContext<AppAuthValue | null>(null);
-
-const DEFAULT_PHONE_CODE = '62';
 
 function debugLog(what: string, error: unknown): void {
   if (__DEV__)
@@ -70,27 +69,6 @@ export function credentialToSend(credentials: LoginForm): string {
 function unreadableAnswer(): never {
   httpClient.showInternalServerError();
   throw new ApiFailure(translate('internal_server_error'));
-}
-
-/**
- * Stores the device's push token and hands it to the backend. Best effort: a phone without
- * push services still signs in, and a refused request has its own dialog.
- */
-async function registerPushToken(): Promise<void> {
-  let token: unknown;
-  try {
-    token = await pushMessaging.getToken();
-  } catch (error) {
-    debugLog('reading the push token', error);
-    return;
-  }
-  if (typeof token !== 'string' || token === '') return;
-  try {
-    await appStorage.setItem(storageKeys.KEY_FIREBASE_TOKEN, token);
-    await userApi.patchFirebaseToken(token);
-  } catch (error) {
-    debugLog('sending the push token', error);
-  }
 }
 
 async function bestEffort(what: string, step: () => Promise<unknown> | unknown): Promise<void> {
@@ -123,7 +101,7 @@ export function AppAuthProvider({ children }: { children: ReactNode }) {
       // Stored before any request that must carry it goes out, the push-token request among them.
       await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, answer.access_token);
       await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, answer.user_data);
-      void registerPushToken();
+      void registerPushToken(true);
       dispatch({
         type: 'SIGN_IN',
         payload: { token: answer.access_token, user: answer.user_data },
@@ -136,18 +114,16 @@ export function AppAuthProvider({ children }: { children: ReactNode }) {
     async (credentials: LoginForm) => {
       setLoadingLogin(true);
       try {
-        const answer = await userApi.login({
+        const outcome = await userApi.loginOutcome({
           credential: credentialToSend(credentials),
           password: credentials.password,
           phone_code: credentials.phone_code || DEFAULT_PHONE_CODE,
           is_using_member: credentials.is_using_member === true,
         });
-        if (answer === undefined) {
-          // No value: offline (the no-connection dialog is up), or an answer without its data,
-          // which must not pass for a sign-in that merely did nothing.
-          if (await httpClient.isConnected()) unreadableAnswer();
-          return undefined;
-        }
+        // Offline nothing was sent and the no-connection dialog is up: the sign-in fails.
+        if (!outcome.sent) throw new ApiFailure(translate('network_error'));
+        const answer = outcome.value;
+        // An answer without its data must not pass for a sign-in that merely did nothing.
         if (!isAuthResult(answer)) unreadableAnswer();
         await completeSignIn(answer);
         return answer;
@@ -202,6 +178,9 @@ export function AppAuthProvider({ children }: { children: ReactNode }) {
         const catalogTooltip = await firstOpenStorage.isCatalogFirstOpen();
 
         await appStorage.clearAll();
+        await bestEffort('noting the sign-out', () =>
+          appStorage.setItem(storageKeys.KEY_FIRST_OPEN, 'logout'),
+        );
 
         // Storage is wiped: from here on the state must say signed out whatever else fails.
         try {

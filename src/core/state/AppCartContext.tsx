@@ -46,6 +46,17 @@ export function toCartQuantity(value: unknown): number | null {
   return isWholeNumber(number) && number >= 0 ? number : null;
 }
 
+/**
+ * What a quantity box hands in. 0, nothing and anything that is no number at all ("3a", an
+ * emptied box, NaN) say "no count"; a number the cart cannot hold (2.5, -1) is refused.
+ */
+function readQuantity(value: unknown): number | 'none' | 'refused' {
+  if (toFiniteNumber(value) === null) return 'none';
+  const quantity = toCartQuantity(typeof value === 'string' ? value.trim() : value);
+  if (quantity === null) return 'refused';
+  return quantity === 0 ? 'none' : quantity;
+}
+
 const isAbsent = (value: unknown) => value === undefined || value === null;
 
 function branchLines(items: CartLine[], branchId: number | undefined): CartLine[] {
@@ -146,9 +157,9 @@ export function AppCartProvider({ children }: { children: ReactNode }) {
         : NULL_VARIANT;
       const options = Array.isArray(selection?.options) ? selection.options : [];
 
-      const wanted = isAbsent(item.quantity) ? 0 : toCartQuantity(item.quantity);
-      if (wanted === null) return;
-      if (wanted === 0) {
+      const wanted = readQuantity(item.quantity);
+      if (wanted === 'refused') return;
+      if (wanted === 'none') {
         removeIn(target, item.id, variant, options);
         return;
       }
@@ -190,9 +201,10 @@ export function AppCartProvider({ children }: { children: ReactNode }) {
     (id: number, variant: UnitVariant, options: OptionGroup[], quantity?: unknown) => {
       const target = currentBranch();
       if (target === undefined || !linesOf(target).some((line) => line.itemCart.id === id)) return;
-      // Absent or 0 means one more; any other value must be a whole number to be written.
-      const next = isAbsent(quantity) ? undefined : toCartQuantity(quantity);
-      if (next === null) return;
+      // No count means one more; a count must be a whole number to be written.
+      const read = readQuantity(quantity);
+      if (read === 'refused') return;
+      const next = read === 'none' ? undefined : read;
       dispatch({
         type: 'ADD_QTY_CART_ITEM',
         payload: { id, store_id: target, variant, options, quantity: next },

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 
-import { pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
+import { dialogTexts, pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
 import { setCurrentLanguage } from '@/core/i18n';
 import type {
   CartItemSnapshot,
@@ -216,34 +216,55 @@ describe('cart of the selected branch', () => {
     ]);
   });
 
-  test('an existing line gets the new quantity; 0 removes it; a quantity that is no whole number is ignored', async () => {
+  test('an existing line gets the new quantity, also from a text of digits', async () => {
     await acting(() => hooks.cart.addToCart(product(1, 2), pick(2, kilo)));
     await acting(() => hooks.cart.addToCart(product(1, 5), pick(5, kilo)));
     expect(lineSummary()).toEqual([[1, 7, 5, 11]]);
-
-    for (const typed of ['3a', Number.NaN, 2.5, -1, {}]) {
-      await acting(() => hooks.cart.addToCart(product(1, typed), pick(5, kilo)));
-      await acting(() => hooks.cart.addCartQty(1, kilo, [], typed));
-    }
-    expect(lineSummary()).toEqual([[1, 7, 5, 11]]);
-
     await acting(() => hooks.cart.addToCart(product(1, '7'), pick(7, kilo)));
     expect(lineSummary()).toEqual([[1, 7, 7, 11]]);
-
-    await acting(() => hooks.cart.addToCart(product(1, 0), pick(0, kilo)));
-    expect(hooks.cart.cartItems).toEqual([]);
   });
+
+  // What a quantity box can hand in: 0, nothing, and anything that is no number at all.
+  const noCount: [string, unknown][] = [
+    ['0', 0],
+    ['no value', undefined],
+    ['null', null],
+    ['an emptied box', ''],
+    ['"3a"', '3a'],
+    ['NaN', Number.NaN],
+    ['a record', {}],
+  ];
+
+  test.each(noCount)('addToCart with a quantity of %s removes the line', async (_name, typed) => {
+    await acting(() => hooks.cart.addToCart(product(1, 2), pick(2, kilo)));
+    await acting(() => hooks.cart.addToCart(product(2, 1), pick(1)));
+    await acting(() => hooks.cart.addToCart(product(1, typed), pick(2, kilo)));
+    expect(lineSummary()).toEqual([[2, 7, 1, null]]);
+  });
+
+  test.each(noCount)('addCartQty with a quantity of %s adds one', async (_name, typed) => {
+    await acting(() => hooks.cart.addToCart(product(1, 2), pick(2, kilo)));
+    await acting(() => hooks.cart.addCartQty(1, kilo, [], typed));
+    expect(lineSummary()).toEqual([[1, 7, 3, 11]]);
+  });
+
+  test.each([2.5, -1, '2.5', '-3'])(
+    'a number the cart cannot hold (%p) changes nothing',
+    async (typed) => {
+      await acting(() => hooks.cart.addToCart(product(1, 5), pick(5, kilo)));
+      await acting(() => hooks.cart.addToCart(product(1, typed), pick(5, kilo)));
+      await acting(() => hooks.cart.addCartQty(1, kilo, [], typed));
+      expect(lineSummary()).toEqual([[1, 7, 5, 11]]);
+    },
+  );
 
   test('addCartQty sets a whole quantity or adds one; it needs the product in the branch', async () => {
     await acting(() => hooks.cart.addToCart(product(1, 2), pick(2, kilo)));
     await acting(() => hooks.cart.addCartQty(1, kilo, [], 6));
     expect(lineSummary()).toEqual([[1, 7, 6, 11]]);
-    await acting(() => hooks.cart.addCartQty(1, kilo, []));
-    await acting(() => hooks.cart.addCartQty(1, kilo, [], 0));
-    expect(lineSummary()).toEqual([[1, 7, 8, 11]]);
     await acting(() => hooks.cart.addCartQty(1, pack, [], 3));
     await acting(() => hooks.cart.addCartQty(2, NULL_VARIANT, [], 3));
-    expect(lineSummary()).toEqual([[1, 7, 8, 11]]);
+    expect(lineSummary()).toEqual([[1, 7, 6, 11]]);
   });
 
   test('isInCart and getCartItem', async () => {
@@ -404,6 +425,25 @@ describe('auth', () => {
     expect(hooks.auth?.isLoadingLogin).toBe(false);
   });
 
+  test.each([
+    ['offline all along', () => network.setOnline(false)],
+    [
+      // The connection comes back while the sign-in is still deciding what the call came to.
+      'offline when the call is made, back online just after',
+      () => jest.spyOn(network, 'isConnected').mockResolvedValueOnce(false),
+    ],
+  ])('%s: the sign-in fails with the no-connection dialog, nothing sent', async (_name, cut) => {
+    renderApp(store, true);
+    cut();
+    let failure: unknown;
+    await acting(() => hooks.auth!.signIn(BUSINESS).catch((caught: unknown) => (failure = caught)));
+    expect((failure as Error).message).toBe('Network Error');
+    expect(dialogTexts()[0]).toBe('You seem to be offline');
+    expect(hooks.auth).toMatchObject({ loggedIn: false, isLoadingLogin: false });
+    expect(await standIn.requests('/login')).toEqual([]);
+    expect(await appStorage.getItem(storageKeys.KEY_ACCESS_TOKEN)).toBeNull();
+  });
+
   test('a phone without push services still signs in', async () => {
     push.token = null;
     renderApp(store, true);
@@ -459,7 +499,7 @@ describe('auth', () => {
     await appStorage.setItem(storageKeys.KEY_CUSTOMER_TYPE, 'business');
   }
 
-  test('sign-out writes back the language, the tooltip that was set and the branch; nothing else', async () => {
+  test('sign-out writes back the language, the tooltip that was set and the branch, notes the sign-out; nothing else', async () => {
     await signedInWithBranch();
     let language: unknown;
     await acting(async () => {
@@ -470,12 +510,14 @@ describe('auth', () => {
     expect(language).toBe('en');
     // Besides the install marker, which tells a later start that this is the same install.
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'first_open',
       'installed',
       'is_home_first_open',
       'locale',
       'root',
       'store',
     ]);
+    expect(await AsyncStorage.getItem('first_open')).toBe('logout');
     expect(await AsyncStorage.getItem('locale')).toBe('en');
     expect(await firstOpenStorage.isHomeFirstOpen()).toBe(true);
     expect(await appStorage.getJSON(storageKeys.KEY_STORE)).toEqual(A);

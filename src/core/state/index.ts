@@ -27,3 +27,4 @@ export {
 export type { CartActions } from './cartSlices';
 export { AppNotifContext, AppNotifProvider, useAppNotif } from './AppNotifContext';
 export type { AppNotifValue } from './AppNotifContext';
+export { forceLogout } from './forcedLogout';

@@ -1,5 +1,5 @@
 import type { CartLine, Store, UserProfile } from '@/core/model';
-import { isSameLine } from '@/core/model';
+import { GUEST_TOKEN, isSameLine } from '@/core/model';
 
 import type { AppAction } from './actions';
 import type { Action } from 'redux';
@@ -43,7 +43,7 @@ export function appAuthReducer(state: AuthState = initialAuthState, action: Acti
       };
     case 'SIGN_IN_GUEST':
     case 'SIGN_OUT':
-      return { ...state, user: null, token: 'guest', loggedIn: false, isGuest: true };
+      return { ...state, user: null, token: GUEST_TOKEN, loggedIn: false, isGuest: true };
     case 'DEACTIVATED_FIRST_LAUNCH':
       return { ...state, isFirstLaunch: false };
     default:

@@ -7,3 +7,4 @@ export { versioningChecker, compareVersion, storeLinksAddress } from './versioni
 export { showToast } from './toast';
 export type { ToastController } from './toast';
 export { openLinkIfPossible, isAllowedLink, schemeOf } from './links';
+export { withTimeout, TimeoutError } from './timeout';

@@ -1,17 +1,19 @@
-import { Linking } from 'react-native';
+import { currentEnv, type EnvName } from '@/core/config';
+import { APP_LINK_SCHEMES } from '@/core/config/linkSchemes';
+import { linking } from '@/platform/linking';
 
-const ALLOWED_SCHEMES = new Set([
+// Web addresses only over https, and the app schemes the build declares: no plain http, no
+// `intent:` (which can start any component of any app), no `javascript:` or `file:`.
+const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
   'https:',
-  'http:',
-  'tel:',
-  'telprompt:',
-  'maps:',
-  'google.navigation:',
-  'whatsapp:',
-  'mailto:',
-  'app-settings:',
-  'intent:',
+  ...APP_LINK_SCHEMES.map((scheme) => `${scheme}:`),
 ]);
+
+// White space or control characters inside a link are never part of a link the app builds.
+const UNSAFE_CHARACTERS = /[\s\u0000-\u001f\u007f]/;
+
+// A dev build runs against the local stand-in, whose pages are plain http on this machine.
+const LOCAL_HTTP = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?(\/|$)/i;
 
 export function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
@@ -19,26 +21,21 @@ export function schemeOf(url: string): string | null {
 }
 
 /** Only links whose scheme the app expects are ever handed to the system. */
-export function isAllowedLink(url: string, extraSchemes: readonly string[] = []): boolean {
+export function isAllowedLink(url: unknown, env: EnvName = currentEnv): url is string {
+  if (typeof url !== 'string' || UNSAFE_CHARACTERS.test(url)) return false;
   const scheme = schemeOf(url);
-  return scheme !== null && (ALLOWED_SCHEMES.has(scheme) || extraSchemes.includes(scheme));
+  if (scheme === 'http:') return env === 'dev' && LOCAL_HTTP.test(url);
+  return scheme !== null && ALLOWED_SCHEMES.has(scheme);
 }
 
 /**
  * Asks the system whether it can open the link and opens it when it can. Completes with
  * whether the link was opened; never throws.
  */
-export async function openLinkIfPossible(
-  url: string,
-  extraSchemes: readonly string[] = [],
-): Promise<boolean> {
-  if (!isAllowedLink(url, extraSchemes)) return false;
-  try {
-    if (!(await Linking.canOpenURL(url))) return false;
-    await Linking.openURL(url);
-    return true;
-  } catch (error) {
-    console.warn('Could not open link', schemeOf(url), error instanceof Error ? error.message : '');
-    return false;
-  }
+export async function openLinkIfPossible(url: unknown): Promise<boolean> {
+  if (!isAllowedLink(url)) return false;
+  if (!(await linking.canOpenURL(url))) return false;
+  const opened = await linking.openURL(url);
+  if (!opened) console.warn('Could not open link', schemeOf(url));
+  return opened;
 }

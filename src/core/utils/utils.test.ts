@@ -1,4 +1,5 @@
-import { Linking } from 'react-native';
+import { linking } from '@/platform/linking';
+import type { FakeLinking } from '@/platform/linking/testing';
 
 import {
   compareVersion,
@@ -10,6 +11,13 @@ import {
   toTitle,
   versioningChecker,
 } from '.';
+
+jest.mock('@/platform/linking', () => {
+  const { createFakeLinking } = jest.requireActual('@/platform/linking/testing');
+  return { linking: createFakeLinking() };
+});
+
+const fakeLinking = linking as FakeLinking;
 
 describe('toCurrency', () => {
   test.each([
@@ -195,27 +203,40 @@ describe('links handed to the system', () => {
     ['https://go.velmora.co.id/velmora/redirect', true],
     ['tel:021555', true],
     ['whatsapp://send?phone=62812', true],
+    ['google.navigation:q=-6.2+106.8', true],
+    ['gojek://pay', true],
+    ['HTTPS://go.velmora.co.id', true],
+    ['http://go.velmora.co.id', false],
+    ['intent://pay#Intent;scheme=gojek;package=com.gojek.app;end', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
+    ['app-settings:', false],
+    ['https://go.velmora.co.id/a b', false],
+    ['https://go.velmora.co.id/\n', false],
     ['  ', false],
-    ['gojek://pay', false],
+    [42, false],
   ])('%p allowed: %p', (url, allowed) => {
     expect(isAllowedLink(url)).toBe(allowed);
   });
 
-  test('an app scheme the caller expects may be added', () => {
-    expect(isAllowedLink('gojek://pay', ['gojek:'])).toBe(true);
+  test.each([
+    ['http://127.0.0.1:8787/velmora/redirect', 'dev', true],
+    ['http://localhost/velmora/redirect', 'dev', true],
+    ['http://127.0.0.1:8787/velmora/redirect', 'production', false],
+    ['http://127.0.0.1.example.com/', 'dev', false],
+    ['http://go.velmora.co.id/', 'dev', false],
+  ] as const)('%p in a %s build allowed: %p', (url, env, allowed) => {
+    expect(isAllowedLink(url, env)).toBe(allowed);
   });
 
   test('a link the system cannot open is not opened and reports false', async () => {
-    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    fakeLinking.handles = () => false;
     await expect(openLinkIfPossible('https://example.com')).resolves.toBe(false);
-    expect(open).not.toHaveBeenCalled();
-    canOpen.mockResolvedValue(true);
+    expect(fakeLinking.opened).toEqual([]);
+    fakeLinking.handles = () => true;
     await expect(openLinkIfPossible('https://example.com')).resolves.toBe(true);
-    expect(open).toHaveBeenCalledWith('https://example.com');
-    await expect(openLinkIfPossible('javascript:alert(1)')).resolves.toBe(false);
-    expect(canOpen).toHaveBeenCalledTimes(2);
+    expect(fakeLinking.opened).toEqual(['https://example.com']);
+    await expect(openLinkIfPossible('intent://pay#Intent;end')).resolves.toBe(false);
+    expect(fakeLinking.asked).toEqual(['https://example.com', 'https://example.com']);
   });
 });

@@ -4,18 +4,18 @@ import type { Connectivity } from './types';
 
 export type { Connectivity, Unsubscribe } from './types';
 
-// NetInfo reports `isConnected` null while it does not know yet. Before a request only a
-// definite "no" stops it, otherwise the first call after start-up would be refused for no
-// reason; a reported change that does not say counts as not connected.
-const connectedIn = (state: NetInfoState) => state.isConnected !== false;
-const reportedConnected = (state: NetInfoState) => state.isConnected === true;
+// NetInfo reports `isConnected` null while it does not know. Only a reported connection counts:
+// a request sent into an unknown state would fail with a dialog that says less than the
+// no-connection one.
+const reportedConnected = (state: NetInfoState | null | undefined) => state?.isConnected === true;
 
 export const connectivity: Connectivity = {
   async isConnected() {
     try {
-      return connectedIn(await NetInfo.fetch());
+      // A fresh reading each time, never the state remembered from an earlier report.
+      return reportedConnected(await NetInfo.fetch());
     } catch {
-      return true;
+      return false;
     }
   },
   subscribe(listener) {

@@ -4,7 +4,7 @@
 export type Unsubscribe = () => void;
 
 export type Connectivity = {
-  /** Asks once; an unknown state counts as connected, so a request is still tried. */
+  /** Reads the current state afresh; true only when a connection is reported. */
   isConnected(): Promise<boolean>;
   /**
    * Called with every change of the connection, and once with the current state; a state that

@@ -1,5 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
+import { scrubBreadcrumb } from './scrub';
+
 import type { CrashReporting } from './types';
 
 export type { CrashReporting } from './types';
@@ -12,7 +14,7 @@ export const crashReporting: CrashReporting = {
     if (started || address === '') return;
     started = true;
     try {
-      Sentry.init({ dsn: address, enableNative: false });
+      Sentry.init({ dsn: address, enableNative: false, beforeBreadcrumb: scrubBreadcrumb });
     } catch {
       // A malformed DSN must not keep the app from starting.
       started = false;

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
-import { Linking } from 'react-native';
+
+import { linking } from '@/platform/linking';
 
 import type { PermissionKind, PermissionResult, Permissions } from './types';
 
@@ -56,7 +57,5 @@ async function answerOf(run: () => Promise<PermissionResult>): Promise<Permissio
 export const permissions: Permissions = {
   check: (kind) => answerOf(() => entries[kind].check()),
   request: (kind) => answerOf(() => entries[kind].request()),
-  async openSettings() {
-    await Linking.openSettings();
-  },
+  openSettings: () => linking.openSettings(),
 };

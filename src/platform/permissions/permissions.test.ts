@@ -54,10 +54,12 @@ describe('phone permissions', () => {
     await expect(permissions.check('notifications')).resolves.toBe(expected);
   });
 
-  test('open settings opens the app page of the system settings', async () => {
+  test('open settings opens the app page of the system settings and says whether it did', async () => {
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValueOnce(undefined);
-    await permissions.openSettings();
+    await expect(permissions.openSettings()).resolves.toBe(true);
     expect(openSettings).toHaveBeenCalledTimes(1);
+    openSettings.mockRejectedValueOnce(new Error('no settings app'));
+    await expect(permissions.openSettings()).resolves.toBe(false);
   });
 });
 

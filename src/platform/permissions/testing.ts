@@ -8,6 +8,8 @@ export type FakePermissions = Permissions & {
   readonly checks: readonly PermissionKind[];
   readonly requests: readonly PermissionKind[];
   readonly settingsOpened: number;
+  /** Whether the fake device has a settings page to open. */
+  settingsAvailable: boolean;
 };
 
 export function createFakePermissions(
@@ -24,6 +26,7 @@ export function createFakePermissions(
     get settingsOpened() {
       return settingsOpened;
     },
+    settingsAvailable: true,
     async check(kind) {
       checks.push(kind);
       return fake.states[kind];
@@ -35,7 +38,9 @@ export function createFakePermissions(
       return fake.states[kind];
     },
     async openSettings() {
+      if (!fake.settingsAvailable) return false;
       settingsOpened += 1;
+      return true;
     },
   };
   return fake;

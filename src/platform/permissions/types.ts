@@ -17,6 +17,6 @@ export type Permissions = {
   check(kind: PermissionKind): Promise<PermissionResult>;
   /** Asks the user where the system still may; otherwise the current state. Never rejects. */
   request(kind: PermissionKind): Promise<PermissionResult>;
-  /** Opens the app's page in the system settings. */
-  openSettings(): Promise<void>;
+  /** Opens the app's page in the system settings; false where there is none or it failed. */
+  openSettings(): Promise<boolean>;
 };

@@ -120,6 +120,8 @@ export function createWebPermissions(deps: WebPermissionDeps): Permissions {
       }
     },
     // A page cannot open the browser's settings.
-    async openSettings() {},
+    async openSettings() {
+      return false;
+    },
   };
 }

@@ -1,11 +1,9 @@
+import { isRecord } from '@/platform/shared/records';
+
 import type { PushData, PushMessage } from './types';
 
 // Messages come from outside the app (the push service, a stand-in, a notification's stored
 // data); only fields of the expected kinds get through, anything else is left out.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOrNumber(value: unknown): string | number | undefined {
   if (typeof value === 'string') return value;

@@ -1,3 +1,5 @@
+import { isRecord } from '@/platform/shared/records';
+
 import { pushMessageFrom } from './pushMessage';
 
 import type { PushMessage, PushMessaging, Unsubscribe } from './types';
@@ -49,10 +51,6 @@ export type WebPushDeps = {
 };
 
 export type PushFrame = { kind: 'foreground' | 'opened'; message: PushMessage };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** One frame of the socket; anything that is not a well-formed frame gives null. */
 export function parsePushFrame(data: unknown): PushFrame | null {

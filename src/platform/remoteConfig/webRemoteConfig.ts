@@ -1,3 +1,5 @@
+import { isRecord } from '@/platform/shared/records';
+
 import type { RemoteConfig } from './types';
 
 // The browser build's remote configuration: the local stand-in publishes the values. Like the
@@ -20,10 +22,6 @@ const DEFAULT_TIMEOUT_MS = 10_000;
 // The phone service's own default.
 const DEFAULT_CACHE_EXPIRATION_SECONDS = 12 * 60 * 60;
 const TRUE_TEXTS: ReadonlySet<string> = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The values of an answer, all as texts as the phone's service keeps them; values of other

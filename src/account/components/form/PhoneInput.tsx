@@ -88,7 +88,7 @@ export function PhoneInput({
   }
 
   const lastRun = useRef<string | undefined>(undefined);
-  const runRules = (text: string) => {
+  const runRules = (text: string, startMessage?: string) => {
     lastRun.current = text;
     onChangeText?.();
     const verdict = checkPhoneText(text, {
@@ -96,14 +96,17 @@ export function PhoneInput({
       minChar,
       maxChar,
     });
-    setMessage(verdict.message);
+    setMessage(startMessage || verdict.message);
     dispatcher?.({ type: 'input', id, input: text, isValid: verdict.isValid });
   };
 
   const text = fieldText(value);
+  const shownOnce = useRef(false);
   const checkShownValue = useEffectEvent((shownText: string) => {
     // A typed change has been checked already; this catches the first showing and values set from outside.
-    if (lastRun.current !== shownText) runRules(shownText);
+    // The outside message, when there is one, wins over the first check.
+    if (lastRun.current !== shownText) runRules(shownText, shownOnce.current ? undefined : error);
+    shownOnce.current = true;
   });
   useEffect(() => checkShownValue(text), [text]);
 

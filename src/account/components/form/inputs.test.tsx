@@ -107,6 +107,33 @@ describe('messages', () => {
   });
 });
 
+describe.each([
+  ['CustomInput', CustomInput],
+  ['PhoneInput', PhoneInput],
+])('%s given a message when it first shows', (_name, Input) => {
+  test('shows it until its next rule run', () => {
+    // A form already showing its messages, as a dialog opened after a refused attempt.
+    const start = { ...createFormState({ phone: '081234567' }, { phone: true }), isChecked: true };
+    render(
+      <Form start={start}>
+        {(state, dispatch) => (
+          <Input
+            id="phone"
+            title="Phone"
+            error="Number not registered"
+            value={state.inputValues.phone}
+            isCheck={state.isChecked}
+            dispatcher={dispatch}
+          />
+        )}
+      </Form>,
+    );
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent('Number not registered');
+    fireEvent.changeText(screen.getByTestId('input-phone'), '');
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent('Phone cannot be empty');
+  });
+});
+
 test('typing past maxChar is refused and the counter stays at the limit', () => {
   render(
     <Form start={createFormState({ title: '' }, { title: false })}>

@@ -11,8 +11,7 @@ export type CountryPhoneCode = {
   flag: string;
 };
 
-/** The code forms use when they start without one (Indonesia). */
-export const DEFAULT_PHONE_CODE = '62';
+export { DEFAULT_PHONE_CODE } from '@/core/model';
 
 const ISO_CODE = /^[a-z]{2}$/;
 
@@ -45,6 +44,11 @@ const rows: readonly Omit<CountryPhoneCode, 'flag'>[] = [
 export const countryPhoneCodes: readonly CountryPhoneCode[] = Object.freeze(
   rows.map((row) => Object.freeze({ ...row, flag: flagPictureUrl(row.code) })),
 );
+
+/** The flags the phone field and its chooser show, to be loaded before the connection can go. */
+export const countryFlagPictures: readonly { uri: string }[] = countryPhoneCodes
+  .filter((row) => row.flag !== '')
+  .map((row) => ({ uri: row.flag }));
 
 /** The row whose code, read as a whole number, equals `code` read as one. */
 export function findCountryByPhoneCode(code: unknown): CountryPhoneCode | undefined {

@@ -1,14 +1,22 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+} from 'react';
 import { useStore } from 'react-redux';
 
-import { userApi } from '@/core/api';
+import { registerPushToken, userApi } from '@/core/api';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
-import { isRecord, isUserProfile, type UserProfile } from '@/core/model';
+import { isAccountToken, isRecord, isUserProfile, type UserProfile } from '@/core/model';
 import { pushNotifHelper } from '@/core/navigation/pushNotifHelper';
-import { navigationRef } from '@/core/navigation/rootNavigation';
+import { rootNavigation } from '@/core/navigation/rootNavigation';
 import type { MainTabParamList, TabName } from '@/core/navigation/routes';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { useSplash } from '@/core/navigation/SplashContext';
@@ -36,8 +44,7 @@ async function readLocalProfile(): Promise<UserProfile | null> {
 }
 
 async function readSignedIn(): Promise<boolean> {
-  const token = await appStorage.getItem(storageKeys.KEY_ACCESS_TOKEN);
-  return typeof token === 'string' && token !== '' && token !== 'guest';
+  return isAccountToken(await appStorage.getItem(storageKeys.KEY_ACCESS_TOKEN));
 }
 
 function showCardInProgress() {
@@ -77,8 +84,11 @@ export function createMainTabScreen(tabScreens: TabScreens) {
 
     const profile = useRef<UserProfile | null>(null);
     const signedIn = useRef(false);
+    // The routines below outlive a render; they reach the handles of the latest one.
     const handles = useRef({ doneLoading, changeSelectedStore, clearCart, loggedIn });
-    handles.current = { doneLoading, changeSelectedStore, clearCart, loggedIn };
+    useLayoutEffect(() => {
+      handles.current = { doneLoading, changeSelectedStore, clearCart, loggedIn };
+    });
 
     const loadLocalProfile = useCallback(async () => {
       profile.current = await readLocalProfile();
@@ -111,15 +121,7 @@ export function createMainTabScreen(tabScreens: TabScreens) {
       void loadLocalProfile();
       void steps.requestPushPermission();
       void steps.checkLocationPermission();
-      void (async () => {
-        try {
-          const token = await pushMessaging.getToken();
-          await appStorage.setItem(storageKeys.KEY_FIREBASE_TOKEN, token);
-          if (handles.current.loggedIn) await userApi.patchFirebaseToken(token);
-        } catch {
-          // No push service on this device, or the server refused: the shell works without.
-        }
-      })();
+      void registerPushToken(handles.current.loggedIn);
       const stop = pushMessaging.onMessage((message) => {
         if (message.data?.type !== 'user') return;
         // A guest has no profile to reload; asking for one would end a session that never was.
@@ -136,25 +138,16 @@ export function createMainTabScreen(tabScreens: TabScreens) {
     const pushKey = pushNotifData
       ? `${String(pushNotifData.type)}|${String(pushNotifData.id)}|${String(pushNotifData.store)}`
       : '';
-    useEffect(() => {
+    const routeLaunchData = useEffectEvent(() => {
       const data = takePushNotifData(pushNotifData);
       // With nothing to route the shell stays on its first tab, the home tab.
-      if (data.type === undefined && data.id === undefined) return;
-      // The shell can open in the same render as its container; route once that is ready.
-      let tries = 0;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const route = () => {
-        if (!navigationRef.isReady() && tries < 40) {
-          tries += 1;
-          timer = setTimeout(route, 50);
-          return;
-        }
-        pushNotifHelper(data.type, data.id === undefined ? undefined : String(data.id), data.store);
-      };
-      route();
-      return () => clearTimeout(timer);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [pushKey]);
+      if (data.type === undefined && data.id === undefined) return undefined;
+      // The shell can open in the same render as its container: route once that is ready.
+      return rootNavigation.whenReady(() =>
+        pushNotifHelper(data.type, data.id === undefined ? undefined : String(data.id), data.store),
+      );
+    });
+    useEffect(() => routeLaunchData(), [pushKey]);
 
     const onQrPress = useCallback(async () => {
       signedIn.current = await readSignedIn();

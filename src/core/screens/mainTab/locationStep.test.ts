@@ -18,7 +18,7 @@ function setup(os: string, answers: PermissionAnswer[], position: unknown = here
       if (position instanceof Error) throw position;
       return position as typeof here;
     }),
-    openSettings: jest.fn(),
+    openSettings: jest.fn(async () => true),
     pick,
     onGoToSettings: jest.fn(),
   };
@@ -60,9 +60,41 @@ test('a blocked permission shows the dialog; Continue picks without a position',
   args[6]();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(t.pick).toHaveBeenCalledWith(null);
-  args[7]();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test('"Go to settings" that opens the settings waits for the return', async () => {
+  const t = setup('android', ['blocked']);
+  await t.step.checkLocationPermission();
+  shown.mock.calls[0][7]();
+  await settle();
   expect(t.deps.onGoToSettings).toHaveBeenCalled();
   expect(t.deps.openSettings).toHaveBeenCalled();
+  expect(t.pick).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['answers that none opened', async () => false],
+  [
+    'fails',
+    async () => {
+      throw new Error('no settings app');
+    },
+  ],
+])('"Go to settings" where the open %s goes on at once', async (_name, open) => {
+  const t = setup(
+    'android',
+    ['blocked'],
+    Object.assign(new Error('denied'), { code: 'PERMISSION_DENIED' }),
+  );
+  t.deps.openSettings.mockImplementation(open);
+  await t.step.checkLocationPermission();
+  shown.mock.calls[0][7]();
+  await settle();
+  expect(t.pick).toHaveBeenCalledWith(null);
+  // No second dialog: the customer is not sent round the same question again.
+  expect(shown).toHaveBeenCalledTimes(1);
 });
 
 test('location services off: the GPS dialog shows and the pick still runs', async () => {
@@ -87,7 +119,23 @@ test.each([
 ])('push permission %s shows %i dialogs', async (answer, count) => {
   await requestPushPermission({
     requestPermission: async () => answer as PermissionAnswer,
-    openSettings: jest.fn(),
+    openSettings: jest.fn(async () => true),
   });
   expect(shown).toHaveBeenCalledTimes(count);
+});
+
+test('the push dialog\'s "Go to settings" where none opens only closes the dialog', async () => {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  await requestPushPermission({
+    requestPermission: async () => 'denied',
+    openSettings: async () => {
+      throw new Error('no settings app');
+    },
+  });
+  shown.mock.calls[0][7]();
+  await settle();
+  process.off('unhandledRejection', unhandled);
+  expect(unhandled).not.toHaveBeenCalled();
+  expect(shown).toHaveBeenCalledTimes(1);
 });

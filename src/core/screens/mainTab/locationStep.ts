@@ -11,10 +11,11 @@ export type LocationStepDeps = {
   checkLocation: () => Promise<PermissionAnswer>;
   requestLocation: () => Promise<PermissionAnswer>;
   getPosition: (options: { timeout: number; highAccuracy: boolean }) => Promise<Position>;
-  openSettings: () => Promise<void> | void;
+  /** False where no settings page could be opened (a browser, a failed open). */
+  openSettings: () => Promise<boolean>;
   /** The automatic branch pick, with or without a position. */
   pick: (position?: Position | null) => Promise<void>;
-  /** Runs when the customer leaves for the system settings (the splash re-arms its repeat). */
+  /** Runs as the customer leaves for the system settings (the splash re-arms its repeat). */
   onGoToSettings?: () => void;
   /** Marks the location dialogs as the only way on, so no later dialog replaces them. */
   dialogsAreOnlyWayOn?: boolean;
@@ -23,6 +24,15 @@ export type LocationStepDeps = {
 };
 
 const POSITION_TIMEOUT_MS = 15000;
+
+/** Opens the system settings; false where none opened, whatever went wrong. */
+async function openedSettings(open: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return (await open()) === true;
+  } catch {
+    return false;
+  }
+}
 
 function errorCode(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error
@@ -73,7 +83,11 @@ export function createLocationStep(deps: LocationStepDeps) {
       () => {
         dismissDialog();
         deps.onGoToSettings?.();
-        void deps.openSettings();
+        void openedSettings(deps.openSettings).then((opened) => {
+          // No settings page to come back from: go on at once, as after coming back with the
+          // permission unchanged, rather than wait for a return that never comes.
+          if (!opened) return getCurrentLocation();
+        });
       },
       translate('button_continue'),
       translate('go_to_setting'),
@@ -118,7 +132,7 @@ export function createLocationStep(deps: LocationStepDeps) {
 
 export type PushPermissionDeps = {
   requestPermission: () => Promise<PermissionAnswer>;
-  openSettings: () => Promise<void> | void;
+  openSettings: () => Promise<boolean>;
 };
 
 /** Asks for push permission; a "denied" answer shows the push dialog. */
@@ -141,7 +155,8 @@ export async function requestPushPermission(deps: PushPermissionDeps): Promise<v
     () => dismissDialog(),
     () => {
       dismissDialog();
-      void deps.openSettings();
+      // Nothing waits on this dialog: where no settings page opens, the start-up simply goes on.
+      void openedSettings(deps.openSettings);
     },
     translate('button_continue'),
     translate('go_to_setting'),

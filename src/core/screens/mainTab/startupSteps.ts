@@ -25,7 +25,8 @@ export type StartupPlatform = {
   os: string;
   checkPermission: (kind: 'location' | 'notifications') => Promise<PermissionAnswer>;
   requestPermission: (kind: 'location' | 'notifications') => Promise<PermissionAnswer>;
-  openSettings: () => Promise<void>;
+  /** False where no settings page could be opened. */
+  openSettings: () => Promise<boolean>;
   getPosition: (request: { timeout: number; highAccuracy: boolean }) => Promise<Position>;
   fetchStores: () => Promise<Store[]>;
 };

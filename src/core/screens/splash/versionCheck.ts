@@ -1,3 +1,5 @@
+import { withTimeout } from '@/core/utils/timeout';
+
 export type RemoteVersion = { version: string; isMajor: boolean };
 
 export type RemoteConfigReader = {
@@ -9,14 +11,6 @@ export type RemoteConfigReader = {
 };
 
 export const REMOTE_CONFIG_TIMEOUT_MS = 10000;
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('remote configuration timed out')), ms);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
-}
 
 export function remoteVersionKeys(os: string, env: string) {
   return { version: `${os}_${env}_version`, isMajor: `${os}_${env}_is_major` };
@@ -34,7 +28,7 @@ export async function readRemoteVersion(
 ): Promise<RemoteVersion> {
   const keys = remoteVersionKeys(os, env);
   try {
-    await withTimeout(config.fetchAndActivate(), timeoutMs);
+    await withTimeout(config.fetchAndActivate(), timeoutMs, 'remote configuration');
     // A second fetch without cache, taking effect at the next activation.
     void config.fetch(0).catch(() => undefined);
     const version = config.getString(keys.version);

@@ -8,7 +8,6 @@ export { Screen } from './Screen';
 export type { ScreenEdge, ScreenPreset, ScreenProps } from './Screen';
 export { useKeyboardInset } from './keyboardInset';
 export { appFonts, fontFamilies, useAppFonts } from './fonts';
-export { FontGate } from './FontGate';
 export { LatoRegular, LatoBold, LatoSemiBold } from './Text';
 export type { LatoTextProps, LatoSemiBoldProps } from './Text';
 export { AppButton } from './AppButton';

@@ -7,14 +7,15 @@ import { AppButton } from './AppButton';
 import { AppTextInput } from './AppTextInput';
 import { elevationShadow } from './elevationShadow';
 import { fieldReducer } from './fieldReducer';
-import { FontGate } from './FontGate';
-import { appFonts } from './fonts';
+import { appFonts, useAppFonts } from './fonts';
 import { HeaderBar, SearchHeader } from './headers';
 import { palette } from './palette';
 import { Stack } from './Stack';
 import { LatoBold, LatoRegular, LatoSemiBold } from './Text';
 import { appTheme } from './theme';
 import { typeScale } from './tokens';
+
+import type { ReactNode } from 'react';
 
 // The icon font counts as loaded, as it is once the app's font gate has passed; otherwise every
 // icon re-renders after the test when its font "arrives".
@@ -208,8 +209,12 @@ test.each([
   },
 );
 
-describe('FontGate', () => {
+describe('the app fonts', () => {
   const useFonts = jest.requireMock('@expo-google-fonts/lato').useFonts as jest.Mock;
+
+  function FontsReady({ children }: { children: ReactNode }) {
+    return useAppFonts() ? <>{children}</> : null;
+  }
 
   test.each([
     ['loading', [false, null], false],
@@ -218,9 +223,9 @@ describe('FontGate', () => {
   ])('%s', (_name, answer, shows) => {
     useFonts.mockReturnValue(answer);
     render(
-      <FontGate>
+      <FontsReady>
         <Text>screen</Text>
-      </FontGate>,
+      </FontsReady>,
     );
     expect(screen.queryByText('screen') !== null).toBe(shows);
   });

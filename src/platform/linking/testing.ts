@@ -1,0 +1,41 @@
+import type { Linking } from './types';
+
+export type FakeLinking = Linking & {
+  /** Which links some app on the fake device handles; every link by default. */
+  handles: (url: string) => boolean;
+  /** Whether the fake device has a settings page to open. */
+  settingsAvailable: boolean;
+  readonly asked: readonly string[];
+  readonly opened: readonly string[];
+  readonly settingsOpened: number;
+};
+
+export function createFakeLinking(): FakeLinking {
+  const asked: string[] = [];
+  const opened: string[] = [];
+  let settingsOpened = 0;
+  const fake: FakeLinking = {
+    handles: () => true,
+    settingsAvailable: true,
+    asked,
+    opened,
+    get settingsOpened() {
+      return settingsOpened;
+    },
+    async canOpenURL(url) {
+      asked.push(url);
+      return fake.handles(url);
+    },
+    async openURL(url) {
+      if (!fake.handles(url)) return false;
+      opened.push(url);
+      return true;
+    },
+    async openSettings() {
+      if (!fake.settingsAvailable) return false;
+      settingsOpened += 1;
+      return true;
+    },
+  };
+  return fake;
+}
