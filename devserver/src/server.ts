@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 
+import { AnalyticsLog, registerAnalyticsRoutes } from './analytics';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
@@ -95,6 +96,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const requestLog = new RequestLog();
   const push = new PushHub();
   const remoteConfig = new RemoteConfig();
+  const analytics = new AnalyticsLog();
 
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
 
@@ -162,7 +164,15 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerMediaRoutes(scope);
     registerFlagRoutes(scope);
     registerCloudRoutes(scope, { push, remoteConfig });
-    registerControlRoutes(scope, { state, injections, requestLog, push, remoteConfig });
+    registerAnalyticsRoutes(scope, { log: analytics });
+    registerControlRoutes(scope, {
+      state,
+      injections,
+      requestLog,
+      push,
+      remoteConfig,
+      analytics,
+    });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(storefrontRoutes({ state, respond }), { prefix: CLIENT_BASE });
