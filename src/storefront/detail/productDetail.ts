@@ -141,3 +141,11 @@ export function appliedVoucher(voucher: Voucher): { code: string; id: number; ti
     title: String(voucher.title ?? ''),
   };
 }
+
+/**
+ * Writes the new favourite mark into the product record a list handed to the detail, so the
+ * list's card shows it when it is drawn again.
+ */
+export function writeFavouriteMark(record: unknown, favourite: boolean): void {
+  if (isRecord(record)) record.is_favourited = favourite;
+}

@@ -12,5 +12,6 @@ export const storefrontTabs = {
 
 /** The storefront's routes on the root stack. */
 export const storefrontScreens: ScreenTable = {
+  CatalogDetail: lazyScreen(() => import('./CatalogDetailScreen')),
   Variant: lazyScreen(() => import('./VariantScreen')),
 };
