@@ -13,5 +13,6 @@ export const storefrontTabs = {
 /** The storefront's routes on the root stack. */
 export const storefrontScreens: ScreenTable = {
   CatalogDetail: lazyScreen(() => import('./CatalogDetailScreen')),
+  CategoryList: lazyScreen(() => import('./CategoryListScreen')),
   Variant: lazyScreen(() => import('./VariantScreen')),
 };
