@@ -16,6 +16,7 @@ export const FAILURE = {
   notFound: 'NotFoundHttpException',
   badRequest: 'BadRequestHttpException',
   server: 'ServerError',
+  tooManyRequests: 'TooManyRequestsException',
 } as const;
 
 export function defaultTitleFor(status: number): string {
@@ -94,6 +95,21 @@ const MESSAGES = {
   not_matched: {
     en: ['', 'The %{field} confirmation does not match.'],
     id: ['', 'Konfirmasi %{field} tidak cocok.'],
+  },
+  too_large: {
+    en: ['', 'The %{field} may not be larger than %{max}.'],
+    id: ['', '%{field} tidak boleh lebih dari %{max}.'],
+  },
+  not_picture: {
+    en: ['', 'The %{field} must be a picture.'],
+    id: ['', '%{field} harus berupa gambar.'],
+  },
+  too_many_requests: {
+    en: ['Too many tries', 'Too many tries for this number. Please wait a minute and try again.'],
+    id: [
+      'Terlalu banyak percobaan',
+      'Terlalu banyak percobaan untuk nomor ini. Tunggu satu menit lalu coba lagi.',
+    ],
   },
   wrong_old_password: {
     en: ['', 'The old password is incorrect.'],

@@ -24,6 +24,11 @@ export function otpRoutes(deps: OtpDeps) {
       if (phoneCode === '') errors.push(fieldError('phone_code', 'invalid', lang));
       if (phone === '') errors.push(fieldError('phone', 'invalid', lang));
       if (errors.length) return respond.fail(reply, 422, FAILURE.validation, errors);
+      if (!state.limits.allow(`otp:${phoneCode}:${phone}`)) {
+        return respond.fail(reply, 429, FAILURE.tooManyRequests, [
+          message('too_many_requests', lang),
+        ]);
+      }
       const channel = text(fields, 'type') === 'wa' ? 'whatsapp' : 'sms';
       state.issueOtp({
         phone_code: phoneCode,

@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 
+import { accountRoutes } from './accountRoutes';
 import { AnalyticsLog, registerAnalyticsRoutes } from './analytics';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
@@ -11,6 +12,7 @@ import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
 import { registerMediaRoutes } from './media';
 import { otpRoutes } from './otpRoutes';
+import { registerFormControl, registerRoutes } from './registerRoutes';
 import { RequestLog } from './requestLog';
 import { DevState } from './state';
 import { storefrontRoutes } from './storefrontRoutes';
@@ -173,11 +175,17 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       remoteConfig,
       analytics,
     });
+    registerFormControl(scope, state);
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(storefrontRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
+  const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });
+  app.register(account.client, { prefix: CLIENT_BASE });
+  app.register(account.utility, { prefix: UTILITY_BASE });
+  account.files(app);
   registerStoreLinkRoutes(app);
   registerWebRoutes(app, { webRoot, respond });
 

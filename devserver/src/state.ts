@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { loadSeed } from './fixtures';
+import { RateLimits } from './rateLimits';
 
 import type { Seed, UserAccount } from './types';
 
@@ -32,6 +33,10 @@ export type StateOptions = {
 /** The stand-in's data: a mutable copy of the seed plus sessions and one-time codes. */
 export class DevState {
   data: Seed;
+  /** Tries per number of the credential check and the code request. */
+  readonly limits = new RateLimits();
+  /** Test control: flags laid over the registration form settings until the next reset. */
+  registerFormOverride: Record<string, boolean> = {};
   private sessions = new Map<string, number>();
   private otps: OtpRecord[] = [];
   /** Favourite product ids per account, newest last. */
@@ -48,6 +53,8 @@ export class DevState {
     this.sessions.clear();
     this.otps = [];
     this.favourites.clear();
+    this.limits.clear();
+    this.registerFormOverride = {};
     this.resetCounters();
   }
 

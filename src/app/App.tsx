@@ -15,6 +15,27 @@ import { appScreens } from './screenRegistry';
 
 const INITIAL_ROUTE = 'MainTab' as const;
 
+type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
+
+/** Runs `work` when the page has a moment (within a second at most); at once where it cannot say. */
+function whenIdle(work: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  let cancelled = false;
+  idle(
+    () => {
+      if (!cancelled) work();
+    },
+    { timeout: 1000 },
+  );
+  return () => {
+    cancelled = true;
+  };
+}
+
 export type AppProps = {
   startup?: typeof appStartup;
 };
@@ -25,13 +46,13 @@ export default function App({ startup = appStartup }: AppProps) {
   const [launchSettled, setLaunchSettled] = useState(false);
   const fontsReady = useAppFonts();
   const started = useRef(false);
+  // Texts are read only once the language is set, so no screen shows the default table.
+  const ready = localeReady && fontsReady;
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     if (Platform.OS === 'android') lockPortrait();
-    // What the screens show offline is loaded while the connection is still there.
-    void pictures.preload([...connectionLossPictures(), ...countryFlagPictures]);
     startup
       .run({
         onLaunchNotification: (data) => {
@@ -45,15 +66,21 @@ export default function App({ startup = appStartup }: AppProps) {
   }, [startup]);
 
   useEffect(() => {
+    // What the screens show offline is loaded while the connection is still there, once the
+    // first screen has what it needs.
+    if (!ready) return undefined;
+    return whenIdle(
+      () => void pictures.preload([...connectionLossPictures(), ...countryFlagPictures]),
+    );
+  }, [ready]);
+
+  useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
     // Any turn away from portrait snaps back.
     return onOrientationChange((portrait) => {
       if (!portrait) lockPortrait();
     });
   }, []);
-
-  // Texts are read only once the language is set, so no screen shows the default table.
-  const ready = localeReady && fontsReady;
 
   return (
     <AppProviders>

@@ -68,11 +68,14 @@ export function renderScreens({
   routes,
   others = [],
   initialRoute,
+  initialParams = {},
 }: {
   store: TestStore;
   routes: ScreenRoutes;
   others?: RouteName[];
   initialRoute?: RouteName;
+  /** Parameters a route opens with, as its caller would pass them. */
+  initialParams?: Partial<Record<RouteName, object>>;
 }): NavigationContainerRefWithCurrent<RootStackParamList> {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const names = Object.keys(routes) as RouteName[];
@@ -93,6 +96,7 @@ export function renderScreens({
                         key={name}
                         name={name}
                         component={routes[name] as ComponentType<object>}
+                        initialParams={initialParams[name] as never}
                       />
                     ))}
                     {others.map((name) => (

@@ -9,6 +9,7 @@ import { connectivity } from '@/platform/connectivity';
 import { pushMessaging } from '@/platform/push';
 import type { PushData } from '@/platform/push/types';
 
+import { preloadScreens } from './lazyScreen';
 import { offlineSwitchTarget } from './offlineSwitch';
 import { navigationRef, rootNavigation } from './rootNavigation';
 import { commonRoutes, routeOptions, type RootStackParamList, type RouteName } from './routes';
@@ -94,10 +95,17 @@ export function RootNavigator({
   };
 
   const hasToken = typeof token === 'string' && token !== '';
-  let setRoutes: RouteName[];
-  if (isLoading) setRoutes = ['Splash'];
-  else if (hasToken) setRoutes = ['MainTab', 'AccountOfflineScreen'];
-  else setRoutes = [...(firstLaunchChoice ? (['Intro', 'Wellcome'] as const) : []), 'Login'];
+  const nextRoutes: RouteName[] = hasToken
+    ? ['MainTab', 'AccountOfflineScreen']
+    : [...(firstLaunchChoice ? (['Intro', 'Wellcome'] as const) : []), 'Login'];
+  const setRoutes: RouteName[] = isLoading ? ['Splash'] : nextRoutes;
+
+  // While the splash is up, the screens shown after it fetch their code: the connection may
+  // be gone by the time they show (the splash ends at once offline).
+  const nextKey = nextRoutes.join();
+  useEffect(() => {
+    if (isLoading) preloadScreens(nextKey.split(',').map((name) => screens[name as RouteName]));
+  }, [isLoading, nextKey, screens]);
 
   return (
     <SplashContext.Provider value={splash}>

@@ -59,7 +59,14 @@ export type RootStackParamList = {
   ForgotPassword: undefined;
   NewsDetail: { id: string | number; store?: unknown };
   Success:
-    | { image?: unknown; title?: string; desc?: string; buttonTitle?: string; onPress?: () => void }
+    | {
+        image?: number | { uri: string };
+        title?: string;
+        desc?: string;
+        buttonTitle?: string;
+        /** Key of the action kept beside the state (a function cannot be navigation state). */
+        onPress?: string;
+      }
     | undefined;
   Otp: (OtpData & { type?: string }) | undefined;
   ResetPassword: { otp_id?: unknown; phone?: string; phone_code?: string } | undefined;

@@ -19,8 +19,14 @@ export function createFakePermissions(
   const requests: PermissionKind[] = [];
   let settingsOpened = 0;
   const fake: FakePermissions = {
-    states: { location: 'granted', notifications: 'granted', ...states },
-    requestAnswers: { location: [], notifications: [] },
+    states: {
+      location: 'granted',
+      notifications: 'granted',
+      camera: 'granted',
+      photoLibrary: 'granted',
+      ...states,
+    },
+    requestAnswers: { location: [], notifications: [], camera: [], photoLibrary: [] },
     checks,
     requests,
     get settingsOpened() {

@@ -1,10 +1,11 @@
 // Runtime permissions the app asks for. Each kind is one entry in every platform's table, so a
 // new kind (camera, photo library) is added by naming it here and giving each platform its entry.
 
-export type PermissionKind = 'location' | 'notifications';
+export type PermissionKind = 'location' | 'notifications' | 'camera' | 'photoLibrary';
 
 /**
- * - "granted": the app may use it (iOS's reduced location accuracy and quiet notifications count);
+ * - "granted": the app may use it (iOS's reduced location accuracy, quiet notifications and a
+ *   photo library shared in part count);
  * - "denied": not granted, and the system will still ask the user (never asked, or refused
  *   once where the system asks again);
  * - "blocked": refused for good: only the system settings can change it;

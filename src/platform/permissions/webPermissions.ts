@@ -1,7 +1,7 @@
 import type { PermissionKind, PermissionResult, Permissions } from './types';
 
 // The browser's permissions. Location is the browser's geolocation permission; notifications
-// are shown inside the page, which needs no permission.
+// are shown inside the page and pictures come through the file chooser, neither needing one.
 
 export type PermissionStatusLike = {
   readonly state: string;
@@ -102,6 +102,9 @@ export function createWebPermissions(deps: WebPermissionDeps): Permissions {
   > = {
     location: { check: checkLocation, request: requestLocation },
     notifications: { check: async () => 'granted', request: async () => 'granted' },
+    // Pictures come through the browser's file chooser, which needs no permission.
+    camera: { check: async () => 'granted', request: async () => 'granted' },
+    photoLibrary: { check: async () => 'granted', request: async () => 'granted' },
   };
 
   return {

@@ -12,6 +12,7 @@ import { PickerSheet } from '@/account/components/pickers/PickerSheet';
 import { translate } from '@/core/i18n';
 import {
   AppTextInput,
+  type AppTextInputRef,
   LatoRegular,
   VectorIcon,
   lineWidth,
@@ -21,6 +22,7 @@ import {
 } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
+import { useRevealOnFocus } from './KeyboardAwareFields';
 import { phoneCodeNumber } from './phoneNumber';
 import { PHONE_MAX_CHAR, PHONE_MIN_CHAR, checkPhoneText } from './rules';
 import { useOutsideMessage } from './useOutsideMessage';
@@ -126,6 +128,8 @@ export function PhoneInput({
 
   const selectedCode = phoneCodeNumber(codeValue);
 
+  const fieldRef = useRef<AppTextInputRef>(null);
+  const revealOnFocus = useRevealOnFocus(fieldRef);
   return (
     <View style={containerStyle}>
       <FieldLabel title={title} optional={optional ? 'joined' : false} isAsterisk={isAsterisk} />
@@ -158,6 +162,8 @@ export function PhoneInput({
           editable={!viewOnly}
           keyboardType="numeric"
           onChangeText={(typed) => runRules(typed)}
+          ref={fieldRef}
+          onFocus={revealOnFocus}
           style={[fieldStyles.input, styles.number]}
         />
       </View>

@@ -1,0 +1,17 @@
+export { PhotoSourceSheet } from './PhotoSourceSheet';
+export type { PhotoSourceSheetHandle, PhotoSourceSheetProps } from './PhotoSourceSheet';
+export {
+  permissionDialogs,
+  showErrorPermissionGallery,
+  showErrorPermissionImage,
+} from './permissionDialogs';
+export { askPhotoPermission } from './photoPermission';
+export type { PhotoPermissionOutcome } from './photoPermission';
+export {
+  CARD_PHOTO,
+  CARD_PHOTO_JPEG_QUALITY,
+  PROFILE_PHOTO,
+  pickCardPhoto,
+  pickProfilePhoto,
+} from './photoRecipes';
+export type { CardPhoto, ProfilePhoto } from './photoRecipes';

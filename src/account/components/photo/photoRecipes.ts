@@ -1,0 +1,43 @@
+import { imageManipulation } from '@/platform/imageManipulation';
+import { imagePicking, type PickSource } from '@/platform/imagePicker';
+
+/** The profile photo: 300 by 300, sent later as the multipart part "image". */
+export const PROFILE_PHOTO = { width: 300, height: 300 } as const;
+/** The member-card photo: 800 by 400, sent inline as a JPEG data address. */
+export const CARD_PHOTO = { width: 800, height: 400 } as const;
+export const CARD_PHOTO_JPEG_QUALITY = 0.5;
+
+export type ProfilePhoto = { preview: string; form: FormData };
+export type CardPhoto = { preview: string; memberImage: string };
+
+/** A profile photo from the source; null when the user cancelled or it could not be read. */
+export async function pickProfilePhoto(source: PickSource): Promise<ProfilePhoto | null> {
+  const picked = await imagePicking.pick(source, {
+    aspect: [PROFILE_PHOTO.width, PROFILE_PHOTO.height],
+  });
+  if (!picked) return null;
+  try {
+    const sized = await imageManipulation.resize(
+      picked.uri,
+      PROFILE_PHOTO.width,
+      PROFILE_PHOTO.height,
+    );
+    return { preview: sized.uri, form: await imagePicking.formDataOf(sized, 'image') };
+  } catch {
+    return null;
+  }
+}
+
+/** A member-card photo from the source, with its "data:image/jpeg;base64," address. */
+export async function pickCardPhoto(source: PickSource): Promise<CardPhoto | null> {
+  const picked = await imagePicking.pick(source, { aspect: [CARD_PHOTO.width, CARD_PHOTO.height] });
+  if (!picked) return null;
+  try {
+    const sized = await imageManipulation.resize(picked.uri, CARD_PHOTO.width, CARD_PHOTO.height);
+    const jpeg = await imageManipulation.toJpeg(sized.uri, CARD_PHOTO_JPEG_QUALITY);
+    if (jpeg.base64 === '') return null;
+    return { preview: sized.uri, memberImage: `data:image/jpeg;base64,${jpeg.base64}` };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,7 @@
+import { libraryManipulation } from './manipulatorLibrary';
+
+import type { ImageManipulation } from './types';
+
+export type { ImageManipulation, JpegImage, ManipulatedImage } from './types';
+
+export const imageManipulation: ImageManipulation = libraryManipulation;

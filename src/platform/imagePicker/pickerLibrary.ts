@@ -1,0 +1,43 @@
+import type { ImagePicking, PickedImage, PickSource } from './types';
+import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
+
+export type PickerLibrary = {
+  launchCameraAsync(options: ImagePickerOptions): Promise<ImagePickerResult>;
+  launchImageLibraryAsync(options: ImagePickerOptions): Promise<ImagePickerResult>;
+};
+
+function firstImage(result: ImagePickerResult | null | undefined): PickedImage | null {
+  if (!result || result.canceled) return null;
+  const asset = result.assets?.[0];
+  if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
+  return { uri: asset.uri, width: asset.width, height: asset.height };
+}
+
+/** Picking on the picture library; `cropping` says whether the system may offer to crop. */
+export function createPicking(
+  library: PickerLibrary,
+  cropping: boolean,
+  formDataOf: ImagePicking['formDataOf'],
+): ImagePicking {
+  return {
+    async pick(source: PickSource, { aspect }) {
+      const options: ImagePickerOptions = {
+        mediaTypes: ['images'],
+        allowsEditing: cropping,
+        aspect,
+        quality: 1,
+      };
+      try {
+        return firstImage(
+          source === 'camera'
+            ? await library.launchCameraAsync(options)
+            : await library.launchImageLibraryAsync(options),
+        );
+      } catch (error) {
+        console.warn('Picture source failed', error instanceof Error ? error.message : '');
+        return null;
+      }
+    },
+    formDataOf,
+  };
+}

@@ -1,0 +1,25 @@
+import type { ImagePicking, PickedImage, PickOptions, PickSource } from './types';
+
+export type FakeImagePicking = ImagePicking & {
+  /** What the next picks give, first one first; null is a cancel. When empty, a cancel. */
+  results: (PickedImage | null)[];
+  readonly picks: readonly { source: PickSource; options: PickOptions }[];
+};
+
+export function createFakeImagePicking(): FakeImagePicking {
+  const picks: { source: PickSource; options: PickOptions }[] = [];
+  const fake: FakeImagePicking = {
+    results: [],
+    picks,
+    async pick(source, options) {
+      picks.push({ source, options });
+      return fake.results.shift() ?? null;
+    },
+    async formDataOf(image, name) {
+      const form = new FormData();
+      form.append(name, new Blob([image.uri], { type: 'image/jpeg' }), 'image.jpg');
+      return form;
+    },
+  };
+  return fake;
+}
