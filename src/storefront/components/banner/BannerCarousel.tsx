@@ -199,13 +199,13 @@ function Carousel({
 
 const makeStyles = ({ colors, spacing, radius, lineWidth }: AppTheme) =>
   StyleSheet.create({
-    ground: { backgroundColor: BANNER_GROUND },
+    ground: { backgroundColor: colors.bannerGround },
     dotList: { flexGrow: 0, alignSelf: 'center' },
-    dotRow: { paddingVertical: spacing.xs },
+    dotRow: { paddingVertical: spacing.xs, paddingHorizontal: lineWidth.thin },
     dot: {
       width: 8,
       height: 8,
-      marginHorizontal: 1,
+      marginHorizontal: lineWidth.thin,
       borderRadius: radius.round,
       borderWidth: lineWidth.thin,
       borderColor: colors.primary,
@@ -216,6 +216,3 @@ const makeStyles = ({ colors, spacing, radius, lineWidth }: AppTheme) =>
 
 /** A dot and the space beside it. */
 const DOT_CELL = 10;
-
-/** The light grey behind the banners. */
-const BANNER_GROUND = '#F2F2F2';

@@ -97,7 +97,7 @@ const makeStyles = ({ colors, spacing, radius, lineWidth }: AppTheme) =>
     },
     centered: { textAlign: 'center' },
     storeRow: {
-      marginTop: 14,
+      marginTop: spacing.md + spacing.xxxs,
       flexDirection: 'row',
       alignItems: 'center',
       paddingBottom: spacing.xxs,

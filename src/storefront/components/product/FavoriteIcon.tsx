@@ -40,11 +40,8 @@ const makeStyles = ({ colors, radius }: AppTheme) =>
       borderRadius: radius.round,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: BADGE_GROUND,
+      backgroundColor: colors.badgeVeil,
     },
     heart: { color: colors.brand.accentColor },
     heartOff: { color: colors.grey },
   });
-
-/** Half-transparent white, so the picture shows through the badge. */
-const BADGE_GROUND = '#FFFFFF80';

@@ -26,6 +26,9 @@ import {
 } from './productView';
 import { RibbonLabel } from './RibbonLabel';
 
+/** The price sits one point above the body text, below the headings. */
+const PRICE_SIZE = 15;
+
 /** Without a width the card fills its grid column and the picture is this high. */
 export const DEFAULT_PICTURE_HEIGHT = 107;
 
@@ -176,7 +179,7 @@ const makeStyles = ({ colors, spacing, radius, type }: AppTheme) =>
     ribbon: { position: 'absolute', top: spacing.xs, left: 0 },
     favorite: { position: 'absolute', top: spacing.xxs, right: spacing.xxs },
     info: { height: 95, paddingHorizontal: spacing.xs, paddingTop: spacing.xs },
-    price: { fontSize: 15, color: colors.brand.priceColor },
+    price: { fontSize: PRICE_SIZE, color: colors.brand.priceColor },
     struck: {
       fontSize: type.size.xxs,
       color: colors.grey,

@@ -2,19 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LatoBold, useThemedStyles, type AppTheme } from '@/core/ui/kit';
-
-// The ribbon's own red, lighter towards its end; the fold under it is the darker shade.
-const RIBBON_START = '#CA383B';
-const RIBBON_END = '#d2595b';
+import { LatoBold, useAppTheme, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
 /** The discount ribbon over a picture's top-left corner. */
 export const RibbonLabel = memo(function RibbonLabel({ label }: { label: string }) {
   const styles = useThemedStyles(makeStyles);
+  // From the brand's accent red to a lighter red; the fold under it is the darker one.
+  const { colors } = useAppTheme();
   return (
     <View style={styles.wrap} testID="ribbon">
       <LinearGradient
-        colors={[RIBBON_START, RIBBON_END]}
+        colors={[colors.brand.accentColor, colors.ribbonEnd]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.band}
@@ -43,7 +41,7 @@ const makeStyles = ({ colors, spacing, radius, type }: AppTheme) =>
       height: 0,
       borderTopWidth: spacing.xxs,
       borderLeftWidth: spacing.xxs,
-      borderTopColor: RIBBON_START,
+      borderTopColor: colors.brand.accentColor,
       borderLeftColor: colors.transparent,
     },
   });

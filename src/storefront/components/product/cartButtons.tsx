@@ -2,7 +2,6 @@ import { memo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 
 import { translate } from '@/core/i18n';
-import { LatoBold, VectorIcon, useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import { AppTextInput, LatoBold, VectorIcon, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
 import { QUANTITY_MAX_LENGTH, readDigitsOnly, readLeadingDigits } from './quantityText';
 
@@ -76,7 +75,7 @@ function QuantityField({ quantity, onSet, read, style, testID }: FieldProps) {
     onSet?.(read(typed));
   };
   return (
-    <TextInput
+    <AppTextInput
       testID={testID}
       value={text}
       onChangeText={(next) => {
@@ -87,7 +86,6 @@ function QuantityField({ quantity, onSet, read, style, testID }: FieldProps) {
       onSubmitEditing={commit}
       keyboardType="number-pad"
       maxLength={QUANTITY_MAX_LENGTH}
-      allowFontScaling={false}
       selectTextOnFocus
       style={style}
       accessibilityLabel={testID}

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-/** The light grey band between sections. */
-const BAND_GREY = '#F0F0F0';
+import { useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
+/** The light grey band between sections. */
 export function Divider() {
+  const styles = useThemedStyles(makeStyles);
   return <View testID="section-divider" style={styles.band} />;
 }
 
-const styles = StyleSheet.create({
-  band: { height: 10, alignSelf: 'stretch', backgroundColor: BAND_GREY },
-});
+const makeStyles = ({ colors, spacing }: AppTheme) =>
+  StyleSheet.create({
+    band: { height: spacing.sm, alignSelf: 'stretch', backgroundColor: colors.sectionBand },
+  });

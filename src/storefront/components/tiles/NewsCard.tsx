@@ -51,5 +51,5 @@ const makeStyles = ({ colors, spacing, radius, type }: AppTheme) =>
       backgroundColor: colors.lightGrey,
     },
     body: { padding: spacing.sm },
-    date: { fontSize: type.size.xxs, marginTop: spacing.xxxs, marginBottom: 5 },
+    date: { fontSize: type.size.xxs, marginTop: spacing.xxxs, marginBottom: spacing.xxs },
   });
