@@ -65,8 +65,11 @@ function setup(numColumns?: number) {
 const listedIds = () =>
   (screen.UNSAFE_getByType(FlatList).props.data as Item[]).map((item) => item.id);
 
+/** Lets the list's batched window updates land. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+
 /** Scrolls the list so that its end is in view, as a finger would. */
-function scrollToEnd(offset: number, contentHeight: number) {
+async function scrollToEnd(offset: number, contentHeight: number) {
   const list = screen.getByTestId('paged-list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
   fireEvent(list, 'contentSizeChange', 390, contentHeight);
@@ -77,6 +80,7 @@ function scrollToEnd(offset: number, contentHeight: number) {
       layoutMeasurement: { width: 390, height: 700 },
     },
   });
+  await settle();
 }
 
 describe('states', () => {
@@ -143,11 +147,11 @@ describe('paging and refreshing', () => {
     await list.answer(0, pageAnswer(items(1), 1, 2));
     await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(3));
 
-    scrollToEnd(300, 1000);
+    await scrollToEnd(300, 1000);
     await waitFor(() => expect(list.pages()).toEqual([1, 2]));
     await waitFor(() => expect(screen.getByTestId('paged-list-more')).toBeTruthy());
-    scrollToEnd(320, 1000);
-    scrollToEnd(340, 1000);
+    await scrollToEnd(320, 1000);
+    await scrollToEnd(340, 1000);
     expect(list.pages()).toEqual([1, 2]);
 
     await list.answer(1, pageAnswer(items(2), 2, 2));
@@ -155,14 +159,14 @@ describe('paging and refreshing', () => {
     await waitFor(() => expect(listedIds()).toEqual([100, 101, 102, 200, 201, 202]));
     expect(screen.queryByTestId('paged-list-more')).toBeNull();
     expect(screen.getByText('That is all')).toBeTruthy();
-    scrollToEnd(600, 1200);
+    await scrollToEnd(600, 1200);
     expect(list.pages()).toEqual([1, 2]);
   });
 
   test('the skeletons never ask for a page', async () => {
     const list = setup();
     await waitFor(() => expect(list.pages()).toEqual([1]));
-    scrollToEnd(300, 1000);
+    await scrollToEnd(300, 1000);
     await act(async () => undefined);
     expect(list.pages()).toEqual([1]);
   });
@@ -172,7 +176,7 @@ describe('paging and refreshing', () => {
     await waitFor(() => expect(list.pages()).toEqual([1]));
     await list.answer(0, pageAnswer(items(1), 1, 2));
     await waitFor(() => expect(screen.getAllByTestId('card')).toHaveLength(3));
-    scrollToEnd(300, 1000);
+    await scrollToEnd(300, 1000);
     await waitFor(() => expect(list.pages()).toEqual([1, 2]));
     await list.answer(1, pageAnswer(items(2), 2, 2));
     await waitFor(() => expect(listedIds()).toHaveLength(6));
@@ -235,7 +239,7 @@ describe('windowing', () => {
           layoutMeasurement: { width: 390, height: VIEW_HEIGHT },
         },
       });
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+      await settle();
       const mounted = screen.getAllByTestId('card').length;
       most = Math.max(most, mounted);
       // The cards in view are there.

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/core/ui/kit/theme';
+import { spacing } from '@/core/ui/kit/tokens';
 import { dummyData, type DummyRow } from '@/core/ui/skeletons/dummyData';
 
 import type { PagedListState } from './usePagedList';
@@ -184,5 +185,5 @@ export function PagedList<T>(props: PagedListProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  more: { paddingVertical: 16 },
+  more: { paddingVertical: spacing.lg },
 });

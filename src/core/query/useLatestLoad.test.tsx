@@ -127,7 +127,8 @@ describe('outcomes', () => {
     await waitFor(() => expect(load.branches()).toEqual([1, 1]));
     await load.answer(1, undefined);
     await act(async () => reloaded);
-    expect(load.result.current).toMatchObject({ data: 'shown', isFailed: true, isLoading: false });
+    await waitFor(() => expect(load.result.current.isFailed).toBe(true));
+    expect(load.result.current).toMatchObject({ data: 'shown', isLoading: false });
   });
 
   test('a load held back sends nothing and waits as loading', async () => {

@@ -37,14 +37,28 @@ export { DEFAULT_REGION, isFiniteCoordinate } from './geometry';
 
 /** A move shorter than this is a tap, not a drag. */
 const DRAG_SLOP = 4;
+/** How far from a draggable marker's foot a press still takes hold of it. */
+const GRAB_REACH = { side: 20, above: 44, below: 8 };
 
 const isDrag = (gesture: PanResponderGestureState) =>
   Math.abs(gesture.dx) > DRAG_SLOP || Math.abs(gesture.dy) > DRAG_SLOP;
+
+type Drag = { key: string; dx: number; dy: number };
+type Dropped = Record<string, { from: LatLng; at: LatLng }>;
+
+/** Where a marker stands: where it was dropped, until its owner gives it a coordinate again. */
+function shownCoordinate(marker: MapMarker, dropped: Dropped): LatLng {
+  const drop = dropped[marker.key];
+  return drop && drop.from === marker.coordinate ? drop.at : marker.coordinate;
+}
 
 /**
  * The browser's map: no tile server is reachable, so the map is a plain surface on which the
  * markers stand by position. It pans under a drag, animates to a region, reports region changes
  * and lets draggable markers be moved.
+ *
+ * The surface owns every gesture: a press near a draggable marker's foot drags that marker,
+ * any other drag pans the map, and a tap reaches the (pressable) marker under it.
  */
 export function MapView({
   ref,
@@ -57,16 +71,18 @@ export function MapView({
 }: MapViewProps) {
   const [region, setRegion] = useState<Region>(() => usableRegion(initialRegion));
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const regionRef = useRef(region);
-  const sizeRef = useRef(size);
-  const animation = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
-  const callbacks = useRef({ onRegionChange, onRegionChangeComplete });
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const [dropped, setDropped] = useState<Dropped>({});
+  const placed = placeableMarkers(markers);
+
+  const live = useRef({ region, size, placed, dropped, onRegionChange, onRegionChangeComplete });
   useEffect(() => {
-    callbacks.current = { onRegionChange, onRegionChangeComplete };
+    live.current = { region, size, placed, dropped, onRegionChange, onRegionChangeComplete };
   });
+  const animation = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
 
   const show = (next: Region) => {
-    regionRef.current = next;
+    live.current.region = next;
     setRegion(next);
   };
   const stopAnimation = () => {
@@ -79,7 +95,7 @@ export function MapView({
     animateToRegion(target, durationMs = DEFAULT_ANIMATION_MS) {
       stopAnimation();
       const to = usableRegion(target);
-      const from = regionRef.current;
+      const from = live.current.region;
       const started = Date.now();
       const step = () => {
         const t = durationMs > 0 ? Math.min(1, (Date.now() - started) / durationMs) : 1;
@@ -87,124 +103,141 @@ export function MapView({
         show(next);
         if (t >= 1) {
           animation.current = null;
-          callbacks.current.onRegionChangeComplete?.(next, { isGesture: false });
+          live.current.onRegionChangeComplete?.(next, { isGesture: false });
           return;
         }
-        callbacks.current.onRegionChange?.(next, { isGesture: false });
+        live.current.onRegionChange?.(next, { isGesture: false });
         animation.current = requestAnimationFrame(step);
       };
       animation.current = requestAnimationFrame(step);
     },
   }));
 
-  const pan = useMemo(() => {
-    let start: Region = regionRef.current;
+  const gestures = useMemo(() => {
+    let start: Region = live.current.region;
+    let grabbed: MapMarker | null = null;
+
+    /** The draggable marker whose foot is near the pressed point of the surface, if any. */
+    const grab = (event: GestureResponderEvent): MapMarker | null => {
+      const { locationX, locationY } = event.nativeEvent;
+      const now = live.current;
+      for (const marker of [...now.placed].reverse()) {
+        if (!marker.draggable) continue;
+        const foot = pointOf(shownCoordinate(marker, now.dropped), now.region, now.size);
+        const across = Math.abs(locationX - foot.x);
+        const down = locationY - foot.y;
+        if (across <= GRAB_REACH.side && down >= -GRAB_REACH.above && down <= GRAB_REACH.below) {
+          return marker;
+        }
+      }
+      return null;
+    };
     const follow = (gesture: PanResponderGestureState) =>
-      panned(start, gesture.dx, gesture.dy, sizeRef.current);
+      panned(start, gesture.dx, gesture.dy, live.current.size);
+
     return PanResponder.create({
-      // A tap reaches the marker under it; a drag moves the map.
+      // The press only notes what is under it; the gesture is taken once it moves (a tap
+      // reaches the pressable marker under it), to drag the noted marker or else the map.
+      onStartShouldSetPanResponder: (event) => {
+        grabbed = grab(event);
+        return false;
+      },
       onMoveShouldSetPanResponder: (_event, gesture) => isDrag(gesture),
       onPanResponderGrant: () => {
         stopAnimation();
-        start = regionRef.current;
+        start = live.current.region;
+        if (grabbed) setDrag({ key: grabbed.key, dx: 0, dy: 0 });
       },
       onPanResponderMove: (_event, gesture) => {
+        if (grabbed) {
+          setDrag({ key: grabbed.key, dx: gesture.dx, dy: gesture.dy });
+          return;
+        }
         const next = follow(gesture);
         show(next);
-        callbacks.current.onRegionChange?.(next, { isGesture: true });
+        live.current.onRegionChange?.(next, { isGesture: true });
       },
       onPanResponderRelease: (_event, gesture) => {
+        const marker = grabbed;
+        grabbed = null;
+        if (marker) {
+          setDrag(null);
+          if (!isDrag(gesture)) {
+            marker.onPress?.();
+            return;
+          }
+          const now = live.current;
+          const foot = pointOf(shownCoordinate(marker, now.dropped), now.region, now.size);
+          const at = coordinateOf(
+            { x: foot.x + gesture.dx, y: foot.y + gesture.dy },
+            now.region,
+            now.size,
+          );
+          setDropped((before) => ({ ...before, [marker.key]: { from: marker.coordinate, at } }));
+          marker.onDragEnd?.(at);
+          return;
+        }
         const next = follow(gesture);
         show(next);
-        callbacks.current.onRegionChangeComplete?.(next, { isGesture: true });
+        live.current.onRegionChangeComplete?.(next, { isGesture: true });
       },
       onPanResponderTerminate: () => {
-        callbacks.current.onRegionChangeComplete?.(regionRef.current, { isGesture: true });
+        if (grabbed) {
+          grabbed = null;
+          setDrag(null);
+          return;
+        }
+        live.current.onRegionChangeComplete?.(live.current.region, { isGesture: true });
       },
     });
   }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    sizeRef.current = { width, height };
+    live.current.size = { width, height };
     setSize({ width, height });
   };
 
   return (
-    <View testID={testID} style={[styles.surface, style]} onLayout={onLayout} {...pan.panHandlers}>
+    <View
+      testID={testID}
+      style={[styles.surface, style]}
+      onLayout={onLayout}
+      {...gestures.panHandlers}
+    >
       <View pointerEvents="none" style={styles.grid} />
       {size.width > 0 && size.height > 0
-        ? placeableMarkers(markers).map((marker) => (
-            <WebMarker key={marker.key} marker={marker} region={region} size={size} />
-          ))
+        ? placed.map((marker) => {
+            const point = pointOf(shownCoordinate(marker, dropped), region, size);
+            const moved = drag?.key === marker.key ? drag : { dx: 0, dy: 0 };
+            const place = { left: point.x + moved.dx, top: point.y + moved.dy };
+            const drawing = marker.drawing ?? <MarkerPin />;
+            // A draggable marker lets presses through to the surface, which drags it.
+            return marker.draggable ? (
+              <View
+                key={marker.key}
+                testID={marker.testID}
+                accessibilityLabel={marker.accessibilityLabel}
+                pointerEvents="none"
+                style={[styles.marker, place]}
+              >
+                {drawing}
+              </View>
+            ) : (
+              <Pressable
+                key={marker.key}
+                testID={marker.testID}
+                accessibilityRole="button"
+                accessibilityLabel={marker.accessibilityLabel}
+                onPress={marker.onPress}
+                style={[styles.marker, place]}
+              >
+                {drawing}
+              </Pressable>
+            );
+          })
         : null}
     </View>
-  );
-}
-
-function WebMarker({ marker, region, size }: { marker: MapMarker; region: Region; size: Size }) {
-  // Where the marker was dropped, until its owner gives it that (or another) coordinate.
-  const [dropped, setDropped] = useState<{ from: LatLng; at: LatLng } | null>(null);
-  const [offset, setOffset] = useState({ dx: 0, dy: 0 });
-  const shown = dropped && dropped.from === marker.coordinate ? dropped.at : marker.coordinate;
-  const point = pointOf(shown, region, size);
-
-  const latest = useRef({ marker, region, size, point });
-  useEffect(() => {
-    latest.current = { marker, region, size, point };
-  });
-
-  // The handlers read `latest` during gestures only, never while rendering.
-  // eslint-disable-next-line react-hooks/refs
-  const [drag] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => latest.current.marker.draggable === true,
-      onMoveShouldSetPanResponder: () => latest.current.marker.draggable === true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_event: GestureResponderEvent, gesture) =>
-        setOffset({ dx: gesture.dx, dy: gesture.dy }),
-      onPanResponderRelease: (_event, gesture) => {
-        const now = latest.current;
-        setOffset({ dx: 0, dy: 0 });
-        if (!isDrag(gesture)) {
-          now.marker.onPress?.();
-          return;
-        }
-        const at = coordinateOf(
-          { x: now.point.x + gesture.dx, y: now.point.y + gesture.dy },
-          now.region,
-          now.size,
-        );
-        setDropped({ from: now.marker.coordinate, at });
-        now.marker.onDragEnd?.(at);
-      },
-    }),
-  );
-
-  const place = { left: point.x + offset.dx, top: point.y + offset.dy };
-  const drawing = marker.drawing ?? <MarkerPin />;
-  if (marker.draggable) {
-    return (
-      <View
-        testID={marker.testID}
-        accessibilityLabel={marker.accessibilityLabel}
-        style={[styles.marker, place]}
-        {...drag.panHandlers}
-      >
-        {drawing}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      testID={marker.testID}
-      accessibilityRole="button"
-      accessibilityLabel={marker.accessibilityLabel}
-      onPress={marker.onPress}
-      style={[styles.marker, place]}
-    >
-      {drawing}
-    </Pressable>
   );
 }
 

@@ -176,7 +176,14 @@ describe('the browser map', () => {
   test('a draggable marker reports where it was dropped, and stays there', () => {
     const onDragEnd = jest.fn();
     const map = renderWebMap([marker('pin', 0, 0, { draggable: true, onDragEnd })]);
-    drag('marker-pin', 40, 80);
+    // A press just above the pin's foot (200, 200) takes hold of it, not of the map.
+    const surface = screen.getByTestId('map').props;
+    const press = { ...touch(100, 100, 100, 100, 1) };
+    press.nativeEvent = { ...press.nativeEvent, locationX: 203, locationY: 190 } as never;
+    act(() => {
+      surface.onStartShouldSetResponder(press);
+    });
+    drag('map', 40, 80);
     expect(onDragEnd).toHaveBeenCalledTimes(1);
     const dropped = onDragEnd.mock.calls[0][0];
     expect(dropped.longitude).toBeCloseTo(0.1);
@@ -184,6 +191,14 @@ describe('the browser map', () => {
     expect(placeOf('marker-pin')).toEqual({ left: 240, top: 280 });
     // The map itself did not move.
     expect(map.onRegionChangeComplete).not.toHaveBeenCalled();
+    // A drag that starts away from the pin pans the map and leaves the pin where it is.
+    press.nativeEvent = { ...press.nativeEvent, locationX: 20, locationY: 20 } as never;
+    act(() => {
+      surface.onStartShouldSetResponder(press);
+    });
+    drag('map', 40, 0);
+    expect(onDragEnd).toHaveBeenCalledTimes(1);
+    expect(map.onRegionChangeComplete).toHaveBeenCalledTimes(1);
   });
 });
 
