@@ -311,3 +311,29 @@ describe('the cart button and the favourite', () => {
     expect(screen.queryByText('Success added to favorite')).toBeNull();
   });
 });
+
+describe('a product with units in the cart', () => {
+  it('shows its total in items and opens the sheet on its own lines, whose Edit opens the editor', async () => {
+    const unit = { id: 1017, name: 'Botol 250 ml', price: 19000, stock: 40 };
+    const lines = [
+      line(product(36, { has_variant_option: true }), 2, 1, unit),
+      line(product(36, { has_variant_option: true }), 3, 1, {
+        ...unit,
+        id: 1018,
+        name: 'Botol 1 L',
+      }),
+    ];
+    await openDetail({ id: 36, before: (store) => addLines(store, lines) });
+    const button = screen.getByTestId('detail-variant-lines');
+    expect(within(button).getByText('5 ITEM(S)')).toBeTruthy();
+    await act(() => fireEvent.press(button));
+    await screen.findByTestId('variant-line-1');
+    await press('variant-line-0-edit');
+    const opened = shownWith('Variant') as {
+      item: { id: number };
+      isEdit: boolean;
+      quantity: number;
+    };
+    expect(opened).toMatchObject({ item: { id: 36 }, isEdit: true, quantity: 2 });
+  });
+});
