@@ -337,3 +337,36 @@ describe('a product with units in the cart', () => {
     expect(opened).toMatchObject({ item: { id: 36 }, isEdit: true, quantity: 2 });
   });
 });
+
+describe('the bar and the way back', () => {
+  it('opened from the favourites, back refreshes them', async () => {
+    await openDetail({ id: 3, params: { isFromFavorite: true } });
+    await press('back-button');
+    expect(shownWith('Favorite')).toEqual({ isRefresh: true });
+  });
+
+  it('read-only shows no bar, while the favourite still shows', async () => {
+    await openDetail({ id: 3, params: { isReadOnly: true } });
+    expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
+    expect(screen.getByTestId('detail-favourite')).toBeTruthy();
+  });
+
+  it('the cart button reads 99+ above 99 items', async () => {
+    await openDetail({ id: 3, before: (store) => addLines(store, [line(product(9), 150, 1)]) });
+    expect(screen.getByTestId('detail-cart-count').props.children).toBe('99+');
+  });
+
+  it("a closed branch's notice shows on two lines, and I Understand still opens the checkout", async () => {
+    await openDetail({
+      id: 3,
+      storeId: 4,
+      selected: 4,
+      before: (store) => addLines(store, [line(product(9), 1, 4)]),
+    });
+    await press('detail-cart-button');
+    await screen.findByTestId('custom-dialog');
+    expect(dialogTexts().some((text) => text.includes('\n'))).toBe(true);
+    await press('dialog-first-button');
+    expect(shownWith('OrderConfirmation')).toEqual({});
+  });
+});
