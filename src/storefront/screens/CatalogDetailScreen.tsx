@@ -45,6 +45,7 @@ import {
   useVariantCartSheet,
 } from '@/storefront/components';
 import { closedNoticeOf } from '@/storefront/components/cart/closedNotice';
+import { showClosedNotice } from '@/storefront/components/cart/closedNoticeDialog';
 import {
   FadingTopBar,
   SCROLL_SAMPLE_MS,
@@ -206,22 +207,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
       openCheckout();
       return;
     }
-    showCustomDialog(
-      '',
-      notice,
-      getConfig().image.icStoreClosed,
-      true,
-      false,
-      false,
-      () => {
-        dismissDialog();
-        openCheckout();
-      },
-      () => undefined,
-      translate('understand'),
-      '',
-      true,
-    );
+    showClosedNotice(notice, openCheckout);
   }, [branchId, openCheckout]);
 
   const onSeeDetail = useCallback(
