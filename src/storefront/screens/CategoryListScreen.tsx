@@ -1,12 +1,11 @@
-import { QueryClientContext } from '@tanstack/react-query';
-import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { translate } from '@/core/i18n';
 import type { Category } from '@/core/model';
 import { isRecord } from '@/core/model';
 import type { ScreenProps } from '@/core/navigation/screenProps';
-import { AppQueryProvider, PagedList, usePagedList, type PageAnswer } from '@/core/query';
+import { PagedList, usePagedList, type PageAnswer } from '@/core/query';
 import { Screen, SearchHeader, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 import { ShimmerCategories } from '@/core/ui/skeletons';
 import { catalogApi } from '@/storefront/api';
@@ -27,21 +26,7 @@ const thumbnailOf = (category: Category): string =>
     : '';
 
 /** Every category as a searchable grid, paged 21 at a time. */
-export default function CategoryListScreen(props: ScreenProps<'CategoryList'>) {
-  return (
-    <WithQueryClient>
-      <CategoryList {...props} />
-    </WithQueryClient>
-  );
-}
-
-/** The app's query client when the tree has one; a client of the screen's own otherwise. */
-function WithQueryClient({ children }: { children: ReactNode }) {
-  const client = useContext(QueryClientContext);
-  return client ? <>{children}</> : <AppQueryProvider>{children}</AppQueryProvider>;
-}
-
-function CategoryList({ navigation, route }: ScreenProps<'CategoryList'>) {
+export default function CategoryListScreen({ navigation, route }: ScreenProps<'CategoryList'>) {
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const initial = typeof route.params?.search === 'string' ? route.params.search : '';
