@@ -4,6 +4,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 
 import { accountRoutes } from './accountRoutes';
+import { AnalyticsLog, registerAnalyticsRoutes } from './analytics';
 import { chatRoutes, registerChatControlRoutes } from './chatRoutes';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
@@ -99,6 +100,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const requestLog = new RequestLog();
   const push = new PushHub();
   const remoteConfig = new RemoteConfig();
+  const analytics = new AnalyticsLog();
 
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
 
@@ -166,7 +168,15 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerMediaRoutes(scope);
     registerFlagRoutes(scope);
     registerCloudRoutes(scope, { push, remoteConfig });
-    registerControlRoutes(scope, { state, injections, requestLog, push, remoteConfig });
+    registerAnalyticsRoutes(scope, { log: analytics });
+    registerControlRoutes(scope, {
+      state,
+      injections,
+      requestLog,
+      push,
+      remoteConfig,
+      analytics,
+    });
     registerFormControl(scope, state);
     registerChatControlRoutes(scope, { state });
   });
