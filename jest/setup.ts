@@ -125,6 +125,13 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   getValue: jest.fn(() => ({ asString: () => '', asBoolean: () => false })),
 }));
 
+jest.mock('@react-native-firebase/analytics', () => ({
+  __esModule: true,
+  getAnalytics: jest.fn(() => ({})),
+  logScreenView: jest.fn(async () => undefined),
+  logEvent: jest.fn(async () => undefined),
+}));
+
 // The map library has no jest mock and needs its native views at import. This stand-in draws
 // the map and its markers as plain views that keep their props, and records animations.
 jest.mock('react-native-maps', () => {
@@ -144,5 +151,21 @@ jest.mock('react-native-maps', () => {
     MapMarker: Marker,
     PROVIDER_DEFAULT: undefined,
     PROVIDER_GOOGLE: 'google',
+  };
+});
+
+// The clipboard keeps its text in memory; tests read it through `__text`.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    __esModule: true,
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+    get __text() {
+      return text;
+    },
   };
 });

@@ -4,6 +4,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 
 import { accountRoutes } from './accountRoutes';
+import { AnalyticsLog, registerAnalyticsRoutes } from './analytics';
 import { chatRoutes, registerChatControlRoutes } from './chatRoutes';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
@@ -12,6 +13,7 @@ import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
 import { registerMediaRoutes } from './media';
 import { otpRoutes } from './otpRoutes';
+import { profileRoutes } from './profileRoutes';
 import { registerFormControl, registerRoutes } from './registerRoutes';
 import { RequestLog } from './requestLog';
 import { DevState } from './state';
@@ -98,6 +100,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const requestLog = new RequestLog();
   const push = new PushHub();
   const remoteConfig = new RemoteConfig();
+  const analytics = new AnalyticsLog();
 
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
 
@@ -165,13 +168,22 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerMediaRoutes(scope);
     registerFlagRoutes(scope);
     registerCloudRoutes(scope, { push, remoteConfig });
-    registerControlRoutes(scope, { state, injections, requestLog, push, remoteConfig });
+    registerAnalyticsRoutes(scope, { log: analytics });
+    registerControlRoutes(scope, {
+      state,
+      injections,
+      requestLog,
+      push,
+      remoteConfig,
+      analytics,
+    });
     registerFormControl(scope, state);
     registerChatControlRoutes(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(storefrontRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(profileRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });

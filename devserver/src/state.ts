@@ -52,9 +52,9 @@ export class DevState {
     this.data = this.freshSeed();
     this.sessions.clear();
     this.otps = [];
+    this.favourites.clear();
     this.limits.clear();
     this.registerFormOverride = {};
-    this.favourites.clear();
     this.resetCounters();
   }
 

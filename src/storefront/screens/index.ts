@@ -29,4 +29,7 @@ export const storefrontScreens: ScreenTable = {
   StoreMaps: StoreMapsScreen,
   AllNews: AllNewsScreen,
   NewsDetail: NewsDetailScreen,
+  CatalogDetail: lazyScreen(() => import('./CatalogDetailScreen')),
+  CategoryList: lazyScreen(() => import('./CategoryListScreen')),
+  Variant: lazyScreen(() => import('./VariantScreen')),
 };

@@ -340,7 +340,8 @@ describe('favourite', () => {
     await signInOnStandIn();
     await showCard({ item: product(5, { is_favourited: true }) });
     fireEvent.press(screen.getByTestId('favorite-button'));
-    // The refusal travels over real HTTP: wait for the call to end, not for a fixed number of ticks.
+    // The refusal travels over real HTTP: wait for its dialog, not for a fixed number of ticks.
+    expect(await screen.findByText('Not found', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('favorite-busy')).toBeNull());
     expect(screen.getByTestId('favorite-on')).toBeTruthy();
     expect(screen.queryByText('Success deleted product from favorite')).toBeNull();
