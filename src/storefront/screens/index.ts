@@ -1,15 +1,13 @@
-import { Platform } from 'react-native';
-
 import { translate } from '@/core/i18n';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { createPendingScreen } from '@/core/navigation/PendingScreen';
 import type { ScreenTable } from '@/core/navigation/screenProps';
 
-// Each screen is its own chunk on the web; the tab shell draws before any of them arrive.
-const HomeScreen = lazyScreen(() => import('./home/HomeScreen'));
-// The home is the first screen a customer sees: on the web its chunk is fetched at once, beside
-// the start-up work, instead of after the tab shell has drawn.
-if (Platform.OS === 'web') void HomeScreen.preload();
+import HomeScreen from './home/HomeScreen';
+
+// The home is the first useful screen and stays in the start bundle: a screen that arrives as a
+// chunk is revealed through a suspense boundary, which React holds back for a moment more. Every
+// other screen is its own chunk on the web.
 const StoreListScreen = lazyScreen(() => import('./stores/StoreListScreen'));
 const StoreMapsScreen = lazyScreen(() => import('./stores/StoreMapsScreen'));
 const StoreScreen = lazyScreen(() => import('./stores/StoreScreen'));
