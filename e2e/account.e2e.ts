@@ -18,6 +18,8 @@ async function signIn(page: Page, typedPhone: string) {
   await login.getByTestId('input-password').fill(PASSWORD);
   await login.getByTestId('login-submit').click();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  // The home announces the account type at the first check after installing.
+  await page.getByText('I UNDERSTAND', { exact: true }).click();
 }
 
 async function openAccountTab(page: Page) {
