@@ -107,6 +107,16 @@ export function RootNavigator({
     if (isLoading) preloadScreens(nextKey.split(',').map((name) => screens[name as RouteName]));
   }, [isLoading, nextKey, screens]);
 
+  // Once the first screen shows, the rest of the set and the shared routes fetch their code
+  // too: a screen first opened after the connection is gone must still have it.
+  const setKey = setRoutes.join();
+  useEffect(() => {
+    if (isLoading) return undefined;
+    const names = [...setKey.split(','), ...commonRoutes] as RouteName[];
+    const timer = setTimeout(() => preloadScreens(names.map((name) => screens[name])), 1000);
+    return () => clearTimeout(timer);
+  }, [isLoading, setKey, screens]);
+
   return (
     <SplashContext.Provider value={splash}>
       <NavigationContainer
