@@ -46,7 +46,7 @@ test('a push sent while the app runs shows as a notification and a tap routes it
   await expect(banner).toContainText('Profil diperbarui');
   await screenshot(page, 'push-banner');
   await banner.click();
-  await expect(page.getByTestId('pending-Account')).toBeVisible();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
 });
 
 test('losing the connection on the home tab shows the offline account screen, and back', async ({
@@ -57,7 +57,7 @@ test('losing the connection on the home tab shows the offline account screen, an
   await page.goto('/');
   await expect(page.getByTestId('pending-Home')).toBeVisible();
   await context.setOffline(true);
-  await expect(page.getByTestId('pending-Account')).toBeVisible();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
   await expect(page.getByTestId('main-tab-bar')).toHaveCount(0);
   await screenshot(page, 'offline-account');
   await context.setOffline(false);

@@ -13,6 +13,7 @@ import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
 import { registerMediaRoutes } from './media';
 import { otpRoutes } from './otpRoutes';
+import { profileRoutes } from './profileRoutes';
 import { registerFormControl, registerRoutes } from './registerRoutes';
 import { RequestLog } from './requestLog';
 import { DevState } from './state';
@@ -182,6 +183,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(storefrontRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(profileRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });

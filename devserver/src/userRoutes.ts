@@ -1,4 +1,4 @@
-import { MAX_TEXT, passwordErrors, referenceChoice } from './accountFields';
+import { passwordErrors } from './accountFields';
 import { hasAuthorization, sessionOf, unauthenticated } from './auth';
 import { FAILURE, fieldError, message, requestLang } from './envelope';
 import { credentialLimitKey } from './rateLimits';
@@ -6,7 +6,6 @@ import {
   asFields,
   flag,
   isEmail,
-  isMdyDate,
   normalisePhone,
   normalisePhoneCode,
   text,
@@ -97,67 +96,6 @@ export function userRoutes(deps: UserDeps) {
     app.get(
       '/profile',
       signedIn(async (session, _request, reply) => respond.ok(reply, session.user.profile)),
-    );
-
-    app.patch(
-      '/profile',
-      signedIn(async ({ user }, request, reply) => {
-        const lang = requestLang(request);
-        const fields = asFields(request.body);
-        const errors: ApiErrorEntry[] = [];
-        const name = trimmed(fields, 'name');
-        const email = trimmed(fields, 'email');
-        const phoneCode = normalisePhoneCode(text(fields, 'phone_code') ?? user.profile.phone_code);
-        const phone = normalisePhone(text(fields, 'phone'));
-        const gender = trimmed(fields, 'gender');
-        const birthDate = trimmed(fields, 'birth_date');
-
-        if (name === '' || name.length > MAX_TEXT)
-          errors.push(fieldError('name', name ? 'invalid' : 'required', lang));
-        if (email !== '' && !isEmail(email)) errors.push(fieldError('email', 'invalid', lang));
-        else if (email !== '' && otherOwner(state.findByEmail(email), user)) {
-          errors.push(fieldError('email', 'taken', lang));
-        }
-        if (phoneCode === '') errors.push(fieldError('phone_code', 'invalid', lang));
-        if (phone === '')
-          errors.push(fieldError('phone', text(fields, 'phone') ? 'invalid' : 'required', lang));
-        else if (otherOwner(state.findByPhone(phoneCode, phone), user)) {
-          errors.push(fieldError('phone', 'taken', lang));
-        }
-        if (gender !== '' && gender !== 'm' && gender !== 'f')
-          errors.push(fieldError('gender', 'invalid', lang));
-        if (birthDate !== '' && !isMdyDate(birthDate))
-          errors.push(fieldError('birth_date', 'invalid', lang));
-        if (errors.length) return refuse(reply, errors);
-
-        const { nationalities, occupations, family_structures } = state.data.reference;
-        const familyId = text(fields, 'family_structure_id') ?? text(fields, 'family_id');
-        user.profile = {
-          ...user.profile,
-          name,
-          email,
-          phone,
-          phone_code: phoneCode,
-          gender: gender === 'm' || gender === 'f' ? gender : '',
-          birth_date: birthDate,
-          nationality: referenceChoice(
-            nationalities,
-            text(fields, 'nationality_id'),
-            text(fields, 'nationality_name'),
-          ),
-          occupation: referenceChoice(
-            occupations,
-            text(fields, 'occupation_id'),
-            text(fields, 'occupation_name'),
-          ),
-          family_structure: referenceChoice(
-            family_structures,
-            familyId,
-            text(fields, 'family_name'),
-          ),
-        };
-        return respond.ok(reply, user.profile);
-      }),
     );
 
     app.get('/type', async (request, reply) => {

@@ -51,7 +51,8 @@ function countryFor(code: unknown): ShownCountry | undefined {
   return number === null ? undefined : { phone_code: String(number), flag: '' };
 }
 
-const pickerItems: readonly PickerItem[] = countryPhoneCodes.map((row) => ({
+/** The country rows as the code choosers label them. */
+export const phoneCodePickerItems: readonly PickerItem[] = countryPhoneCodes.map((row) => ({
   id: Number(row.phone_code),
   name: `+${row.phone_code} (${spacedCountryName(row.name)})`,
   image: row.flag || undefined,
@@ -172,7 +173,7 @@ export function PhoneInput({
         testID={`${testID}-picker`}
         open={pickerOpen}
         title={translate('phone_code_picker')}
-        data={pickerItems}
+        data={phoneCodePickerItems}
         value={selectedCode}
         onSave={saveCode}
         onClose={() => setPickerOpen(false)}

@@ -48,7 +48,12 @@ export function OtpMethodScreen() {
   const choose = (channel: OtpChannel) => {
     if (!target) return;
     // Each choice opens a new code screen above this one; back returns to the choice.
-    navigation.push('Otp', { [target.param]: target.record, type: channel });
+    // A picture picked with a new phone number goes along, to be sent once the number is saved.
+    navigation.push('Otp', {
+      [target.param]: target.record,
+      type: channel,
+      imageData: route.params?.imageData,
+    });
   };
 
   return (

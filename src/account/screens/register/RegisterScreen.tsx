@@ -1,13 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  commonApi,
-  formSettingOf,
-  referenceItemsOf,
-  type ReferenceItem,
-  type RegisterFormSetting,
-} from '@/account/api';
+import { commonApi, formSettingOf, type RegisterFormSetting } from '@/account/api';
 import { CustomInput } from '@/account/components/form/CustomInput';
 import { formReducer } from '@/account/components/form/formState';
 import { PhoneInput } from '@/account/components/form/PhoneInput';
@@ -45,6 +39,7 @@ import {
   type ReferenceField,
 } from './registerForm';
 import { RegistrationStep } from './RegistrationStep';
+import { useReferenceLists } from './useReferenceLists';
 
 const AVATAR_SIZE = 80;
 const NO_SETTINGS: RegisterFormSetting = {
@@ -54,19 +49,8 @@ const NO_SETTINGS: RegisterFormSetting = {
   occupation: false,
   family_structure: false,
 };
-type Lists = Record<ReferenceField, ReferenceItem[]>;
-const NO_LISTS: Lists = { nationality: [], occupation: [], family_structure: [] };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** Runs a load and hands back its list; a failed load leaves the list empty, silently. */
-async function loadList(load: () => ReturnType<typeof commonApi.getNationalitiesApi>) {
-  try {
-    return referenceItemsOf(await load());
-  } catch {
-    return [];
-  }
-}
 
 export function RegisterScreen() {
   const navigation = useAppNavigation();
@@ -78,7 +62,7 @@ export function RegisterScreen() {
   const [form, dispatch] = useReducer(formReducer, params, initialRegisterForm);
   const nameLocked = text(params?.name).trim() !== '';
   const [settings, setSettings] = useState<RegisterFormSetting>(NO_SETTINGS);
-  const [lists, setLists] = useState<Lists>(NO_LISTS);
+  const lists = useReferenceLists();
   // The field whose list the sheet shows; it stays while the sheet slides away.
   const [listField, setListField] = useState<ReferenceField>('nationality');
   const [listOpen, setListOpen] = useState(false);
@@ -97,16 +81,6 @@ export function RegisterScreen() {
       (answer) => current && setSettings(formSettingOf(answer)),
       () => undefined,
     );
-    const lists: [ReferenceField, () => ReturnType<typeof commonApi.getNationalitiesApi>][] = [
-      ['family_structure', commonApi.getFamilyStructuresApi],
-      ['nationality', commonApi.getNationalitiesApi],
-      ['occupation', commonApi.getOccupationsApi],
-    ];
-    for (const [field, load] of lists) {
-      void loadList(load).then((items) => {
-        if (current) setLists((before) => ({ ...before, [field]: items }));
-      });
-    }
     return () => {
       current = false;
     };
