@@ -73,7 +73,7 @@ test('the connection lost on the login screen, the forgotten-password and regist
   await page.getByTestId('wellcome-login').click();
   await expect(page.getByTestId('login-screen-Login')).toBeVisible();
   // The rest of the way in fetches its code a moment after the first screen shows.
-  await page.waitForTimeout(2500);
+  await page.waitForTimeout(1500);
   await page.context().setOffline(true);
   await page.getByTestId('login-forgot').click();
   await expect(page.getByTestId('forgot-password-screen')).toBeVisible();

@@ -111,10 +111,9 @@ export function RootNavigator({
   // too: a screen first opened after the connection is gone must still have it.
   const setKey = setRoutes.join();
   useEffect(() => {
-    if (isLoading) return undefined;
+    if (isLoading) return;
     const names = [...setKey.split(','), ...commonRoutes] as RouteName[];
-    const timer = setTimeout(() => preloadScreens(names.map((name) => screens[name])), 1000);
-    return () => clearTimeout(timer);
+    preloadScreens(names.map((name) => screens[name]));
   }, [isLoading, setKey, screens]);
 
   return (
