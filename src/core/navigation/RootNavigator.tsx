@@ -9,7 +9,7 @@ import { connectivity } from '@/platform/connectivity';
 import { pushMessaging } from '@/platform/push';
 import type { PushData } from '@/platform/push/types';
 
-import { preloadScreens } from './lazyScreen';
+import { preloadScreens, preloadScreensWhenIdle } from './lazyScreen';
 import { offlineSwitchTarget } from './offlineSwitch';
 import { navigationRef, rootNavigation } from './rootNavigation';
 import { commonRoutes, routeOptions, type RootStackParamList, type RouteName } from './routes';
@@ -111,9 +111,9 @@ export function RootNavigator({
   // too: a screen first opened after the connection is gone must still have it.
   const setKey = setRoutes.join();
   useEffect(() => {
-    if (isLoading) return;
+    if (isLoading) return undefined;
     const names = [...setKey.split(','), ...commonRoutes] as RouteName[];
-    preloadScreens(names.map((name) => screens[name]));
+    return preloadScreensWhenIdle(names.map((name) => screens[name]));
   }, [isLoading, setKey, screens]);
 
   return (

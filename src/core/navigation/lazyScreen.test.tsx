@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { lazyScreen, preloadScreens, preloadScreensWhenIdle } from './lazyScreen';
 
 function Page() {
   return <Text>page</Text>;
@@ -55,4 +55,25 @@ describe('a screen whose code cannot be fetched', () => {
     fireEvent.press(await screen.findByTestId('lazy-screen-back'));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
+});
+
+test('idle preloading fetches one screen at a time and stops when told', async () => {
+  const started: string[] = [];
+  let finishFirst: () => void = () => undefined;
+  const first = lazyScreen(() => {
+    started.push('first');
+    return new Promise<{ default: typeof Page }>((resolve) => {
+      finishFirst = () => resolve({ default: Page });
+    });
+  });
+  const second = lazyScreen(async () => {
+    started.push('second');
+    return { default: Page };
+  });
+  const stop = preloadScreensWhenIdle([first, Page, second]);
+  await waitFor(() => expect(started).toEqual(['first']));
+  stop();
+  finishFirst();
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(started).toEqual(['first']);
 });

@@ -152,6 +152,37 @@ export function preloadScreens(screens: readonly unknown[]): void {
   }
 }
 
+type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => void };
+
+/** Waits for a moment the page has nothing to draw (a short pause where that cannot be known). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/**
+ * Fetches ahead, one at a time and only while the page is idle, the code of screens that may
+ * be opened later: evaluating a chunk blocks the page, and an animation on screen must not
+ * stutter for it. Returns a stop for the rest.
+ */
+export function preloadScreensWhenIdle(screens: readonly unknown[]): () => void {
+  let stopped = false;
+  void (async () => {
+    for (const screen of screens) {
+      await whenIdle();
+      if (stopped) return;
+      const preload = (screen as { preload?: unknown } | undefined)?.preload;
+      if (typeof preload === 'function') await (preload as () => Promise<void>)();
+    }
+  })();
+  return () => {
+    stopped = true;
+  };
+}
+
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: appTheme.colors.background },
 });
