@@ -171,6 +171,21 @@ describe('forms of the screen', () => {
     await settleAll();
     expect(screen.getByTestId('account-menu')).toBeTruthy();
   });
+  test('"Go to settings" where no settings page opens looks again instead of doing nothing', async () => {
+    await signInAccount(context.store);
+    connectivity.setOnline(false);
+    openAccount();
+    await settleAll();
+    linking.settingsAvailable = false;
+    (connectivity as { isConnected(): Promise<boolean> }).isConnected = async () => true;
+    try {
+      await press('offline-settings');
+      await settleAll();
+      expect(screen.getByTestId('account-menu')).toBeTruthy();
+    } finally {
+      linking.settingsAvailable = true;
+    }
+  });
 });
 
 describe('profile loads', () => {

@@ -276,11 +276,13 @@ export function AccountScreen() {
   const menu = allRows.filter((row) => loggedIn || !row.signedInOnly);
 
   // Offline panel -------------------------------------------------------------------------------
+  const tryAgain = async () => applyOnline(await connectivity.isConnected());
   const openConnectionSettings = async () => {
     if (Platform.OS === 'android' && (await linking.openWifiSettings())) return;
-    await linking.openSettings();
+    if (await linking.openSettings()) return;
+    // No settings page can be opened (the web build): look again, as on coming back from it.
+    await tryAgain();
   };
-  const tryAgain = async () => applyOnline(await connectivity.isConnected());
 
   const copyReferralCode = async () => {
     if (await clipboard.setText(profile?.user_referral ?? '')) {
