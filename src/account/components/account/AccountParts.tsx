@@ -148,6 +148,7 @@ export function OfflinePanel({
           isUppercase={false}
           onPress={onSettings}
           containerStyle={styles.offlineButton}
+          textStyle={styles.offlineButtonText}
         />
         <AppButton
           testID="offline-try-again"
@@ -156,6 +157,7 @@ export function OfflinePanel({
           isUppercase={false}
           onPress={onTryAgain}
           containerStyle={styles.offlineButton}
+          textStyle={styles.offlineButtonText}
         />
       </View>
     </View>
@@ -247,6 +249,8 @@ const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
       alignSelf: 'stretch',
     },
     offlineButton: { flex: 1 },
+    // Two buttons share a narrow row: a longer title (Indonesian) wraps centred, not ragged.
+    offlineButtonText: { textAlign: 'center', fontSize: type.size.sm },
     menuRow: {
       flexDirection: 'row',
       alignItems: 'center',

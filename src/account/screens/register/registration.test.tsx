@@ -205,7 +205,7 @@ describe('the profile step', () => {
     press('customer-type-reguler');
     press('register-next');
     await waitFor(() =>
-      expect(screen.getByTestId('input-email-error')).toHaveTextContent('email sudah digunakan.'),
+      expect(screen.getByTestId('input-email-error')).toHaveTextContent('Email sudah digunakan.'),
     );
     expect(stackOf(navigation)).toEqual(['MainTab', 'Register']);
     type('input-email', `${TAKEN_EMAIL}x`);
