@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
@@ -20,7 +20,10 @@ export function ModalCard({ visible, onRequestClose, children, testID }: ModalCa
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      // On web a fading modal leaves only when its animation ends, and a screen pushed over it
+      // in the same moment keeps that from ever firing: its clear backdrop then swallows every
+      // tap of the next screen. The web build shows and hides it at once.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={onRequestClose ?? (() => undefined)}
     >
