@@ -11,6 +11,7 @@ import { pictures } from '@/platform/pictures';
 import type { PushData } from '@/platform/push/types';
 
 import { AppProviders } from './AppProviders';
+import { HomePrefetch } from './HomePrefetch';
 import { appScreens } from './screenRegistry';
 
 const INITIAL_ROUTE = 'MainTab' as const;
@@ -84,6 +85,7 @@ export default function App({ startup = appStartup }: AppProps) {
 
   return (
     <AppProviders>
+      {ready ? <HomePrefetch /> : null}
       {ready ? (
         <RootNavigator
           initialRoute={INITIAL_ROUTE}

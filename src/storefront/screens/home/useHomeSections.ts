@@ -2,8 +2,10 @@ import { useCallback, useState } from 'react';
 
 import type { ApiEnvelope } from '@/core/api';
 import type { Banner, Category, NewsItem, Product, Voucher } from '@/core/model';
-import { useLatestLoad, type LatestLoad } from '@/core/query';
+import { requireAnswer, useLatestLoad, type LatestLoad } from '@/core/query';
 import { bannerApi, catalogApi, newsApi, promotionApi } from '@/storefront/api';
+
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 export type HomeSection<T> = {
   items: readonly T[];
@@ -46,39 +48,62 @@ function section<T>(load: LatestLoad<T[]>, done: boolean): HomeSection<T> {
   return { items: load.data ?? (NO_ITEMS as readonly T[]), showSkeleton: !done };
 }
 
+type SectionLoad<T> = { key: QueryKey; load: () => Promise<T[] | undefined> };
+
+/** What each section loads for a branch, and the key that says so. */
+function homeSectionLoads(branchId: number | undefined) {
+  const branch = branchId === undefined ? '' : String(branchId);
+  return {
+    products: {
+      key: ['home', 'featured-products', branch],
+      load: () => listOf(catalogApi.getFeaturedApi({ store: branch })),
+    } satisfies SectionLoad<Product>,
+    banners: {
+      key: ['home', 'banners', branch],
+      load: () => listOf(bannerApi.getBannerApi()),
+    } satisfies SectionLoad<Banner>,
+    categories: {
+      key: ['home', 'featured-categories', branch],
+      load: () => listOf(catalogApi.getFeaturedCategoriesApi()),
+    } satisfies SectionLoad<Category>,
+    news: {
+      key: ['home', 'news', branch],
+      load: () => listOf(newsApi.getNewsApi({ page: '1' })),
+    } satisfies SectionLoad<NewsItem>,
+    promotions: {
+      key: ['home', 'featured-promotions', branch],
+      load: () => listOf(promotionApi.getFeaturedPromo({ store: branch })),
+    } satisfies SectionLoad<Voucher>,
+  };
+}
+
+/**
+ * Starts the home's section loads for a branch ahead of the home itself (while the splash is
+ * up), so the home that mounts later finds them on their way under the same keys. A failure is
+ * the home's to show as it would: its load of that key runs again when it mounts.
+ */
+export function prefetchHomeSections(client: QueryClient, branchId: number): void {
+  for (const section of Object.values(homeSectionLoads(branchId))) {
+    void client.prefetchQuery({
+      queryKey: section.key,
+      queryFn: async () => requireAnswer(await section.load()),
+    });
+  }
+}
+
 /**
  * The five shop-window sections of the selected branch, loaded side by side. Each load is keyed
  * by the branch it is for, so an answer for a branch no longer selected is never shown.
  */
 export function useHomeSections(branchId: number | undefined): HomeSections {
-  const branch = branchId === undefined ? '' : String(branchId);
-  const hasBranch = branchId !== undefined;
+  const loads = homeSectionLoads(branchId);
+  const enabled = branchId !== undefined;
 
-  const products = useLatestLoad({
-    key: ['home', 'featured-products', branch],
-    load: () => listOf(catalogApi.getFeaturedApi({ store: branch })),
-    enabled: hasBranch,
-  });
-  const banners = useLatestLoad({
-    key: ['home', 'banners', branch],
-    load: () => listOf(bannerApi.getBannerApi()),
-    enabled: hasBranch,
-  });
-  const categories = useLatestLoad({
-    key: ['home', 'featured-categories', branch],
-    load: () => listOf(catalogApi.getFeaturedCategoriesApi()),
-    enabled: hasBranch,
-  });
-  const news = useLatestLoad({
-    key: ['home', 'news', branch],
-    load: () => listOf(newsApi.getNewsApi({ page: '1' })),
-    enabled: hasBranch,
-  });
-  const promotions = useLatestLoad({
-    key: ['home', 'featured-promotions', branch],
-    load: () => listOf(promotionApi.getFeaturedPromo({ store: branch })),
-    enabled: hasBranch,
-  });
+  const products = useLatestLoad({ ...loads.products, enabled });
+  const banners = useLatestLoad({ ...loads.banners, enabled });
+  const categories = useLatestLoad({ ...loads.categories, enabled });
+  const news = useLatestLoad({ ...loads.news, enabled });
+  const promotions = useLatestLoad({ ...loads.promotions, enabled });
 
   const productsDone = useFirstLoadDone(products);
   const bannersDone = useFirstLoadDone(banners);
