@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ApiEnvelope } from '@/core/api';
 import type { Product } from '@/core/model';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
-import { AppQueryProvider } from '@/core/query';
+import { AppQueryProvider, createAppQueryClient } from '@/core/query';
 import { appStorage, storageKeys } from '@/core/storage';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import { catalogApi } from '@/storefront/api';
@@ -23,6 +23,7 @@ import {
 } from '@/storefront/testing/harness';
 
 import HomeScreen from './HomeScreen';
+import { prefetchHomeSections } from './useHomeSections';
 
 jest.mock('@/platform/connectivity', () => {
   const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
@@ -116,6 +117,27 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-banners')).toBeTruthy();
     expect(screen.getByTestId('home-news')).toBeTruthy();
     expect(screen.getByText('Featured Category')).toBeTruthy();
+  });
+
+  it('sections started ahead of the home are not asked again when it mounts on their way', async () => {
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    const client = createAppQueryClient();
+    prefetchHomeSections(client, 1);
+    renderInApp(
+      () => (
+        <AppQueryProvider client={client}>
+          <HomeScreen />
+        </AppQueryProvider>
+      ),
+      store,
+    );
+    await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
+    await settle();
+    const paths = (await standInOf().requests()).map((entry) => entry.path);
+    for (const section of ['/banner', '/catalog/featured', '/news']) {
+      expect(paths.filter((path) => path.endsWith(section))).toHaveLength(1);
+    }
+    client.clear();
   });
 
   it.each([
