@@ -33,6 +33,8 @@ module.exports = {
       globalSetup: '<rootDir>/jest/globalSetup.js',
       globalTeardown: '<rootDir>/jest/globalTeardown.js',
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      // A fresh checkout transforms every library on first use: slow, but not a failure.
+      testTimeout: 15_000,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
