@@ -5,7 +5,7 @@ import type { Reference, Seed } from './types';
 
 export const DEFAULT_FIXTURES_DIR = path.resolve(__dirname, '..', 'fixtures');
 
-type ListKey = Exclude<keyof Seed, 'reference'>;
+type ListKey = Exclude<keyof Seed, 'reference' | 'closedNotices'>;
 
 const FILES = {
   stores: 'stores.json',
@@ -78,5 +78,11 @@ export function loadSeed(dir: string = DEFAULT_FIXTURES_DIR): Seed {
         : (entry: Record<string, unknown>) => entry.id;
     checkIds(FILES[key], lists[key], idOf);
   }
-  return { ...(lists as unknown as Omit<Seed, 'reference'>), reference: readReference(dir) };
+  const closedNotices = readList(dir, 'work-time.json');
+  checkIds('work-time.json', closedNotices, (entry) => entry.store);
+  return {
+    ...(lists as unknown as Omit<Seed, 'reference' | 'closedNotices'>),
+    reference: readReference(dir),
+    closedNotices: closedNotices as Seed['closedNotices'],
+  };
 }

@@ -385,14 +385,14 @@ describe('injections', () => {
   });
 
   test.each([
-    ['GET', api('catalog/featured')],
-    ['POST', api('catalog/featured')],
+    ['GET', api('unrouted/featured')],
+    ['POST', api('unrouted/featured')],
     ['GET', '/__cloud/nothing'],
   ])(
     'one %s to a path without a route is logged once and spends one injection',
     async (method, urlPath) => {
       await inject({ path: 'nothing', kind: 'delay', delayMs: 0 });
-      await inject({ path: 'catalog/featured', kind: 'delay', delayMs: 0 });
+      await inject({ path: 'unrouted/featured', kind: 'delay', delayMs: 0 });
       await inject({ path: urlPath, kind: 'api-error', status: 503 });
 
       expectApiError(await call(method, urlPath), 404, 'NotFoundHttpException');

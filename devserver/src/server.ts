@@ -13,6 +13,7 @@ import { registerMediaRoutes } from './media';
 import { otpRoutes } from './otpRoutes';
 import { RequestLog } from './requestLog';
 import { DevState } from './state';
+import { storefrontRoutes } from './storefrontRoutes';
 import { registerStoreLinkRoutes } from './storeLinks';
 import { storeRoutes } from './storeRoutes';
 import { userRoutes } from './userRoutes';
@@ -165,6 +166,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerControlRoutes(scope, { state, injections, requestLog, push, remoteConfig });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(storefrontRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
   const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });

@@ -37,6 +37,8 @@ export class DevState {
   readonly limits = new RateLimits();
   private sessions = new Map<string, number>();
   private otps: OtpRecord[] = [];
+  /** Favourite product ids per account, newest last. */
+  private favourites = new Map<number, number[]>();
   private nextId = { user: 1, address: 1, otp: 1 };
 
   constructor(private readonly options: StateOptions = {}) {
@@ -49,7 +51,33 @@ export class DevState {
     this.sessions.clear();
     this.otps = [];
     this.limits.clear();
+    this.favourites.clear();
     this.resetCounters();
+  }
+
+  // Favourites ---------------------------------------------------------------------------------
+
+  /** An account that has changed nothing yet has the products the seed marks as favourites. */
+  favouritesOf(userId: number): number[] {
+    return (
+      this.favourites.get(userId) ??
+      this.data.products.filter((product) => product.is_favourited).map((product) => product.id)
+    );
+  }
+
+  addFavourite(userId: number, productId: number): void {
+    const list = this.favouritesOf(userId).filter((id) => id !== productId);
+    this.favourites.set(userId, [...list, productId]);
+  }
+
+  removeFavourite(userId: number, productId: number): boolean {
+    const list = this.favouritesOf(userId);
+    if (!list.includes(productId)) return false;
+    this.favourites.set(
+      userId,
+      list.filter((id) => id !== productId),
+    );
+    return true;
   }
 
   private freshSeed(): Seed {

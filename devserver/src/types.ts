@@ -211,8 +211,12 @@ export type Reference = {
   known_members: KnownMember[];
 };
 
+/** A branch's closed notice; line breaks are written as backslash and n, as the backend does. */
+export type ClosedNotice = { store: number; message: { en: string; id: string } };
+
 export type Seed = {
   reference: Reference;
+  closedNotices: ClosedNotice[];
   stores: Store[];
   offlineStores: OfflineStore[];
   categories: Category[];

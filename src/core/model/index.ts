@@ -3,3 +3,4 @@ export * from './store';
 export * from './user';
 export * from './cart';
 export * from './session';
+export * from './catalog';

@@ -10,6 +10,8 @@ import type {
 } from '@/core/model';
 import { NULL_VARIANT, isRecord, isSameLine, isWholeNumber, toFiniteNumber } from '@/core/model';
 
+import { AppCartActionsContext, type AppCartActions } from './AppCartActionsContext';
+
 import type { AppAction } from './actions';
 import type { RootState } from './reducers';
 
@@ -271,7 +273,16 @@ export function AppCartProvider({ children }: { children: ReactNode }) {
       clearCart,
     ],
   );
-  return <AppCartContext.Provider value={value}>{children}</AppCartContext.Provider>;
+  // Cards take the operations from here, so they need not re-render with every cart change.
+  const actions = useMemo<AppCartActions>(
+    () => ({ addToCart, addToReorder, addCartQty, removeCartQty, removeCartItem, clearCart }),
+    [addToCart, addToReorder, addCartQty, removeCartQty, removeCartItem, clearCart],
+  );
+  return (
+    <AppCartContext.Provider value={value}>
+      <AppCartActionsContext.Provider value={actions}>{children}</AppCartActionsContext.Provider>
+    </AppCartContext.Provider>
+  );
 }
 
 export function useAppCart(): AppCartValue {

@@ -15,6 +15,16 @@ export {
   toCartQuantity,
 } from './AppCartContext';
 export type { AppCartValue } from './AppCartContext';
+export type { AppCartActions } from './AppCartActionsContext';
+export {
+  useProductCartLines,
+  useProductCartTotal,
+  useCartTotals,
+  useCartActions,
+  selectProductLines,
+  linesTotal,
+} from './cartSlices';
+export type { CartActions } from './cartSlices';
 export { AppNotifContext, AppNotifProvider, useAppNotif } from './AppNotifContext';
 export type { AppNotifValue } from './AppNotifContext';
 export { forceLogout } from './forcedLogout';

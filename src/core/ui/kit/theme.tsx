@@ -33,6 +33,13 @@ const surfaceColors = {
   bannerTitle: '#1A1A1A',
   bannerBody: '#4D4D4D',
   placeholderText: '#333333',
+  /** Storefront: the half-transparent ground of the favourite badge over a picture. */
+  badgeVeil: '#FFFFFF80',
+  /** Storefront: the light end of the discount ribbon (its start is the brand's accent). */
+  ribbonEnd: '#d2595b',
+  /** Storefront: the band between home sections, and the ground behind the banners. */
+  sectionBand: '#F0F0F0',
+  bannerGround: '#F2F2F2',
 } as const;
 
 export type SurfaceColors = typeof surfaceColors;

@@ -1,0 +1,13 @@
+export { storeApi, kilometresToMetres } from './storeApi';
+export type { StoreApi, StoreDetail, WorkTimeStatus } from './storeApi';
+export { catalogApi, productListQuery, CATALOG_PAGE_SIZE } from './catalogApi';
+export type { CatalogApi, ProductListState } from './catalogApi';
+export { bannerApi } from './bannerApi';
+export type { BannerApi } from './bannerApi';
+export { promotionApi } from './promotionApi';
+export type { PromotionApi } from './promotionApi';
+export { newsApi } from './newsApi';
+export type { NewsApi } from './newsApi';
+export { toQuery } from './query';
+export type { QueryInput, QueryText } from './query';
+export { InvalidIdError, readPathId, withPathId } from './pathId';

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setCurrentLanguage } from '@/core/i18n';
+import type { Voucher } from '@/core/model';
+
+import { CategoryItem } from './CategoryItem';
+import { NewsCard } from './NewsCard';
+import { SectionHeader } from './SectionHeader';
+import { VoucherCard } from './VoucherCard';
+
+const voucher: Voucher = {
+  id: 1,
+  title: 'Diskon Belanja Bulanan 10%',
+  coupon_code: 'HEMAT10',
+  image: null,
+  start_date: '2025-01-01',
+  end_date: '2030-12-31',
+  min_total: 150000,
+  description: '',
+  term: '',
+  promotion_type: 'free_product',
+};
+
+beforeEach(() => setCurrentLanguage('en'));
+
+describe('SectionHeader', () => {
+  it('shows SEE ALL only with somewhere to go', () => {
+    const onSeeAll = jest.fn();
+    const { rerender } = render(<SectionHeader title="Featured" onSeeAll={onSeeAll} />);
+    fireEvent.press(screen.getByText('SEE ALL'));
+    expect(onSeeAll).toHaveBeenCalledTimes(1);
+    rerender(<SectionHeader title="Featured" />);
+    expect(screen.queryByText('SEE ALL')).toBeNull();
+  });
+});
+
+describe('VoucherCard', () => {
+  it('shows the end date, the minimum and, when asked, the tag and the apply link', () => {
+    const onPress = jest.fn();
+    const onApply = jest.fn();
+    render(
+      <VoucherCard item={voucher} showTag showApplyButton onPress={onPress} onApply={onApply} />,
+    );
+    expect(screen.getByText('31 December 2030')).toBeTruthy();
+    expect(screen.getByText('Rp. 150.000')).toBeTruthy();
+    expect(screen.getByTestId('voucher-tag')).toHaveTextContent('Buy 1 get 1');
+    fireEvent.press(screen.getByText('SEE DETAIL'));
+    fireEvent.press(screen.getByText('APPLY NOW'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onApply).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the flags: no tag and no apply link', () => {
+    render(<VoucherCard item={{ ...voucher, promotion_type: 'discount' }} />);
+    expect(screen.queryByTestId('voucher-tag')).toBeNull();
+    expect(screen.queryByText('APPLY NOW')).toBeNull();
+  });
+});
+
+describe('tiles hand their press to the host', () => {
+  it('CategoryItem and NewsCard', () => {
+    const onCategory = jest.fn();
+    const onNews = jest.fn();
+    render(
+      <>
+        <CategoryItem image="" title="Minuman" onPress={onCategory} height={64} />
+        <NewsCard title="Cabang baru" image="" date="06/02/2025" desc="Promo" onPress={onNews} />
+      </>,
+    );
+    fireEvent.press(screen.getByText('Minuman'));
+    fireEvent.press(screen.getByText('Cabang baru'));
+    expect(onCategory).toHaveBeenCalledTimes(1);
+    expect(onNews).toHaveBeenCalledTimes(1);
+  });
+});
