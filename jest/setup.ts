@@ -124,3 +124,25 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   getBoolean: jest.fn(() => false),
   getValue: jest.fn(() => ({ asString: () => '', asBoolean: () => false })),
 }));
+
+// The map library has no jest mock and needs its native views at import. This stand-in draws
+// the map and its markers as plain views that keep their props, and records animations.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class MapView extends React.Component<Record<string, unknown>> {
+    animateToRegion = jest.fn();
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  const Marker = (props: Record<string, unknown>) => React.createElement(View, props);
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker,
+    MapMarker: Marker,
+    PROVIDER_DEFAULT: undefined,
+    PROVIDER_GOOGLE: 'google',
+  };
+});

@@ -4,6 +4,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 
 import { accountRoutes } from './accountRoutes';
+import { chatRoutes, registerChatControlRoutes } from './chatRoutes';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
@@ -164,10 +165,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerFlagRoutes(scope);
     registerCloudRoutes(scope, { push, remoteConfig });
     registerControlRoutes(scope, { state, injections, requestLog, push, remoteConfig });
+    registerChatControlRoutes(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(storefrontRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
   const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });
   app.register(account.client, { prefix: CLIENT_BASE });

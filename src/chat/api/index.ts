@@ -1,0 +1,2 @@
+export { chatApi, chatBadgeText, readChatCount } from './chatApi';
+export type { ChatApi, ChatBadge } from './chatApi';

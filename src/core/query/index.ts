@@ -1,0 +1,14 @@
+export { AppQueryProvider } from './AppQueryProvider';
+export type { AppQueryProviderProps } from './AppQueryProvider';
+export { createAppQueryClient } from './queryClient';
+export { NoAnswerError, requireAnswer } from './loadErrors';
+export { useLatestLoad } from './useLatestLoad';
+export type { LatestLoad, LatestLoadOptions } from './useLatestLoad';
+export { useRefreshing } from './useRefreshing';
+export type { Refreshing } from './useRefreshing';
+export { usePagedList, FIRST_PAGE } from './usePagedList';
+export type { PagedListOptions, PagedListState } from './usePagedList';
+export { nextPageAfter, pageItems } from './pageMeta';
+export type { PageAnswer } from './pageMeta';
+export { PagedList, LIST_WINDOW } from './PagedList';
+export type { PagedListProps } from './PagedList';

@@ -1,0 +1,65 @@
+import { keepPreviousData, useQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { requireAnswer } from './loadErrors';
+
+export type LatestLoadOptions<T> = {
+  /**
+   * What the load is for: every value its answer depends on (the branch id, the search text, the
+   * signed-in customer). An answer for a key that is no longer current is never applied.
+   */
+  key: QueryKey;
+  /**
+   * Loads once. The signal aborts when the answer is no longer wanted (another key, the screen
+   * gone, a reload). Completing with no value (offline) is a failed load.
+   */
+  load: (signal: AbortSignal) => Promise<T | null | undefined>;
+  /** False holds the load back (no branch yet, a guest); nothing is sent. */
+  enabled?: boolean;
+  /**
+   * Keep showing the answer of the previous key until the new key answers. Off by default, so an
+   * answer for the previous branch never shows once another is chosen.
+   */
+  keepPreviousAnswer?: boolean;
+};
+
+export type LatestLoad<T> = {
+  /** The answer for the current key (or, with `keepPreviousAnswer`, the previous key's). */
+  data: T | undefined;
+  /** Nothing to show yet and no failure: the time for a skeleton (also while held back). */
+  isLoading: boolean;
+  /** The last load for this key failed or came back without a value. */
+  isFailed: boolean;
+  /** A load is on its way (the first one or a reload). */
+  isFetching: boolean;
+  /**
+   * Loads again; a load still on its way is dropped. Resolves when the new one ends, whatever
+   * its outcome (the HTTP layer has shown its dialog).
+   */
+  reload: () => Promise<void>;
+};
+
+/**
+ * One load whose answer is applied only while it is still current: its key says what it is
+ * for, a changed key drops the earlier load's answer, and leaving the screen cancels it.
+ */
+export function useLatestLoad<T>(options: LatestLoadOptions<T>): LatestLoad<T> {
+  const { key, load, enabled = true, keepPreviousAnswer = false } = options;
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async ({ signal }) => requireAnswer(await load(signal)),
+    enabled,
+    placeholderData: keepPreviousAnswer ? keepPreviousData : undefined,
+  });
+  const { refetch } = query;
+  const reload = useCallback(async () => {
+    await refetch({ cancelRefetch: true });
+  }, [refetch]);
+  return {
+    data: query.data,
+    isLoading: query.status === 'pending',
+    isFailed: query.status === 'error',
+    isFetching: query.isFetching,
+    reload,
+  };
+}

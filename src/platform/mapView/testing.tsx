@@ -1,0 +1,66 @@
+// A map for tests: it draws each marker as a pressable with the marker's test id (or
+// "map-marker-<key>"), records every animation asked of it, and lets a test play the user's
+// gestures (a region change, a marker drag).
+import { useImperativeHandle } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { DEFAULT_REGION, isFiniteCoordinate, placeableMarkers, usableRegion } from './geometry';
+
+import type { LatLng, MapViewProps, Region } from './types';
+
+export type FakeMapRecorder = {
+  /** Every `animateToRegion`, in order. */
+  readonly animations: { region: Region; durationMs: number | undefined }[];
+  /** The props of the map drawn last. */
+  props: MapViewProps | null;
+  /** Plays a region change ending at `region`, as a user's drag would. */
+  moveTo(region: Region, isGesture?: boolean): void;
+  /** Drops the draggable marker `key` at `coordinate`. */
+  dragMarker(key: string, coordinate: LatLng): void;
+  reset(): void;
+};
+
+export function createFakeMapView() {
+  const recorder: FakeMapRecorder = {
+    animations: [],
+    props: null,
+    moveTo(region, isGesture = true) {
+      recorder.props?.onRegionChange?.(region, { isGesture });
+      recorder.props?.onRegionChangeComplete?.(region, { isGesture });
+    },
+    dragMarker(key, coordinate) {
+      const marker = recorder.props?.markers?.find((entry) => entry.key === key);
+      if (!marker?.draggable) throw new Error(`no draggable marker "${key}"`);
+      marker.onDragEnd?.(coordinate);
+    },
+    reset() {
+      recorder.animations.length = 0;
+      recorder.props = null;
+    },
+  };
+
+  function MapView(props: MapViewProps) {
+    recorder.props = props;
+    useImperativeHandle(props.ref, () => ({
+      animateToRegion(region, durationMs) {
+        recorder.animations.push({ region: usableRegion(region), durationMs });
+      },
+    }));
+    return (
+      <View testID={props.testID ?? 'map-view'} style={props.style}>
+        {placeableMarkers(props.markers).map((marker) => (
+          <Pressable
+            key={marker.key}
+            testID={marker.testID ?? `map-marker-${marker.key}`}
+            accessibilityLabel={marker.accessibilityLabel}
+            onPress={marker.onPress}
+          >
+            {marker.drawing}
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+
+  return { recorder, module: { MapView, DEFAULT_REGION, isFiniteCoordinate } };
+}
