@@ -125,6 +125,13 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   getValue: jest.fn(() => ({ asString: () => '', asBoolean: () => false })),
 }));
 
+jest.mock('@react-native-firebase/analytics', () => ({
+  __esModule: true,
+  getAnalytics: jest.fn(() => ({})),
+  logScreenView: jest.fn(async () => undefined),
+  logEvent: jest.fn(async () => undefined),
+}));
+
 // The map library has no jest mock and needs its native views at import. This stand-in draws
 // the map and its markers as plain views that keep their props, and records animations.
 jest.mock('react-native-maps', () => {

@@ -1,6 +1,7 @@
 import { parseInjection } from './injections';
 import { asFields, text } from './read';
 
+import type { AnalyticsLog } from './analytics';
 import type { PushHub, RemoteConfig } from './cloud';
 import type { InjectionQueue } from './injections';
 import type { RequestLog } from './requestLog';
@@ -15,6 +16,7 @@ export type ControlDeps = {
   requestLog: RequestLog;
   push: PushHub;
   remoteConfig: RemoteConfig;
+  analytics: AnalyticsLog;
 };
 
 const PUSH_MODES = ['foreground', 'tap', 'initial'] as const;
@@ -24,7 +26,7 @@ function refuse(reply: FastifyReply, reason: string) {
 }
 
 export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): void {
-  const { state, injections, requestLog, push, remoteConfig } = deps;
+  const { state, injections, requestLog, push, remoteConfig, analytics } = deps;
 
   app.post('/__test/reset', async () => {
     state.reset();
@@ -33,6 +35,7 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
     requestLog.clear();
     push.reset();
     remoteConfig.reset();
+    analytics.clear();
     return { ok: true };
   });
 

@@ -4,6 +4,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify from 'fastify';
 
 import { accountRoutes } from './accountRoutes';
+import { AnalyticsLog, registerAnalyticsRoutes } from './analytics';
 import { chatRoutes, registerChatControlRoutes } from './chatRoutes';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
@@ -97,6 +98,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const requestLog = new RequestLog();
   const push = new PushHub();
   const remoteConfig = new RemoteConfig();
+  const analytics = new AnalyticsLog();
 
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
 
@@ -164,7 +166,15 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerMediaRoutes(scope);
     registerFlagRoutes(scope);
     registerCloudRoutes(scope, { push, remoteConfig });
-    registerControlRoutes(scope, { state, injections, requestLog, push, remoteConfig });
+    registerAnalyticsRoutes(scope, { log: analytics });
+    registerControlRoutes(scope, {
+      state,
+      injections,
+      requestLog,
+      push,
+      remoteConfig,
+      analytics,
+    });
     registerChatControlRoutes(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });

@@ -11,6 +11,9 @@ export type ChatRoomParam = {
   unread_counts: number;
 };
 
+/** A voucher as the checkout applies it. */
+export type AppliedVoucher = { code: string; id: number; title?: string };
+
 export type CategoryParam = { id: number | null; name: string; image?: unknown };
 
 export type CatalogueParams =
@@ -70,7 +73,8 @@ export type RootStackParamList = {
   CatalogDetail:
     | {
         item?: unknown;
-        storeId?: number;
+        /** The branch: a whole `Store` (a chat message gives one) or its id (the cards). */
+        storeId?: number | Store;
         accountType?: string;
         isCanAdd?: boolean;
         isShowButtonChat?: boolean;
@@ -110,7 +114,7 @@ export type RootStackParamList = {
   OrderConfirmation:
     | {
         reorder?: unknown;
-        voucher?: { code: string; id: number; title?: string };
+        voucher?: AppliedVoucher;
         address?: { address: string; lat: number | string; lng: number | string };
       }
     | undefined;
@@ -125,7 +129,15 @@ export type RootStackParamList = {
   Search: { focus?: boolean } | undefined;
   SearchResult: { searchKey?: string } | undefined;
   Variant:
-    | { item?: unknown; options?: unknown; variant?: unknown; isEdit?: boolean; quantity?: number }
+    | {
+        item?: unknown;
+        options?: unknown;
+        variant?: unknown;
+        isEdit?: boolean;
+        quantity?: number;
+        /** A voucher to carry on to the checkout once the line is in the cart. */
+        voucher?: AppliedVoucher;
+      }
     | undefined;
   OtpMethod: OtpData | undefined;
 };

@@ -1,4 +1,5 @@
 import { translate } from '@/core/i18n';
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { createPendingScreen } from '@/core/navigation/PendingScreen';
 import type { ScreenTable } from '@/core/navigation/screenProps';
 
@@ -10,4 +11,7 @@ export const storefrontTabs = {
 };
 
 /** The storefront's routes on the root stack. */
-export const storefrontScreens: ScreenTable = {};
+export const storefrontScreens: ScreenTable = {
+  CatalogDetail: lazyScreen(() => import('./CatalogDetailScreen')),
+  Variant: lazyScreen(() => import('./VariantScreen')),
+};

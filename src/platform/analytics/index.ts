@@ -1,0 +1,19 @@
+import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
+
+import type { Analytics } from './types';
+
+export type { Analytics, AnalyticsParams } from './types';
+
+type FirebaseAnalytics = ReturnType<typeof getAnalytics>;
+
+// Resolved on first use, so that merely importing this module touches no native code.
+let instance: FirebaseAnalytics | null = null;
+function service(): FirebaseAnalytics {
+  instance ??= getAnalytics();
+  return instance;
+}
+
+export const analytics: Analytics = {
+  logScreenView: (screen) => logScreenView(service(), screen),
+  logEvent: (name, params) => logEvent(service(), name, params),
+};

@@ -1,0 +1,313 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { dialogTexts } from '@/core/api/testing';
+import type { WholesaleEntry } from '@/core/model';
+import { NULL_VARIANT } from '@/core/model';
+import { appStorage, storageKeys } from '@/core/storage';
+import type { FakeAnalytics } from '@/platform/analytics/testing';
+import type { FakeConnectivity } from '@/platform/connectivity/testing';
+import { WholesaleBox } from '@/storefront/components/detail/WholesaleBox';
+import { WholesalePriceSheetContent } from '@/storefront/components/detail/WholesalePriceSheet';
+import {
+  addLines,
+  cartOf,
+  line,
+  product,
+  standInPerTest,
+  storeWith,
+  type TestStore,
+} from '@/storefront/testing/harness';
+import { openRoute, shownWith, waitForAnswers } from '@/storefront/testing/routeHarness';
+
+import CatalogDetailScreen from './CatalogDetailScreen';
+
+jest.mock('@/platform/connectivity', () => {
+  const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
+  return { connectivity: createFakeConnectivity() };
+});
+jest.mock('@/platform/push', () => {
+  const { createFakePushMessaging } = jest.requireActual('@/platform/push/testing');
+  return { pushMessaging: createFakePushMessaging() };
+});
+jest.mock('@/platform/greyscale', () => jest.requireActual('@/platform/greyscale/testing'));
+jest.mock('@/platform/analytics', () => {
+  const { createFakeAnalytics } = jest.requireActual('@/platform/analytics/testing');
+  return { analytics: createFakeAnalytics() };
+});
+
+const { connectivity } = jest.requireMock('@/platform/connectivity') as {
+  connectivity: FakeConnectivity;
+};
+const { analytics } = jest.requireMock('@/platform/analytics') as { analytics: FakeAnalytics };
+const standInOf = standInPerTest(connectivity);
+const API = '/api/client/v7/velmora';
+
+const BUSINESS = '81234567890';
+const PERSONAL = '85712345678';
+
+async function signIn(phone: string) {
+  const answer = (await standInOf().control('POST', `${API}/login`, {
+    credential: phone,
+    password: 'velmora123',
+    phone_code: '62',
+    is_using_member: false,
+  })) as { data: { access_token: string } };
+  await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, answer.data.access_token);
+}
+
+type Open = {
+  id: number;
+  phone?: string | null;
+  storeId?: number;
+  selected?: number;
+  params?: Record<string, unknown>;
+  before?: (store: TestStore) => void;
+};
+
+async function openDetail({
+  id,
+  phone = BUSINESS,
+  storeId = 1,
+  selected = 1,
+  params,
+  before,
+}: Open) {
+  if (phone) await signIn(phone);
+  const store = await storeWith({ branchId: selected, signedIn: phone !== null });
+  before?.(store);
+  await openRoute(store, { CatalogDetail: CatalogDetailScreen }, 'CatalogDetail', {
+    item: { id, name: '' },
+    storeId,
+    isCanAdd: true,
+    isShowRelated: true,
+    isShowCartButton: true,
+    isShowButtonChat: true,
+    ...params,
+  });
+  await waitForAnswers();
+  return store;
+}
+
+const quantities = (store: TestStore, id: number, branchId = 1) =>
+  cartOf(store)
+    .filter((entry) => entry.itemCart.id === id && entry.store_id === branchId)
+    .map((entry) => entry.quantity);
+const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
+
+beforeEach(() => analytics.clear());
+
+describe('who may add', () => {
+  it('a personal account empties the cart of every branch and gets no bottom bar', async () => {
+    const store = await openDetail({
+      id: 3,
+      phone: PERSONAL,
+      before: (created) => addLines(created, [line(product(3), 2, 1), line(product(9), 1, 2)]),
+    });
+    expect(cartOf(store)).toEqual([]);
+    expect(screen.getByText('Beras Merah Organik Lereng Merapi 1 kg')).toBeTruthy();
+    expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
+  });
+
+  it('a business add before the type answer waits, busy, and adds once it is known', async () => {
+    await standInOf().inject({ path: `${API}/type`, kind: 'delay', delayMs: 400 });
+    const store = await openDetail({ id: 3, params: { accountType: 'business' } });
+    expect(screen.getByTestId('detail-add').props.accessibilityState.busy).toBe(true);
+    await press('detail-add');
+    expect(screen.queryByTestId('warning-alert')).toBeNull();
+    expect(quantities(store, 3)).toEqual([]);
+
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    await press('detail-add');
+    expect(quantities(store, 3)).toEqual([1]);
+  });
+
+  it('a product not sold at this branch says so once and cannot be added', async () => {
+    await openDetail({ id: 7 });
+    expect(
+      within(screen.getByTestId('error-dialog')).getByText('Item not available at this store'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('detail-add').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('stock-available')).toBeTruthy();
+  });
+
+  it('stock below 1 (here -1) cannot be added, as on the cards', async () => {
+    const store = await openDetail({ id: 87 });
+    expect(screen.getByTestId('stock-unavailable')).toBeTruthy();
+    expect(screen.getByTestId('detail-add').props.accessibilityState.disabled).toBe(true);
+    await press('detail-add');
+    expect(quantities(store, 87)).toEqual([]);
+  });
+});
+
+describe('a plain product in the cart', () => {
+  it('plus adds one, minus at 1 asks, typed 40 sets 40 and typed 0 removes at once', async () => {
+    const store = await openDetail({ id: 3 });
+    await press('detail-add');
+    expect(quantities(store, 3)).toEqual([1]);
+    await press('detail-quantity-plus');
+    expect(quantities(store, 3)).toEqual([2]);
+    await press('detail-quantity-minus');
+    await press('detail-quantity-minus');
+    expect(dialogTexts()).toContain('Are you sure you want to remove the product from your cart?');
+    expect(quantities(store, 3)).toEqual([1]);
+    await press('dialog-first-button');
+
+    const field = () => screen.getByTestId('detail-quantity-field');
+    fireEvent.changeText(field(), '40');
+    await act(() => fireEvent(field(), 'blur'));
+    expect(quantities(store, 3)).toEqual([40]);
+    fireEvent.changeText(field(), '0');
+    await act(() => fireEvent(field(), 'blur'));
+    expect(quantities(store, 3)).toEqual([]);
+  });
+
+  it('puts the snapshot the cart lines keep, without description or gallery', async () => {
+    const store = await openDetail({ id: 3 });
+    await press('detail-add');
+    const [added] = cartOf(store);
+    expect(Object.keys(added.itemCart)).toEqual([
+      'id',
+      'catalog_parent_id',
+      'name',
+      'price',
+      'final_price',
+      'is_available',
+      'is_price_show',
+      'is_discount_show',
+      'discount',
+      'category_id',
+      'unit',
+      'stock',
+      'weight',
+      'position',
+      'sku_number',
+      'product_code',
+      'is_favourited',
+      'image',
+      'quantity',
+      'is_instore',
+      'has_variant_option',
+      'variant',
+      'options',
+      'is_wholesale',
+      'wholesale',
+    ]);
+    expect(added.variant).toEqual(NULL_VARIANT);
+    expect(added.itemCart.quantity).toBe(1);
+  });
+
+  it('a product opened for another branch goes into that branch', async () => {
+    const store = await openDetail({ id: 3, storeId: 2, selected: 1 });
+    await press('detail-add');
+    expect(quantities(store, 3, 2)).toEqual([1]);
+    expect(quantities(store, 3, 1)).toEqual([]);
+  });
+});
+
+describe('what the detail shows', () => {
+  it.each([
+    [3, '/ kg'],
+    [87, '/500 gr'],
+  ])('product %i reads %s after its price', async (id, text) => {
+    await openDetail({ id });
+    expect(screen.getByTestId('unit-text').props.children).toBe(text);
+  });
+
+  it('logs the screen view and then the product view once the product is shown', async () => {
+    await openDetail({ id: 3 });
+    expect(analytics.logged).toEqual([
+      {
+        kind: 'screen_view',
+        screen_name: 'CatalogDetailScreen',
+        screen_class: 'CatalogDetailScreen',
+      },
+      {
+        kind: 'event',
+        name: 'product_view',
+        params: { product_id: 3, product_name: 'Beras Merah Organik Lereng Merapi 1 kg' },
+      },
+    ]);
+  });
+
+  it('a failing analytics service never keeps the product from the screen', async () => {
+    analytics.fail = true;
+    await openDetail({ id: 3 });
+    expect(screen.getByText('Beras Merah Organik Lereng Merapi 1 kg')).toBeTruthy();
+    expect(screen.getByTestId('detail-add')).toBeTruthy();
+  });
+
+  it('quotes the last wholesale tier, and the sheet lists every tier in order', () => {
+    const entry: WholesaleEntry = {
+      id: 9,
+      items: [
+        { price: 9000, min_qty: 10 },
+        { price: 9500, min_qty: 5 },
+      ],
+    };
+    render(<WholesaleBox entry={entry} onPress={() => undefined} />);
+    expect(screen.getByTestId('wholesale-quote').props.children).toBe(
+      'Start from Rp. 9.500, Buy min. 5 products',
+    );
+    screen.unmount();
+    render(
+      <WholesalePriceSheetContent
+        wholesaleItem={entry}
+        variantName="pcs"
+        onBack={() => undefined}
+      />,
+    );
+    expect(screen.getByText('Minimum Purchase 10 pcs')).toBeTruthy();
+    expect(screen.getByText('Minimum Purchase 5 pcs')).toBeTruthy();
+    expect(screen.getByTestId('wholesale-tier-0')).toBeTruthy();
+    expect(screen.getByTestId('wholesale-tier-1')).toBeTruthy();
+  });
+});
+
+describe('vouchers', () => {
+  it('Apply Now on a plain product adds 1, then opens the checkout with the voucher', async () => {
+    const store = await openDetail({ id: 1 });
+    await act(() => fireEvent.press(screen.getAllByText('Apply Now'.toUpperCase())[0]));
+    expect(quantities(store, 1)).toEqual([1]);
+    const opened = shownWith('OrderConfirmation') as { voucher: unknown };
+    expect(opened.voucher).toEqual({ code: expect.any(String), id: 1, title: expect.any(String) });
+  });
+
+  it('Apply Now on a product with units opens the editor carrying the voucher, no checkout', async () => {
+    const store = await openDetail({ id: 42 });
+    await act(() => fireEvent.press(screen.getAllByText('Apply Now'.toUpperCase())[0]));
+    const opened = shownWith('Variant') as { voucher: { id: number }; item: { id: number } };
+    expect(opened.item.id).toBe(42);
+    expect(opened.voucher.id).toBe(3);
+    expect(shownWith('OrderConfirmation')).toBeNull();
+    expect(cartOf(store)).toEqual([]);
+  });
+});
+
+describe('the cart button and the favourite', () => {
+  it('ignores presses while the branch check runs', async () => {
+    await standInOf().inject({
+      path: `${API}/store/1/work-time-status`,
+      kind: 'delay',
+      delayMs: 300,
+    });
+    await openDetail({ id: 3, before: (store) => addLines(store, [line(product(9), 1, 1)]) });
+    fireEvent.press(screen.getByTestId('detail-cart-button'));
+    fireEvent.press(screen.getByTestId('detail-cart-button'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    const checks = (await standInOf().requests(`${API}/store/1/work-time-status`)).length;
+    expect(checks).toBe(1);
+  });
+
+  it('a favourite offline keeps the old mark and shows no success', async () => {
+    await openDetail({ id: 3 });
+    connectivity.setOnline(false);
+    await press('detail-favourite');
+    await waitForAnswers();
+    expect(within(screen.getByTestId('detail-favourite')).getByTestId('favorite-off')).toBeTruthy();
+    expect(screen.queryByText('Success added to favorite')).toBeNull();
+  });
+});

@@ -1,0 +1,771 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getConfig } from '@/core/config';
+import { translate } from '@/core/i18n';
+import type { CartSelection, Product, Voucher } from '@/core/model';
+import { NULL_VARIANT, isBusinessAccount, isRecord } from '@/core/model';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useAppAuth, useCartActions, type RootState } from '@/core/state';
+import { dismissDialog, showCustomDialog, WarningAlert } from '@/core/ui/dialogs';
+import {
+  AppButton,
+  DashedDivider,
+  LatoBold,
+  LatoRegular,
+  Screen,
+  VectorIcon,
+  useAppTheme,
+  useThemedStyles,
+  type AppTheme,
+} from '@/core/ui/kit';
+import { ShimmerProductDetail } from '@/core/ui/skeletons';
+import { useToast } from '@/core/ui/toast';
+import { showToast, toCurrency } from '@/core/utils';
+import { Greyscale } from '@/platform/greyscale';
+import { catalogApi, storeApi } from '@/storefront/api';
+import {
+  CatalogItem,
+  FavoriteIcon,
+  QuantityButton,
+  VoucherCard,
+  VariantCartSheet,
+  useVariantCartSheet,
+} from '@/storefront/components';
+import { closedNoticeOf } from '@/storefront/components/cart/closedNotice';
+import {
+  FadingTopBar,
+  SCROLL_SAMPLE_MS,
+  useScrollHeader,
+} from '@/storefront/components/detail/FadingTopBar';
+import { WholesaleBox } from '@/storefront/components/detail/WholesaleBox';
+import { WholesalePriceSheet } from '@/storefront/components/detail/WholesalePriceSheet';
+import { hasVariantOption } from '@/storefront/components/product/productView';
+import {
+  appliedVoucher,
+  branchIdOf,
+  canAdd,
+  discountBadge,
+  galleryOf,
+  isStore,
+  productSnapshot,
+  stockOf,
+  unitText,
+  wholesaleOf,
+  writeFavouriteMark,
+} from '@/storefront/detail/productDetail';
+import { useBranchProductCart } from '@/storefront/detail/useBranchProductCart';
+import { useProductDetail } from '@/storefront/detail/useProductDetail';
+
+const SECTIONS = ['image', 'header', 'stock', 'wholesale', 'description', 'related'] as const;
+type Section = (typeof SECTIONS)[number];
+const NO_OPTIONS: never[] = [];
+const RELATED_CARD_WIDTH = 132;
+const PICTURE_HEIGHT = 400;
+
+const idOf = (item: unknown): number | undefined =>
+  isRecord(item) && Number.isInteger(item.id) ? (item.id as number) : undefined;
+
+/** One product of one branch in full, with the way into the cart and on to the checkout. */
+export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'CatalogDetail'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useAppTheme();
+  const toast = useToast();
+  const params = route.params ?? {};
+  const productId = idOf(params.item);
+  const branchId = branchIdOf(params.storeId);
+  const branch = isStore(params.storeId) ? params.storeId : undefined;
+  const showRelated = params.isShowRelated === true;
+  const { loggedIn } = useAppAuth();
+  const cart = useCartActions();
+  const state = useStore<RootState>();
+  const detail = useProductDetail(productId, branchId, showRelated);
+  const { product, loading, customerType, typeKnown, related, vouchers } = detail;
+  const own = useBranchProductCart(branchId, productId);
+  const sheet = useVariantCartSheet({ forgetOnClose: true });
+  const header = useScrollHeader();
+
+  const [favourite, setFavourite] = useState<boolean | undefined>(undefined);
+  const [favouriteBusy, setFavouriteBusy] = useState(false);
+  const favouriteRunning = useRef(false);
+  const [checking, setChecking] = useState(false);
+  const checkRunning = useRef(false);
+  const [warning, setWarning] = useState(false);
+  const [wholesaleOpen, setWholesaleOpen] = useState(false);
+  const [picture, setPicture] = useState(0);
+  const { width } = useWindowDimensions();
+
+  const isFavourite = favourite ?? product?.is_favourited === true;
+  const isVariant = product ? hasVariantOption(product) : false;
+  const business = isBusinessAccount(customerType);
+  const addable = product ? canAdd(product) : false;
+
+  const snapshot = useCallback(
+    (quantity?: number) => (product ? productSnapshot(product, quantity) : undefined),
+    [product],
+  );
+
+  /** Writes a plain product's line in the screen's branch as an absolute quantity. */
+  const writePlain = useCallback(
+    (quantity: number) => {
+      const copy = snapshot(quantity);
+      if (!copy) return;
+      const selection: CartSelection = { variant: NULL_VARIANT, options: NO_OPTIONS, quantity };
+      cart.addToCart(copy, selection, branchId);
+    },
+    [branchId, cart, snapshot],
+  );
+
+  /** The add action; false when it did not put anything in the cart or open the editor. */
+  const runAdd = useCallback(
+    (voucher?: ReturnType<typeof appliedVoucher>): boolean => {
+      if (!product || !typeKnown) return false;
+      if (!business) {
+        setWarning(true);
+        return false;
+      }
+      if (isVariant) {
+        const quantity = Number(product.quantity) > 0 ? Number(product.quantity) : 1;
+        navigation.navigate('Variant', { item: snapshot(quantity), voucher });
+        return true;
+      }
+      writePlain(own.totalNow() + 1);
+      return true;
+    },
+    [business, isVariant, navigation, own, product, snapshot, typeKnown, writePlain],
+  );
+
+  const guardedAdd = useCallback(() => {
+    if (!loggedIn) {
+      navigation.navigate('LoginPrompt');
+      return;
+    }
+    runAdd();
+  }, [loggedIn, navigation, runAdd]);
+
+  const onMinus = useCallback(() => {
+    const total = own.totalNow();
+    if (total > 1) {
+      writePlain(total - 1);
+      return;
+    }
+    showCustomDialog(
+      translate('remove_item_desc'),
+      '',
+      '',
+      false,
+      true,
+      false,
+      () => dismissDialog(),
+      () => {
+        dismissDialog();
+        writePlain(0);
+      },
+      translate('no'),
+      translate('yes'),
+    );
+  }, [own, writePlain]);
+
+  const openCheckout = useCallback(
+    (voucher?: ReturnType<typeof appliedVoucher>) =>
+      navigation.navigate('OrderConfirmation', { reorder: undefined, voucher, address: undefined }),
+    [navigation],
+  );
+
+  const onCartButton = useCallback(async () => {
+    if (checkRunning.current) return;
+    if (!getConfig().mainConfig.enableClosedStore) {
+      openCheckout();
+      return;
+    }
+    checkRunning.current = true;
+    setChecking(true);
+    let answer: unknown;
+    try {
+      answer = await storeApi.getStoreWorkTime(String(branchId ?? ''));
+    } catch {
+      answer = undefined;
+    }
+    checkRunning.current = false;
+    setChecking(false);
+    if (answer === undefined) return;
+    const notice = closedNoticeOf(answer);
+    if (notice === null) {
+      openCheckout();
+      return;
+    }
+    showCustomDialog(
+      '',
+      notice,
+      getConfig().image.icStoreClosed,
+      true,
+      false,
+      false,
+      () => {
+        dismissDialog();
+        openCheckout();
+      },
+      () => undefined,
+      translate('understand'),
+      '',
+      true,
+    );
+  }, [branchId, openCheckout]);
+
+  const onSeeDetail = useCallback(
+    (voucher: Voucher) => {
+      if (branchId === undefined) return;
+      if (!loggedIn) {
+        navigation.navigate('LoginPrompt');
+        return;
+      }
+      navigation.navigate('PromotionDetail', {
+        voucherId: voucher.id,
+        store: branchId,
+        showApplyButton: false,
+      });
+    },
+    [branchId, loggedIn, navigation],
+  );
+
+  const onApplyNow = useCallback(
+    (voucher: Voucher) => {
+      if (!loggedIn) {
+        navigation.navigate('LoginPrompt');
+        return;
+      }
+      const applied = appliedVoucher(voucher);
+      if (!product || own.totalNow() > 0) {
+        openCheckout(applied);
+        return;
+      }
+      if (!runAdd(applied)) return;
+      // The editor carries the voucher on itself once its line is in; a plain product goes
+      // on only when its line really is in the cart.
+      if (isVariant) return;
+      const inCart = state
+        .getState()
+        .appCartReducer.items.some(
+          (line) => line.store_id === branchId && line.itemCart.id === product.id,
+        );
+      if (inCart) openCheckout(applied);
+    },
+    [branchId, isVariant, loggedIn, navigation, openCheckout, own, product, runAdd, state],
+  );
+
+  const onFavourite = useCallback(async () => {
+    if (favouriteRunning.current || productId === undefined) return;
+    if (!loggedIn) {
+      navigation.navigate('LoginPrompt');
+      return;
+    }
+    const wanted = !isFavourite;
+    favouriteRunning.current = true;
+    setFavouriteBusy(true);
+    let done = false;
+    try {
+      const answer = wanted
+        ? await catalogApi.addFavorite({ catalog: productId })
+        : await catalogApi.deleteFavorite(productId);
+      // No value: nothing was sent (offline), so the mark stays as it was.
+      done = answer !== undefined;
+    } catch {
+      // The HTTP layer has shown its dialog.
+    }
+    favouriteRunning.current = false;
+    setFavouriteBusy(false);
+    if (!done) return;
+    setFavourite(wanted);
+    // The list that opened the detail reads the new mark when it draws its card again.
+    writeFavouriteMark(params.item, wanted);
+    showToast(toast, translate(wanted ? 'add_favorite_success' : 'remove_favorite_success'));
+  }, [isFavourite, loggedIn, navigation, params.item, productId, toast]);
+
+  const onBack = useCallback(() => {
+    if (params.isFromFavorite === true && navigation.getState().routeNames.includes('Favorite')) {
+      navigation.navigate('Favorite', { isRefresh: true });
+      return;
+    }
+    navigation.goBack();
+  }, [navigation, params.isFromFavorite]);
+
+  const closeWarning = useCallback(() => {
+    setWarning(false);
+    navigation.goBack();
+  }, [navigation]);
+
+  const sheetProduct = sheet.product ?? (product ? snapshot() : undefined);
+  const sheetProps = useMemo(
+    () => ({ ...sheet.sheetProps, catalogDetail: sheetProduct }),
+    [sheet.sheetProps, sheetProduct],
+  );
+  const openOwnSheet = useCallback(() => {
+    sheet.setProduct(undefined);
+    sheet.sheetProps.sheet.open();
+  }, [sheet]);
+
+  const barShown =
+    !loading &&
+    (business || isBusinessAccount(params.accountType)) &&
+    params.isReadOnly !== true &&
+    params.isCanAdd === true;
+
+  const renderSection = ({ item: section }: { item: Section }) => {
+    if (!product || loading) {
+      return section === 'image' ? <ShimmerProductDetail isLoading /> : null;
+    }
+    switch (section) {
+      case 'image':
+        return (
+          <Gallery
+            product={product}
+            width={width}
+            current={picture}
+            onPage={setPicture}
+            styles={styles}
+          />
+        );
+      case 'header':
+        return (
+          <View>
+            {product.is_wholesale === true ? (
+              <View style={styles.wholesaleBand} testID="wholesale-band">
+                <LatoBold style={styles.wholesaleText}>{translate('wholesale')}</LatoBold>
+              </View>
+            ) : null}
+            {showRelated && vouchers.length > 0 ? (
+              <View>
+                <View style={styles.pills}>
+                  {vouchers.map((voucher) => (
+                    <LatoBold key={voucher.id} style={styles.pill}>
+                      {translate(
+                        voucher.promotion_type === 'free_product' ? 'free_product' : 'discount',
+                      )}
+                    </LatoBold>
+                  ))}
+                </View>
+                <View style={styles.couponBand}>
+                  <VectorIcon icon="pricetag-outline" size={18} color={colors.brand.priceColor} />
+                  <LatoRegular style={styles.couponText}>
+                    {translate('you_have_coupon', { voucher_count: vouchers.length })}
+                  </LatoRegular>
+                </View>
+              </View>
+            ) : null}
+            <View style={styles.block}>
+              <LatoBold style={styles.name}>{product.name}</LatoBold>
+              <View style={styles.priceRow}>
+                <LatoBold style={styles.price} testID="detail-price">
+                  {toCurrency(
+                    product.is_discount_show === true ? product.final_price : product.price,
+                  )}
+                </LatoBold>
+                <LatoRegular style={styles.small} testID="unit-text">
+                  {unitText(product)}
+                </LatoRegular>
+                {product.is_discount_show === true ? (
+                  <>
+                    <LatoRegular style={[styles.small, styles.struck]}>
+                      {toCurrency(product.price)}
+                    </LatoRegular>
+                    <LatoBold style={styles.badge}>{discountBadge(product.discount)}</LatoBold>
+                  </>
+                ) : null}
+              </View>
+            </View>
+          </View>
+        );
+      case 'stock':
+        return <StockRow available={stockOf(product) >= 1} styles={styles} />;
+      case 'wholesale': {
+        const entry = wholesaleOf(product)[0];
+        if (product.is_wholesale !== true || isVariant || !entry) return null;
+        return (
+          <View style={styles.block}>
+            <WholesaleBox entry={entry} onPress={() => setWholesaleOpen(true)} />
+          </View>
+        );
+      }
+      case 'description':
+        return (
+          <View style={styles.block}>
+            <LatoRegular>{String(product.description ?? '')}</LatoRegular>
+          </View>
+        );
+      case 'related':
+        if (!showRelated) return null;
+        return (
+          <View style={styles.block}>
+            {vouchers.map((voucher) => (
+              <View key={voucher.id} style={styles.voucher}>
+                <VoucherCard
+                  item={voucher}
+                  showTag
+                  showApplyButton
+                  onPress={() => onSeeDetail(voucher)}
+                  onApply={() => onApplyNow(voucher)}
+                />
+              </View>
+            ))}
+            {related.length > 0 ? (
+              <>
+                <LatoBold style={styles.relatedTitle}>{translate('other_catalog')}</LatoBold>
+                <FlatList
+                  horizontal
+                  data={related}
+                  keyExtractor={(entry) => String(entry.id)}
+                  showsHorizontalScrollIndicator={false}
+                  renderItem={({ item: entry }) => (
+                    <View style={styles.relatedCell}>
+                      <CatalogItem
+                        item={entry}
+                        store={branch}
+                        width={RELATED_CARD_WIDTH}
+                        isLogin={loggedIn}
+                        showAddButton={params.isCanAdd}
+                        isCatalog
+                        isFromHome
+                        navigationToLoginPrompt={() => navigation.navigate('LoginPrompt')}
+                        showDialogVariant={sheet.showDialogVariant}
+                      />
+                    </View>
+                  )}
+                />
+              </>
+            ) : null}
+          </View>
+        );
+      default:
+        return null;
+    }
+  };
+
+  const bottomBar = barShown ? (
+    <View style={styles.bar} testID="detail-bottom-bar">
+      <CartButton
+        count={own.totalItems}
+        filled={params.isShowCartButton === true}
+        checking={checking}
+        onPress={onCartButton}
+        styles={styles}
+      />
+      <View style={styles.control}>
+        {own.total > 0 && isVariant ? (
+          <AppButton
+            testID="detail-variant-lines"
+            types="primary"
+            height={40}
+            title={translate('item', { item: own.total })}
+            enable={addable}
+            onPress={openOwnSheet}
+          />
+        ) : own.total > 0 ? (
+          <QuantityButton
+            testID="detail-quantity"
+            quantity={own.total}
+            qtySize={32}
+            style={styles.stepper}
+            textStyle={styles.stepperText}
+            onAdd={guardedAdd}
+            onMinus={onMinus}
+            onSet={(value) => writePlain(value ?? 0)}
+          />
+        ) : (
+          <AppButton
+            testID="detail-add"
+            types="primary"
+            height={40}
+            title={`${translate('add')} +`}
+            enable={addable}
+            // Until the customer type is known an add could not tell a business customer from
+            // a personal one: it waits, busy, rather than warn the wrong customer.
+            isLoading={loggedIn && !typeKnown}
+            onPress={guardedAdd}
+          />
+        )}
+      </View>
+    </View>
+  ) : null;
+
+  return (
+    <Screen preset="fixed" footer={bottomBar} testID="catalog-detail">
+      <FadingTopBar
+        offset={header.offset}
+        onBack={onBack}
+        right={
+          loading ? null : (
+            <TouchableOpacity
+              testID="detail-favourite"
+              accessibilityRole="button"
+              disabled={favouriteBusy}
+              onPress={onFavourite}
+            >
+              <FavoriteIcon isLoading={favouriteBusy} isFavorite={isFavourite} />
+            </TouchableOpacity>
+          )
+        }
+      />
+      <Animated.FlatList
+        data={SECTIONS}
+        keyExtractor={(section) => section}
+        renderItem={renderSection}
+        onScroll={header.onScroll}
+        scrollEventThrottle={SCROLL_SAMPLE_MS}
+        keyboardShouldPersistTaps="handled"
+        testID="detail-sections"
+      />
+      <VariantCartSheet {...sheetProps} />
+      {product && wholesaleOf(product).length > 0 ? (
+        <WholesalePriceSheet
+          visible={wholesaleOpen}
+          onClose={() => setWholesaleOpen(false)}
+          onBack={() => setWholesaleOpen(false)}
+          wholesaleItem={wholesaleOf(product)[0]}
+          variantName={String(product.unit ?? '')}
+        />
+      ) : null}
+      <WarningAlert
+        visible={warning}
+        onClose={closeWarning}
+        title={translate('bs_alert_title_personal')}
+        message={translate('bs_alert_desc_personal')}
+        buttonText={translate('understand')}
+      />
+    </Screen>
+  );
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+function Gallery({
+  product,
+  width,
+  current,
+  onPage,
+  styles,
+}: {
+  product: Product;
+  width: number;
+  current: number;
+  onPage: (page: number) => void;
+  styles: Styles;
+}) {
+  const pictures = galleryOf(product);
+  const grey = stockOf(product) < 1;
+  const onSnap = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    onPage(Math.max(0, Math.min(pictures.length - 1, page)));
+  };
+  return (
+    <View>
+      <FlatList
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={pictures}
+        keyExtractor={(picture, position) => `${picture.id ?? position}`}
+        onMomentumScrollEnd={onSnap}
+        renderItem={({ item: picture }) => (
+          <Greyscale active={grey} style={[styles.page, { width }]} testID="detail-picture">
+            <Image
+              source={picture.thumbnail ? { uri: String(picture.thumbnail) } : undefined}
+              style={[styles.picture, { width }]}
+              resizeMode="contain"
+            />
+          </Greyscale>
+        )}
+      />
+      <View style={styles.dots}>
+        {pictures.map((picture, position) => (
+          <View
+            key={`${picture.id ?? position}`}
+            style={[styles.dot, position === current ? styles.dotOn : null]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function StockRow({ available, styles }: { available: boolean; styles: Styles }) {
+  const { colors } = useAppTheme();
+  const whole = translate(available ? 'stock_available_desc' : 'stock_unavailable_desc');
+  const lead = translate(available ? 'stock_available' : 'stock_unavailable');
+  const rest = whole.startsWith(lead) ? whole.slice(lead.length) : ` ${whole}`;
+  return (
+    <View style={styles.block}>
+      <DashedDivider />
+      <View style={styles.stockRow} testID={available ? 'stock-available' : 'stock-unavailable'}>
+        <VectorIcon
+          icon={available ? 'checkmark-circle' : 'close-circle'}
+          size={20}
+          color={available ? colors.brand.primaryColor : colors.error}
+        />
+        <LatoRegular style={styles.stockText}>
+          <LatoBold style={available ? styles.stockLeadOn : styles.stockLeadOff}>{lead}</LatoBold>
+          {rest}
+        </LatoRegular>
+      </View>
+      <DashedDivider />
+    </View>
+  );
+}
+
+function CartButton({
+  count,
+  filled,
+  checking,
+  onPress,
+  styles,
+}: {
+  count: number;
+  filled: boolean;
+  checking: boolean;
+  onPress: () => void;
+  styles: Styles;
+}) {
+  const { colors } = useAppTheme();
+  const empty = count < 1;
+  const mark = empty ? colors.disabledTitle : colors.onPrimary;
+  return (
+    <TouchableOpacity
+      testID="detail-cart-button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: empty, busy: checking }}
+      disabled={empty}
+      onPress={onPress}
+      style={[styles.cartButton, filled && !empty ? styles.cartFilled : styles.cartEmpty]}
+    >
+      {checking ? (
+        <ActivityIndicator testID="detail-cart-busy" color={mark} />
+      ) : (
+        <>
+          <VectorIcon icon="cart-outline" size={22} color={mark} />
+          <LatoBold style={[styles.cartCount, { color: mark }]} testID="detail-cart-count">
+            {count > 99 ? '99+' : String(count)}
+          </LatoBold>
+        </>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
+  StyleSheet.create({
+    page: { height: PICTURE_HEIGHT, backgroundColor: colors.black },
+    picture: { height: PICTURE_HEIGHT },
+    dots: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: spacing.xxs,
+      paddingVertical: spacing.xs,
+    },
+    dot: {
+      width: spacing.xxs + 1,
+      height: spacing.xxs + 1,
+      borderRadius: radius.round,
+      backgroundColor: colors.white,
+      borderWidth: lineWidth.hairline,
+      borderColor: colors.greyLight,
+    },
+    dotOn: { backgroundColor: colors.brand.primaryColor, borderColor: colors.brand.primaryColor },
+    wholesaleBand: {
+      backgroundColor: colors.brand.darkPrimaryColor,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.xs,
+    },
+    wholesaleText: { color: colors.onPrimary, fontSize: type.size.md },
+    pills: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: spacing.xs,
+      paddingHorizontal: spacing.lg,
+      paddingTop: spacing.xs,
+    },
+    pill: {
+      color: colors.onPrimary,
+      backgroundColor: colors.brand.primaryColor,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+      borderRadius: radius.pill,
+      fontSize: type.size.xs,
+    },
+    couponBand: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      paddingHorizontal: spacing.lg,
+      paddingTop: spacing.xs,
+    },
+    couponText: { color: colors.brand.priceColor, textDecorationLine: 'underline' },
+    block: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
+    name: { fontSize: type.size.md },
+    priceRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      gap: spacing.xs,
+      marginTop: spacing.xs,
+    },
+    price: { color: colors.brand.priceColor, fontSize: type.size.md },
+    small: { fontSize: type.size.xxs, color: colors.grey },
+    struck: { textDecorationLine: 'line-through' },
+    badge: {
+      color: colors.onPrimary,
+      backgroundColor: colors.brand.accentColor,
+      fontSize: type.size.xxs,
+      paddingHorizontal: spacing.xs,
+      paddingVertical: spacing.xxxs,
+      borderRadius: radius.xs,
+    },
+    stockRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      paddingVertical: spacing.sm,
+    },
+    stockText: { flex: 1 },
+    stockLeadOn: { color: colors.brand.primaryColor },
+    stockLeadOff: { color: colors.error },
+    voucher: { marginBottom: spacing.md },
+    relatedTitle: { fontSize: type.size.md, marginVertical: spacing.xs },
+    relatedCell: { width: RELATED_CARD_WIDTH, marginRight: spacing.xs },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.sm,
+      borderTopWidth: lineWidth.thin,
+      borderTopColor: colors.divider,
+      backgroundColor: colors.white,
+    },
+    cartButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.xxs,
+      height: spacing.xxxl + spacing.xs,
+      minWidth: spacing.giant,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing.md,
+    },
+    cartFilled: { backgroundColor: colors.brand.primaryColor },
+    cartEmpty: { backgroundColor: colors.busyFill },
+    cartCount: { fontSize: type.size.sm },
+    control: { flex: 1 },
+    stepper: { height: spacing.xxxl + spacing.xs },
+    stepperText: { fontSize: type.size.md, fontWeight: '500' },
+  });
