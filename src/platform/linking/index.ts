@@ -1,4 +1,4 @@
-import { Linking as SystemLinking } from 'react-native';
+import { Platform, Linking as SystemLinking } from 'react-native';
 
 import type { Linking } from './types';
 
@@ -23,4 +23,8 @@ export const linking: Linking = {
   },
   openURL: (url) => answered(() => SystemLinking.openURL(url)),
   openSettings: () => answered(() => SystemLinking.openSettings()),
+  async openWifiSettings() {
+    if (Platform.OS !== 'android') return false;
+    return answered(() => SystemLinking.sendIntent('android.settings.WIFI_SETTINGS'));
+  },
 };

@@ -29,4 +29,7 @@ export const linking: Linking = {
   async openSettings() {
     return false;
   },
+  async openWifiSettings() {
+    return false;
+  },
 };

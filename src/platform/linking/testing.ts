@@ -8,19 +8,27 @@ export type FakeLinking = Linking & {
   readonly asked: readonly string[];
   readonly opened: readonly string[];
   readonly settingsOpened: number;
+  /** Whether the fake device has a Wi-Fi settings page (an Android phone); false by default. */
+  wifiSettingsAvailable: boolean;
+  readonly wifiSettingsOpened: number;
 };
 
 export function createFakeLinking(): FakeLinking {
   const asked: string[] = [];
   const opened: string[] = [];
   let settingsOpened = 0;
+  let wifiSettingsOpened = 0;
   const fake: FakeLinking = {
     handles: () => true,
     settingsAvailable: true,
+    wifiSettingsAvailable: false,
     asked,
     opened,
     get settingsOpened() {
       return settingsOpened;
+    },
+    get wifiSettingsOpened() {
+      return wifiSettingsOpened;
     },
     async canOpenURL(url) {
       asked.push(url);
@@ -34,6 +42,11 @@ export function createFakeLinking(): FakeLinking {
     async openSettings() {
       if (!fake.settingsAvailable) return false;
       settingsOpened += 1;
+      return true;
+    },
+    async openWifiSettings() {
+      if (!fake.wifiSettingsAvailable) return false;
+      wifiSettingsOpened += 1;
       return true;
     },
   };

@@ -9,4 +9,6 @@ export type Linking = {
   openURL(url: string): Promise<boolean>;
   /** Opens the app's page in the system settings; false where there is none or it failed. */
   openSettings(): Promise<boolean>;
+  /** Opens the system's Wi-Fi settings (Android); false where there is no such page. */
+  openWifiSettings(): Promise<boolean>;
 };
