@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-
 import { translate } from '@/core/i18n';
 import type { Product } from '@/core/model';
 import { PagedList, type PagedListState } from '@/core/query';
