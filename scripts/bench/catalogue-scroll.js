@@ -84,6 +84,7 @@ async function main() {
 
   const { chromium: browserType } = require('playwright-core');
   let browser;
+  let failureShot = async () => undefined;
   try {
     await waitFor(`${base}/__test/requests`, 60_000);
     const sized = await fetch(`${base}/__test/catalog/size`, {
@@ -98,8 +99,16 @@ async function main() {
       viewport: { width: 390, height: 844 },
       locale: 'en-US',
       timezoneId: 'Asia/Jakarta',
+      permissions: ['geolocation'],
+      geolocation: { latitude: -6.2261, longitude: 106.8076 },
     });
     const page = await context.newPage();
+    const pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    failureShot = async () => {
+      await page.screenshot({ path: path.join(root, 'bench-results', 'catalogue-scroll.png') });
+      if (pageErrors.length > 0) console.error(`page errors: ${pageErrors.join(' | ')}`);
+    };
     // A guest who has seen the introduction, with branch 1 chosen: the tab shell opens at once.
     await page.addInitScript(() => {
       const store = {
@@ -130,6 +139,7 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await page.goto(base);
     await page.locator('[data-testid="main-tab-bar"]').waitFor({ timeout: 60_000 });
+
     await page.locator('[data-testid="tab-Catalogue"]').click();
     const grid = page.locator('[data-testid="product-grid"]');
     await grid.waitFor({ timeout: 30_000 });
@@ -187,6 +197,9 @@ async function main() {
     console.log(`most cards mounted: ${most}`);
     console.log(`JS heap before scrolling: ${before} MB`);
     console.log(`JS heap after scrolling: ${after} MB`);
+  } catch (error) {
+    await failureShot().catch(() => undefined);
+    throw error;
   } finally {
     if (browser) await browser.close();
     stopServer();

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AppQueryProvider } from '@/core/query';
 import { persistor, stateStore } from '@/core/state';
 import { AppAuthProvider } from '@/core/state/AppAuthContext';
 import { AppCartProvider } from '@/core/state/AppCartContext';
@@ -29,15 +30,17 @@ export function AppProviders({ children }: { children: ReactNode }) {
           <AppThemeProvider>
             <DialogHost titleSize={18}>
               <AppToastProvider>
-                {/* Server-state caching (a query client provider) goes here, inside the
-                    dialogs and toasts its failures raise and around the state contexts. */}
-                <AppStoreProvider>
-                  <AppNotifProvider>
-                    <AppCartProvider>
-                      <AppAuthProvider>{children}</AppAuthProvider>
-                    </AppCartProvider>
-                  </AppNotifProvider>
-                </AppStoreProvider>
+                {/* Server-state caching: inside the dialogs and toasts its failures raise and
+                    around the state contexts. */}
+                <AppQueryProvider>
+                  <AppStoreProvider>
+                    <AppNotifProvider>
+                      <AppCartProvider>
+                        <AppAuthProvider>{children}</AppAuthProvider>
+                      </AppCartProvider>
+                    </AppNotifProvider>
+                  </AppStoreProvider>
+                </AppQueryProvider>
                 <NotificationHost />
               </AppToastProvider>
             </DialogHost>

@@ -1,5 +1,5 @@
-import * as ExpoClipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ExpoClipboard from 'expo-clipboard';
 
 import type { FakeAnalytics } from '@/platform/analytics/testing';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';

@@ -56,6 +56,9 @@ export type ProductGridBodyProps = {
   testID?: string;
 };
 
+/** Screens of rows kept mounted around the visible ones. */
+const GRID_WINDOW = 2;
+
 const keyOf = (product: Product, index?: number) =>
   product.id < 0 ? `filler-${String(index ?? product.name)}` : product.id;
 
@@ -132,6 +135,9 @@ export function ProductGridBody({ grid, renderProduct, endSpace, testID }: Produ
         emptyState={empty}
         endSpace={endSpace}
         onEndReachedThreshold={1.5}
+        // Three cards a row, each nearly a third of the screen high: the visible rows and about
+        // half a screen either side stay mounted.
+        windowSize={GRID_WINDOW}
         contentContainerStyle={styles.grid}
         testID="product-grid"
       />
