@@ -64,3 +64,21 @@ test.describe('location refused for good', () => {
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   });
 });
+
+test('the connection lost on the login screen, the forgotten-password and register screens still open', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('intro-start').click();
+  await page.getByTestId('wellcome-login').click();
+  await expect(page.getByTestId('login-screen-Login')).toBeVisible();
+  // The rest of the way in fetches its code a moment after the first screen shows.
+  await page.waitForTimeout(1500);
+  await page.context().setOffline(true);
+  await page.getByTestId('login-forgot').click();
+  await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
+  await page.getByTestId('back-header-back').click();
+  await page.getByTestId('login-register').click();
+  await expect(page.getByTestId('register-member-new-screen')).toBeVisible();
+  await screenshot(page, 'offline-register-start');
+});

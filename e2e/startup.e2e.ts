@@ -20,7 +20,7 @@ test('a guest start shows the splash with its version line, then the shell with 
   await expect(page.getByTestId('splash-version')).toHaveText('Ver. 1.7.5 dev');
   await screenshot(page, 'startup-splash');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-  await expect(page.getByTestId('pending-Home')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect.poll(() => selectedStoreId(page)).toBe(2);
   await screenshot(page, 'startup-tab-shell');
 });
@@ -46,7 +46,7 @@ test('a push sent while the app runs shows as a notification and a tap routes it
   await expect(banner).toContainText('Profil diperbarui');
   await screenshot(page, 'push-banner');
   await banner.click();
-  await expect(page.getByTestId('pending-Account')).toBeVisible();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
 });
 
 test('losing the connection on the home tab shows the offline account screen, and back', async ({
@@ -55,14 +55,14 @@ test('losing the connection on the home tab shows the offline account screen, an
 }) => {
   await seedStorage(page, { token: 'guest' });
   await page.goto('/');
-  await expect(page.getByTestId('pending-Home')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await context.setOffline(true);
-  await expect(page.getByTestId('pending-Account')).toBeVisible();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
   await expect(page.getByTestId('main-tab-bar')).toHaveCount(0);
   await screenshot(page, 'offline-account');
   await context.setOffline(false);
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-  await expect(page.getByTestId('pending-Home')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test('a newer minor version offers the update; Skip goes on to the shell', async ({

@@ -243,3 +243,17 @@ describe('password reset spends a verified code once', () => {
     expect(dig(answer.body, 'error', 'title')).toBe('UserAccountDeletedException');
   });
 });
+
+describe('field refusals read in the language asked for', () => {
+  test.each([
+    ['id', 'Nomor telepon sudah digunakan.'],
+    ['en', 'The phone number has already been taken.'],
+  ])('a taken number in %s names the field in words', async (locale, text) => {
+    const answer = await call('POST', api('check-credential'), {
+      body: { phone: '81234567890', phone_code: '62' },
+      headers: { 'x-app-locale': locale },
+    });
+    expect(answer.status).toBe(422);
+    expect(dig(answer.body, 'error', 'errors', 0)).toEqual({ title: 'phone', message: text });
+  });
+});

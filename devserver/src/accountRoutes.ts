@@ -71,7 +71,9 @@ export function accountRoutes(deps: AccountDeps) {
     app.get('/family-structures', async (_request, reply) =>
       respond.ok(reply, state.data.reference.family_structures),
     );
-    app.get('/register/form', async (_request, reply) => respond.ok(reply, reference.form_setting));
+    app.get('/register/form', async (_request, reply) =>
+      respond.ok(reply, { ...reference.form_setting, ...state.registerFormOverride }),
+    );
     app.get('/contacts', async (_request, reply) => respond.ok(reply, reference.contacts));
   }
 
@@ -147,13 +149,16 @@ export function accountRoutes(deps: AccountDeps) {
           uploads.delete(old);
         }
         const address = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uploads/${id}.${kind}`;
-        return respond.ok(reply, {
+        const picture = {
           id,
           public_id: `velmora/profile-picture/${id}`,
           image: address,
           thumbnail: address,
           is_banner: false,
-        });
+        };
+        // A profile picture belongs to the account that sent it from then on.
+        session.user.profile.profile_picture = picture;
+        return respond.ok(reply, picture);
       });
     });
   }

@@ -129,6 +129,39 @@ export function message(
   return { title, message: filled };
 }
 
+// What a message calls a field, as the backend's own validation texts do; the title of the
+// entry keeps the raw field name.
+const FIELD_WORDS: Record<Lang, Record<string, string>> = {
+  en: {
+    phone: 'phone number',
+    phone_code: 'country code',
+    otp_id: 'one-time code',
+    member_id: 'member id',
+    birth_date: 'birth date',
+    referral_code: 'referral code',
+    repassword: 're-typed password',
+    old_password: 'old password',
+    new_password: 'new password',
+    image: 'picture',
+  },
+  id: {
+    phone: 'nomor telepon',
+    phone_code: 'kode negara',
+    otp_id: 'kode OTP',
+    member_id: 'ID member',
+    name: 'nama',
+    email: 'email',
+    password: 'kata sandi',
+    repassword: 'ketik ulang kata sandi',
+    old_password: 'kata sandi lama',
+    new_password: 'kata sandi baru',
+    birth_date: 'tanggal lahir',
+    gender: 'jenis kelamin',
+    referral_code: 'kode referal',
+    image: 'gambar',
+  },
+};
+
 /** A field error, titled by the field name as the app's forms expect ("phone", "email"). */
 export function fieldError(
   field: string,
@@ -136,7 +169,9 @@ export function fieldError(
   lang: Lang,
   fill: Record<string, string | number> = {},
 ): ApiErrorEntry {
-  return { title: field, message: message(key, lang, { field, ...fill }).message };
+  const words = FIELD_WORDS[lang][field] ?? field.replace(/_/g, ' ');
+  const text = message(key, lang, { field: words, ...fill }).message;
+  return { title: field, message: text.charAt(0).toUpperCase() + text.slice(1) };
 }
 
 const PICTURE_KEYS = new Set(['image', 'thumbnail', 'placeholder']);

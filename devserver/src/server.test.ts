@@ -554,53 +554,6 @@ describe('sign-in and sessions', () => {
 });
 
 describe('account operations', () => {
-  test('registration needs a passed code check and signs the new account in', async () => {
-    const phone = '81388880001';
-    const form = {
-      name: 'Dewi Lestari Anggraini',
-      email: 'dewi@example.test',
-      phone,
-      phone_code: '62',
-      password: 'rahasia1',
-      repassword: 'rahasia1',
-      referral_code: '',
-      gender: 'f',
-      birth_date: '03/14/1996',
-      nationality_id: '1',
-      occupation_id: 2,
-      customer_type: 'business',
-    };
-    expectApiError(
-      await call('POST', api('register'), { body: { ...form, otp_id: '999' } }),
-      422,
-      'OtpInvalidException',
-    );
-
-    const otpId = await passOtp(phone, true);
-    const answer = await call('POST', api('register'), {
-      body: { ...form, otp_id: String(otpId) },
-    });
-    expect(answer.status).toBe(200);
-    expect(dig(answer.body, 'data', 'user_data')).toMatchObject({
-      name: 'Dewi Lestari Anggraini',
-      phone,
-      customer_type: 'business',
-      member_id: '',
-      member_status: 'non-member',
-      nationality: { id: 1, name: 'Indonesia' },
-      occupation: { id: 2, name: 'Karyawan Swasta' },
-      family_structure: null,
-    });
-    const token = String(dig(answer.body, 'data', 'access_token'));
-    expect(dig((await call('GET', api('type'), { token })).body, 'data', 'customer_type')).toBe(
-      'business',
-    );
-    // The code check is spent and the number is taken now.
-    const again = await call('POST', api('register'), { body: { ...form, otp_id: String(otpId) } });
-    const titles = list(dig(again.body, 'error', 'errors')).map((entry) => dig(entry, 'title'));
-    expect(titles).toEqual(expect.arrayContaining(['phone', 'email']));
-  });
-
   test('the code check answers the name of a known card holder', async () => {
     await call('POST', utility('otp/request'), {
       body: { phone_code: 62, phone: 81388880001, is_register: true, type: 'wa' },

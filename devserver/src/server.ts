@@ -14,6 +14,8 @@ import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
 import { registerMediaRoutes } from './media';
 import { otpRoutes } from './otpRoutes';
+import { profileRoutes } from './profileRoutes';
+import { registerFormControl, registerRoutes } from './registerRoutes';
 import { RequestLog } from './requestLog';
 import { DevState } from './state';
 import { storefrontRoutes } from './storefrontRoutes';
@@ -176,12 +178,15 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       remoteConfig,
       analytics,
     });
+    registerFormControl(scope, state);
     registerChatControlRoutes(scope, { state });
     registerCatalogueFixtureRoutes(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(storefrontRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(userRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(profileRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
   const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });

@@ -35,6 +35,8 @@ export class DevState {
   data: Seed;
   /** Tries per number of the credential check and the code request. */
   readonly limits = new RateLimits();
+  /** Test control: flags laid over the registration form settings until the next reset. */
+  registerFormOverride: Record<string, boolean> = {};
   private sessions = new Map<string, number>();
   private otps: OtpRecord[] = [];
   /** Favourite product ids per account, newest last. */
@@ -50,8 +52,9 @@ export class DevState {
     this.data = this.freshSeed();
     this.sessions.clear();
     this.otps = [];
-    this.limits.clear();
     this.favourites.clear();
+    this.limits.clear();
+    this.registerFormOverride = {};
     this.resetCounters();
   }
 

@@ -1,5 +1,4 @@
-import { randomInt } from 'node:crypto';
-
+import { passwordErrors } from './accountFields';
 import { hasAuthorization, sessionOf, unauthenticated } from './auth';
 import { FAILURE, fieldError, message, requestLang } from './envelope';
 import { credentialLimitKey } from './rateLimits';
@@ -7,7 +6,6 @@ import {
   asFields,
   flag,
   isEmail,
-  isMdyDate,
   normalisePhone,
   normalisePhoneCode,
   text,
@@ -20,7 +18,7 @@ import type { Session } from './auth';
 import type { ApiErrorEntry, Lang, Responder } from './envelope';
 import type { Fields } from './read';
 import type { DevState } from './state';
-import type { NamedRef, UserAccount, UserAddress, UserProfile } from './types';
+import type { UserAccount, UserAddress } from './types';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export type UserDeps = { state: DevState; respond: Responder };
@@ -32,8 +30,6 @@ type SignedInHandler = (
   reply: FastifyReply,
 ) => Promise<unknown>;
 
-const MIN_PASSWORD = 6;
-const MAX_TEXT = 255;
 const MAX_FIREBASE_TOKENS = 10;
 const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
 const MEMBER_ID = /^[A-Za-z0-9-]{1,30}$/;
@@ -57,41 +53,6 @@ export function userRoutes(deps: UserDeps) {
 
   const otherOwner = (found: UserAccount | undefined, self: UserAccount | null) =>
     found !== undefined && found !== self;
-
-  /** Checks a password and its repeat; field names differ between the forms that send them. */
-  function passwordErrors(fields: Fields, passwordKey: string, lang: Lang): ApiErrorEntry[] {
-    const password = text(fields, passwordKey) ?? '';
-    const repeat = text(fields, 'repassword') ?? '';
-    if (password === '') return [fieldError(passwordKey, 'required', lang)];
-    if (password.length < MIN_PASSWORD) {
-      return [fieldError(passwordKey, 'min_length', lang, { min: MIN_PASSWORD })];
-    }
-    if (password.length > MAX_TEXT) return [fieldError(passwordKey, 'invalid', lang)];
-    if (repeat !== password)
-      return [fieldError('repassword', 'not_matched', lang, { field: 'password' })];
-    return [];
-  }
-
-  function reference(
-    list: NamedRef[],
-    idValue: string | null,
-    nameValue: string | null,
-  ): NamedRef | null {
-    if (idValue === null || idValue.trim() === '') return null;
-    const id = wholeNumber(idValue.trim()) ?? idValue.trim().slice(0, 50);
-    const known = list.find((entry) => String(entry.id) === String(id));
-    const name = nameValue?.trim() || known?.name || '';
-    return { id, name: name.slice(0, 100) };
-  }
-
-  function referralFor(name: string): string {
-    const letters =
-      name
-        .toUpperCase()
-        .replace(/[^A-Z]/g, '')
-        .slice(0, 5) || 'VELMO';
-    return `${letters}${randomInt(100, 1000)}`;
-  }
 
   return async function register(app: FastifyInstance): Promise<void> {
     app.post('/login', async (request, reply) => {
@@ -124,92 +85,6 @@ export function userRoutes(deps: UserDeps) {
       });
     });
 
-    app.post('/register', async (request, reply) => {
-      const lang = requestLang(request);
-      const fields = asFields(request.body);
-      const errors: ApiErrorEntry[] = [];
-      const name = trimmed(fields, 'name');
-      const email = trimmed(fields, 'email');
-      const phoneCode = normalisePhoneCode(text(fields, 'phone_code'));
-      const phone = normalisePhone(text(fields, 'phone'));
-      const memberId = trimmed(fields, 'member_id');
-      const referral = trimmed(fields, 'referral_code');
-      const gender = trimmed(fields, 'gender');
-      const birthDate = trimmed(fields, 'birth_date');
-      const customerType = trimmed(fields, 'customer_type') || 'reguler';
-
-      if (name === '' || name.length > MAX_TEXT)
-        errors.push(fieldError('name', name ? 'invalid' : 'required', lang));
-      if (email !== '' && !isEmail(email)) errors.push(fieldError('email', 'invalid', lang));
-      else if (email !== '' && state.findByEmail(email))
-        errors.push(fieldError('email', 'taken', lang));
-      if (phoneCode === '') errors.push(fieldError('phone_code', 'invalid', lang));
-      if (phone === '')
-        errors.push(fieldError('phone', text(fields, 'phone') ? 'invalid' : 'required', lang));
-      errors.push(...passwordErrors(fields, 'password', lang));
-      if (memberId !== '' && !MEMBER_ID.test(memberId))
-        errors.push(fieldError('member_id', 'invalid', lang));
-      else if (memberId !== '' && state.findByMemberId(memberId))
-        errors.push(fieldError('member_id', 'taken', lang));
-      if (
-        referral !== '' &&
-        !state.data.users.some((user) => user.profile.user_referral === referral)
-      ) {
-        errors.push(fieldError('referral_code', 'invalid', lang));
-      }
-      if (gender !== '' && gender !== 'm' && gender !== 'f')
-        errors.push(fieldError('gender', 'invalid', lang));
-      if (birthDate !== '' && !isMdyDate(birthDate))
-        errors.push(fieldError('birth_date', 'invalid', lang));
-      if (customerType !== 'business' && customerType !== 'reguler') {
-        errors.push(fieldError('customer_type', 'invalid', lang));
-      }
-
-      const holder = phone && phoneCode ? state.findByPhone(phoneCode, phone) : undefined;
-      if (holder?.deleted) {
-        return respond.fail(reply, 403, FAILURE.accountDeleted, [message('account_deleted', lang)]);
-      }
-      if (holder) errors.push(fieldError('phone', 'taken', lang));
-      if (errors.length) return refuse(reply, errors);
-
-      const otpId = wholeNumber(fields.otp_id);
-      const otp = otpId === null ? undefined : state.verifiedOtp(otpId, phoneCode, phone, true);
-      if (!otp)
-        return respond.fail(reply, 422, FAILURE.otpInvalid, [message('otp_unverified', lang)]);
-      otp.used = true;
-
-      const { nationalities, occupations, family_structures } = state.data.reference;
-      const profile: UserProfile = {
-        id: state.newUserId(),
-        name,
-        email,
-        phone,
-        phone_code: phoneCode,
-        customer_type: customerType === 'business' ? 'business' : 'reguler',
-        point: 0,
-        member_id: memberId,
-        member_status: memberId ? 'in-verification' : 'non-member',
-        user_referral: referralFor(name),
-        profile_picture: null,
-        gender: gender === 'm' || gender === 'f' ? gender : '',
-        birth_date: birthDate,
-        nationality: reference(nationalities, text(fields, 'nationality_id'), null),
-        occupation: reference(occupations, text(fields, 'occupation_id'), null),
-        family_structure: reference(family_structures, text(fields, 'family_structure_id'), null),
-      };
-      state.data.users.push({
-        profile,
-        password: text(fields, 'password') ?? '',
-        deleted: false,
-        locale: lang,
-        firebase_tokens: [],
-        member_image: false,
-        addresses: [],
-      });
-      const token = state.issueToken(profile.id);
-      return respond.ok(reply, { access_token: token, token_type: 'Bearer', user_data: profile });
-    });
-
     app.get(
       '/logout',
       signedIn(async (session, request, reply) => {
@@ -221,63 +96,6 @@ export function userRoutes(deps: UserDeps) {
     app.get(
       '/profile',
       signedIn(async (session, _request, reply) => respond.ok(reply, session.user.profile)),
-    );
-
-    app.patch(
-      '/profile',
-      signedIn(async ({ user }, request, reply) => {
-        const lang = requestLang(request);
-        const fields = asFields(request.body);
-        const errors: ApiErrorEntry[] = [];
-        const name = trimmed(fields, 'name');
-        const email = trimmed(fields, 'email');
-        const phoneCode = normalisePhoneCode(text(fields, 'phone_code') ?? user.profile.phone_code);
-        const phone = normalisePhone(text(fields, 'phone'));
-        const gender = trimmed(fields, 'gender');
-        const birthDate = trimmed(fields, 'birth_date');
-
-        if (name === '' || name.length > MAX_TEXT)
-          errors.push(fieldError('name', name ? 'invalid' : 'required', lang));
-        if (email !== '' && !isEmail(email)) errors.push(fieldError('email', 'invalid', lang));
-        else if (email !== '' && otherOwner(state.findByEmail(email), user)) {
-          errors.push(fieldError('email', 'taken', lang));
-        }
-        if (phoneCode === '') errors.push(fieldError('phone_code', 'invalid', lang));
-        if (phone === '')
-          errors.push(fieldError('phone', text(fields, 'phone') ? 'invalid' : 'required', lang));
-        else if (otherOwner(state.findByPhone(phoneCode, phone), user)) {
-          errors.push(fieldError('phone', 'taken', lang));
-        }
-        if (gender !== '' && gender !== 'm' && gender !== 'f')
-          errors.push(fieldError('gender', 'invalid', lang));
-        if (birthDate !== '' && !isMdyDate(birthDate))
-          errors.push(fieldError('birth_date', 'invalid', lang));
-        if (errors.length) return refuse(reply, errors);
-
-        const { nationalities, occupations, family_structures } = state.data.reference;
-        const familyId = text(fields, 'family_structure_id') ?? text(fields, 'family_id');
-        user.profile = {
-          ...user.profile,
-          name,
-          email,
-          phone,
-          phone_code: phoneCode,
-          gender: gender === 'm' || gender === 'f' ? gender : '',
-          birth_date: birthDate,
-          nationality: reference(
-            nationalities,
-            text(fields, 'nationality_id'),
-            text(fields, 'nationality_name'),
-          ),
-          occupation: reference(
-            occupations,
-            text(fields, 'occupation_id'),
-            text(fields, 'occupation_name'),
-          ),
-          family_structure: reference(family_structures, familyId, text(fields, 'family_name')),
-        };
-        return respond.ok(reply, user.profile);
-      }),
     );
 
     app.get('/type', async (request, reply) => {

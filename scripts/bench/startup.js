@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Prints how long the app takes from navigation to its tab shell, next to how long a blank
-// React Native web page takes to paint, both exported the same way and loaded in headless
+// Prints how long the app takes from navigation to its first useful screen (a returning guest's
+// Home tab showing the nearest branch's banners and featured products) and to its tab shell,
+// next to how long a blank React Native web page takes to paint, both exported the same way and loaded in headless
 // Chromium with a phone viewport. Figures only: nothing here passes or fails on a timing.
 //
 // Env: BENCH_RUNS (loads per page, default 7), BENCH_SKIP_BUILD (reuse dist/ and the last
@@ -24,6 +25,8 @@ const blankWebRoot = path.join(resultsDir, 'blank');
 const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 
 const SHELL_SELECTOR = '[data-testid="main-tab-bar"]';
+// The first useful screen: the Home tab with the branch's banners and featured products.
+const HOME_SELECTORS = ['[data-testid="home-banners"]', '[data-testid="home-products"]'];
 const BLANK_SELECTOR = '[data-testid="blank-root"]';
 const LOAD_TIMEOUT_MS = 60_000;
 const DEFAULT_PORT = 8787;
@@ -300,13 +303,16 @@ function startStaticServer(webRoot) {
   });
 }
 
-// What a device holds when a guest has already been through the first launch: the persisted
-// record "root" and the token kept apart as the web build's keystore does.
+// What a device holds when a guest has already been through the first launch and has used the
+// app: the persisted record "root" with the branch picked last time (the seed's nearest to the
+// bench's position), and the token kept apart as the web build's keystore does.
 function guestStorage() {
+  const fixtures = path.join(root, 'devserver', 'fixtures', 'stores.json');
+  const lastBranch = JSON.parse(fs.readFileSync(fixtures, 'utf8')).find((store) => store.id === 2);
   return {
     root: JSON.stringify({
       appAuthReducer: JSON.stringify({ loggedIn: false, isGuest: true, isFirstLaunch: false }),
-      appStoreReducer: JSON.stringify({}),
+      appStoreReducer: JSON.stringify(lastBranch ? { selectedStore: lastBranch } : {}),
       appCartReducer: JSON.stringify({ items: [] }),
       _persist: JSON.stringify({ version: -1, rehydrated: true }),
     }),
@@ -316,23 +322,38 @@ function guestStorage() {
 }
 
 // Runs in the page before its own scripts. Checked once a frame, so the time noted is the
-// frame that puts the element on screen; nothing touches layout between frames.
-function watchForElement(selector) {
+// frame that puts the elements on screen; nothing touches layout between frames. `marks` names
+// groups of selectors; a mark is noted at the first frame in which all its elements show.
+function watchForElements(marks) {
   const visible = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     return window.getComputedStyle(element).visibility !== 'hidden';
   };
+  window.__benchMarks = {};
   const frame = () => {
-    const element = document.querySelector(selector);
-    if (element && visible(element)) {
-      window.__benchVisibleAt = performance.now();
-      // The scripts fetched by the time the element shows: what the start path costs.
-      window.__benchScriptsBefore = performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((pathname) => pathname.endsWith('.js'));
-    } else requestAnimationFrame(frame);
+    let pending = false;
+    for (const [name, selectors] of Object.entries(marks)) {
+      if (window.__benchMarks[name]) continue;
+      const shown = selectors.every((selector) => {
+        const element = document.querySelector(selector);
+        return element !== null && visible(element);
+      });
+      if (!shown) {
+        pending = true;
+        continue;
+      }
+      window.__benchMarks[name] = {
+        at: performance.now(),
+        // The scripts fetched by the time the mark shows: what the way there costs.
+        scripts: performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((pathname) => pathname.endsWith('.js')),
+      };
+    }
+    if (pending) requestAnimationFrame(frame);
+    else window.__benchVisibleAt = performance.now();
   };
   requestAnimationFrame(frame);
 }
@@ -377,7 +398,7 @@ async function loadOnce(browser, url, options) {
   });
   try {
     if (options.seed) await context.addInitScript(seedStorage, options.seed);
-    await context.addInitScript(watchForElement, options.selector);
+    await context.addInitScript(watchForElements, options.marks);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -389,13 +410,15 @@ async function loadOnce(browser, url, options) {
       });
     } catch (error) {
       const detail = errors.length > 0 ? ` Page errors: ${errors.join(' | ')}` : '';
-      throw new Error(`${options.selector} never became visible on ${url}.${detail}`, {
-        cause: error,
-      });
+      throw new Error(
+        `${JSON.stringify(options.marks)} never all became visible on ${url}.${detail}`,
+        {
+          cause: error,
+        },
+      );
     }
-    const visibleAt = await page.evaluate(() => window.__benchVisibleAt);
-    const scriptsBefore = await page.evaluate(() => window.__benchScriptsBefore ?? []);
-    return { visibleAt, scriptsBefore, ...(await paintTimes(page)) };
+    const marks = await page.evaluate(() => window.__benchMarks);
+    return { marks, ...(await paintTimes(page)) };
   } finally {
     await context.close();
   }
@@ -473,13 +496,16 @@ async function main(cleanups) {
     );
     app.push(
       await loadOnce(browser, `${standIn.base}/`, {
-        selector: SHELL_SELECTOR,
+        marks: { shell: [SHELL_SELECTOR], home: HOME_SELECTORS },
         seed: guestStorage(),
       }),
     );
-    blank.push(await loadOnce(browser, `${blankServer.base}/`, { selector: BLANK_SELECTOR }));
+    blank.push(
+      await loadOnce(browser, `${blankServer.base}/`, { marks: { root: [BLANK_SELECTOR] } }),
+    );
+    const { shell, home } = app[run].marks;
     process.stdout.write(
-      `  run ${run + 1}/${runs}: app shell ${app[run].visibleAt.toFixed(0)} ms\n`,
+      `  run ${run + 1}/${runs}: app shell ${shell.at.toFixed(0)} ms, home ${home.at.toFixed(0)} ms\n`,
     );
   }
 
@@ -499,10 +525,11 @@ async function main(cleanups) {
     return counts;
   };
   const figures = {
-    appTabShell: summary(app.map((sample) => sample.visibleAt)),
+    appHome: summary(app.map((sample) => sample.marks.home.at)),
+    appTabShell: summary(app.map((sample) => sample.marks.shell.at)),
     appFirstPaint: summary(app.map(firstPaintOf)),
     blankFirstPaint: summary(blank.map(firstPaintOf)),
-    blankRootVisible: summary(blank.map((sample) => sample.visibleAt)),
+    blankRootVisible: summary(blank.map((sample) => sample.marks.root.at)),
   };
   const result = {
     measuredAt: new Date().toISOString(),
@@ -511,11 +538,12 @@ async function main(cleanups) {
     chromium: browser.version(),
     unit: 'ms from navigation start',
     app: {
+      homeWithBannersAndProducts: figures.appHome,
       tabShellVisible: figures.appTabShell,
       firstPaint: figures.appFirstPaint,
       firstPaintSources: paintSources(app),
       // Read by bench:bundle-size for its "before the tab shell" figure.
-      scriptsBeforeShell: [...new Set(app.flatMap((sample) => sample.scriptsBefore))].sort(),
+      scriptsBeforeShell: [...new Set(app.flatMap((sample) => sample.marks.shell.scripts))].sort(),
     },
     blank: {
       firstPaint: figures.blankFirstPaint,
@@ -523,6 +551,7 @@ async function main(cleanups) {
       rootViewVisible: figures.blankRootVisible,
     },
     ratio: {
+      appHomeToBlankFirstPaint: ratio(figures.appHome, figures.blankFirstPaint),
       appTabShellToBlankFirstPaint: ratio(figures.appTabShell, figures.blankFirstPaint),
       appTabShellToBlankRootVisible: ratio(figures.appTabShell, figures.blankRootVisible),
     },
@@ -530,6 +559,7 @@ async function main(cleanups) {
 
   console.log('');
   console.log(`start-up, ${runs} loads each, Chromium ${result.chromium}, 390x844:`);
+  console.log(line('app: home banners + products', figures.appHome));
   console.log(line('app: tab shell visible', figures.appTabShell));
   console.log(line('app: first paint', figures.appFirstPaint));
   console.log(line('blank page: first paint', figures.blankFirstPaint));
@@ -538,6 +568,9 @@ async function main(cleanups) {
   if (blankSources.some((source) => source !== 'first-paint')) {
     console.log(`  (blank first paint taken from: ${blankSources.join(', ')})`);
   }
+  console.log(
+    `ratio app home / blank first paint:            ${result.ratio.appHomeToBlankFirstPaint ?? 'n/a'}`,
+  );
   console.log(
     `ratio app tab shell / blank first paint:       ${result.ratio.appTabShellToBlankFirstPaint ?? 'n/a'}`,
   );

@@ -23,6 +23,8 @@ jest.mock('@/platform/permissions', () => {
   const { createFakePermissions } = jest.requireActual('@/platform/permissions/testing');
   return { permissions: createFakePermissions() };
 });
+// The home tab's product cards draw sold-out pictures through the greyscale layer.
+jest.mock('@/platform/greyscale', () => jest.requireActual('@/platform/greyscale/testing'));
 jest.mock('@/platform/position', () => {
   const { createFakePosition } = jest.requireActual('@/platform/position/testing');
   return { position: createFakePosition({ latitude: -6.26, longitude: 106.81 }) };

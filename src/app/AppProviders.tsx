@@ -30,8 +30,8 @@ export function AppProviders({ children }: { children: ReactNode }) {
           <AppThemeProvider>
             <DialogHost titleSize={18}>
               <AppToastProvider>
-                {/* Server-state caching: inside the dialogs and toasts its failures raise and
-                    around the state contexts. */}
+                {/* Server-state caching sits inside the dialogs and toasts its failures raise
+                    and around the state contexts. */}
                 <AppQueryProvider>
                   <AppStoreProvider>
                     <AppNotifProvider>

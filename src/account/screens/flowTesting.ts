@@ -7,6 +7,7 @@ import { freshStore, releaseStores, type TestStore } from '@/account/testing/scr
 import { userApi } from '@/core/api';
 import { pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
 import { setCurrentLanguage } from '@/core/i18n';
+import type { UserProfile } from '@/core/model';
 import { appStorage, storageKeys } from '@/core/storage';
 import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
 
@@ -56,6 +57,28 @@ export async function signInAs(phone = SEEDED.business): Promise<string> {
   const token = answer?.access_token ?? '';
   await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, token);
   return token;
+}
+
+/** Signs in on the stand-in and in the store, leaving the device as a sign-in leaves it. */
+export async function signInAccount(
+  store: TestStore,
+  phone = SEEDED.business,
+): Promise<UserProfile> {
+  const answer = await userApi.login({
+    credential: phone.replace(/^0+/, ''),
+    password: SEEDED.password,
+    phone_code: '62',
+    is_using_member: false,
+  });
+  if (!answer) throw new Error('sign-in failed');
+  await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, answer.access_token);
+  await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, answer.user_data);
+  await appStorage.setItem(storageKeys.KEY_FIREBASE_TOKEN, 'device-token-1');
+  store.dispatch({
+    type: 'SIGN_IN',
+    payload: { token: answer.access_token, user: answer.user_data },
+  });
+  return answer.user_data;
 }
 
 export const typeInto = (testID: string, text: string) =>

@@ -1,10 +1,12 @@
-import { translate } from '@/core/i18n';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
-import { createPendingScreen } from '@/core/navigation/PendingScreen';
 import type { ScreenTable } from '@/core/navigation/screenProps';
+
+import { registrationScreens } from './registrationScreens';
 
 export { loginCredentials, loginModeOf } from './loginForm';
 export type { LoginMode } from './loginForm';
+export { successParams } from './success/successActions';
+export type { SuccessScreenContent } from './success/successActions';
 
 // Off the start path: each loads on first use. Nothing else may import these modules eagerly,
 // or the web export keeps them in the start bundle.
@@ -18,15 +20,19 @@ const ForgotPasswordScreen = lazyScreen(() => import('./password/ForgotPasswordS
 const ResetPasswordScreen = lazyScreen(() => import('./password/ResetPasswordScreen'));
 const WebPageScreen = lazyScreen(() => import('./webPage/WebPageScreen'));
 
-/** The account tab, a title only until the account screens exist. */
-export const AccountTabScreen = createPendingScreen(
-  () => translate('menu_account'),
-  'pending-Account',
-);
+const ProfileScreen = lazyScreen(() => import('./profile/ProfileScreen'));
+const MemberCardScreen = lazyScreen(() => import('./memberCard/MemberCardScreen'));
+const RegisterMemberCardScreen = lazyScreen(() => import('./memberCard/RegisterMemberCardScreen'));
+
+/** The account tab; the same screen stands alone as the offline screen. */
+export const AccountTabScreen = lazyScreen(() => import('./account/AccountScreen'));
 
 /** The account area's routes; "LoginUnauthorized" reuses the login screen. */
 export const accountScreens: ScreenTable = {
   AccountOfflineScreen: AccountTabScreen,
+  Profile: ProfileScreen,
+  MemberCard: MemberCardScreen,
+  RegisterMemberCard: RegisterMemberCardScreen,
   Intro: IntroScreen,
   Wellcome: WellcomeScreen,
   Login: LoginScreen,
@@ -37,4 +43,5 @@ export const accountScreens: ScreenTable = {
   ForgotPassword: ForgotPasswordScreen,
   ResetPassword: ResetPasswordScreen,
   WebPage: WebPageScreen,
+  ...registrationScreens,
 };

@@ -43,7 +43,8 @@ export type RegisterForm = {
   occupation_id?: string | number;
   family_structure_id?: string | number;
   member_id?: string;
-  otp_id?: number;
+  /** The passed code check's id, as a text. */
+  otp_id?: string;
   customer_type?: string;
 };
 

@@ -21,6 +21,14 @@ export type PaymentGuide = {
 export const FALLBACK_LANGUAGE = 'en';
 export const PAYMENT_GUIDES_KEY = 'payment_guides';
 
+/** A text key of the English table, the table every language falls back to. */
+export type TranslationKey = Exclude<keyof typeof bundledEn, typeof PAYMENT_GUIDES_KEY>;
+
+/** A dotted key into the payment guides: "payment_guides.1.title", "payment_guides.0.steps.2". */
+export type PaymentGuideKey =
+  | `${typeof PAYMENT_GUIDES_KEY}.${number}.title`
+  | `${typeof PAYMENT_GUIDES_KEY}.${number}.steps.${number}`;
+
 const PLACEHOLDER = /%\{(\w+)\}/g;
 const LIST_INDEX = /^(0|[1-9]\d*)$/;
 const NO_OPTIONS = '';
@@ -183,7 +191,10 @@ function optionsCacheKey(options: TranslateOptions | undefined): string | undefi
  * "payment_guides.0.steps.2"); `payment_guides` itself gives the whole list.
  */
 export function translate(key: typeof PAYMENT_GUIDES_KEY): readonly PaymentGuide[];
-export function translate(key: string, options?: TranslateOptions): string;
+export function translate(
+  key: TranslationKey | PaymentGuideKey,
+  options?: TranslateOptions,
+): string;
 export function translate(key: string, options?: TranslateOptions): Answer {
   if (typeof key !== 'string') return '';
   const optionsKey = optionsCacheKey(options);
@@ -205,4 +216,19 @@ export function translate(key: string, options?: TranslateOptions): Answer {
   const result = answer(key, options);
   byOptions.set(optionsKey, result);
   return result;
+}
+
+/**
+ * `translate` for a key put together at run time ("order_status_" + a state from the backend),
+ * which the type checker cannot hold against the table. Prefer `translate` with a literal key,
+ * or narrow first with `isTranslationKey`; a key no table holds answers with itself.
+ */
+export function translateDynamic(key: string, options?: TranslateOptions): string {
+  const text = translate(key as TranslationKey, options);
+  return typeof text === 'string' ? text : key;
+}
+
+/** Whether `key` is one of the English table's text keys. */
+export function isTranslationKey(key: string): key is TranslationKey {
+  return key !== PAYMENT_GUIDES_KEY && hasOwn(bundledEn, key);
 }

@@ -6,7 +6,9 @@ import {
   installTranslations,
   pageLanguageTag,
   setCurrentLanguage,
+  isTranslationKey,
   translate,
+  translateDynamic,
   type TranslateOptions,
 } from './index';
 
@@ -43,7 +45,7 @@ describe('translate: texts and placeholders', () => {
     ['in', 'order_status_ready-to-dine-in', undefined, 'Menunggu Kedatangan Customer'],
   ])('[%s] %s %j -> %j', (language, key, options, expected) => {
     setCurrentLanguage(language);
-    expect(translate(key, options)).toBe(expected);
+    expect(translateDynamic(key, options)).toBe(expected);
   });
 
   test('leading and trailing blanks survive, so joined texts read right', () => {
@@ -69,7 +71,7 @@ describe('translate: dotted keys into payment_guides', () => {
     ['in', 'payment_guides.0.steps.0', 'Pilih lainnya pada menu utama.'],
   ])('[%s] %s', (language, key, expected) => {
     setCurrentLanguage(language);
-    expect(translate(key)).toBe(expected);
+    expect(translateDynamic(key)).toBe(expected);
   });
 
   test('the group key gives the whole list of guides', () => {
@@ -106,25 +108,25 @@ describe('translate: keys no table holds', () => {
     'toString',
     'hasOwnProperty',
   ])('%s answers with the key itself', (key) => {
-    expect(translate(key)).toBe(key);
-    expect(translate(key, { item: 1 })).toBe(key);
+    expect(translateDynamic(key)).toBe(key);
+    expect(translateDynamic(key, { item: 1 })).toBe(key);
   });
 
   test('an empty or non-text key answers with an empty text', () => {
-    expect(translate('')).toBe('');
-    expect(translate(undefined as unknown as string)).toBe('');
+    expect(translateDynamic('')).toBe('');
+    expect(translateDynamic(undefined as unknown as string)).toBe('');
   });
 
   test('id_member_required is held by the Indonesian table only', () => {
-    expect(translate('id_member_required')).toBe('id_member_required');
+    expect(translateDynamic('id_member_required')).toBe('id_member_required');
     setCurrentLanguage('in');
-    expect(translate('id_member_required')).toBe('ID Member');
+    expect(translateDynamic('id_member_required')).toBe('ID Member');
   });
 
   test('a key missing from the current table is read from English', () => {
     installTranslations({ en: { only_en: 'Only English' }, in: {} });
     setCurrentLanguage('in');
-    expect(translate('only_en')).toBe('Only English');
+    expect(translateDynamic('only_en')).toBe('Only English');
   });
 
   test('tables that are not records are ignored and English always stays', () => {
@@ -132,7 +134,7 @@ describe('translate: keys no table holds', () => {
     setCurrentLanguage('fr');
     expect(translate('ok_text')).toBe('OK');
     setCurrentLanguage('in');
-    expect(translate('hello')).toBe('Halo');
+    expect(translateDynamic('hello')).toBe('Halo');
     expect(translate('ok_text')).toBe('OK');
   });
 });
@@ -193,29 +195,29 @@ describe('translate: answer cache', () => {
   test('the same key with the same options reads the table once', () => {
     const { reads, table } = countingTable();
     installTranslations({ en: table });
-    expect(translate('greeting', { name: 'Ana' })).toBe('Hello Ana');
-    expect(translate('greeting', { name: 'Ana' })).toBe('Hello Ana');
+    expect(translateDynamic('greeting', { name: 'Ana' })).toBe('Hello Ana');
+    expect(translateDynamic('greeting', { name: 'Ana' })).toBe('Hello Ana');
     expect(reads.count).toBe(1);
   });
 
   test('other options, no options and empty options are separate entries', () => {
     const { reads, table } = countingTable();
     installTranslations({ en: table });
-    expect(translate('greeting', { name: 'Ana' })).toBe('Hello Ana');
-    expect(translate('greeting', { name: 'Budi' })).toBe('Hello Budi');
-    expect(translate('greeting')).toBe('Hello %{name}');
-    expect(translate('greeting', {})).toBe('Hello %{name}');
+    expect(translateDynamic('greeting', { name: 'Ana' })).toBe('Hello Ana');
+    expect(translateDynamic('greeting', { name: 'Budi' })).toBe('Hello Budi');
+    expect(translateDynamic('greeting')).toBe('Hello %{name}');
+    expect(translateDynamic('greeting', {})).toBe('Hello %{name}');
     expect(reads.count).toBe(4);
-    translate('greeting');
-    translate('greeting', {});
+    translateDynamic('greeting');
+    translateDynamic('greeting', {});
     expect(reads.count).toBe(4);
   });
 
   test('installing tables starts a fresh cache', () => {
     installTranslations({ en: { word: 'first' } });
-    expect(translate('word')).toBe('first');
+    expect(translateDynamic('word')).toBe('first');
     installTranslations({ en: { word: 'second' } });
-    expect(translate('word')).toBe('second');
+    expect(translateDynamic('word')).toBe('second');
   });
 
   test('a lookup before the language is set does not keep the English text afterwards', () => {
@@ -237,5 +239,28 @@ describe('translate: answer cache', () => {
     const options = looping as unknown as TranslateOptions;
     expect(translate('item', options)).toBe('4 item(s)');
     expect(translate('item', options)).toBe('4 item(s)');
+  });
+});
+
+describe('typed keys', () => {
+  test('a key the English table lacks does not compile; a key built at run time goes through translateDynamic', () => {
+    // @ts-expect-error -- not a key of the English table
+    expect(translate('missing_key')).toBe('missing_key');
+    // @ts-expect-error -- a plain string is not known to be a key
+    expect(translate(String('chat_null'))).toBe('No Messages');
+    setCurrentLanguage('in');
+    const state = 'ready-to-dine-in';
+    expect(translateDynamic(`order_status_${state}`)).toBe('Menunggu Kedatangan Customer');
+    expect(translateDynamic('order_status_no-such-state')).toBe('order_status_no-such-state');
+  });
+
+  test.each([
+    ['chat_null', true],
+    ['order_status_ready-to-dine-in', true],
+    ['payment_guides', false],
+    ['missing_key', false],
+    ['constructor', false],
+  ])('isTranslationKey(%j) is %s', (key, expected) => {
+    expect(isTranslationKey(key)).toBe(expected);
   });
 });

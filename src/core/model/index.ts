@@ -2,5 +2,5 @@ export * from './guards';
 export * from './store';
 export * from './user';
 export * from './cart';
-export * from './catalog';
 export * from './session';
+export * from './catalog';

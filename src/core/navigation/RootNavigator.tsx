@@ -9,7 +9,7 @@ import { connectivity } from '@/platform/connectivity';
 import { pushMessaging } from '@/platform/push';
 import type { PushData } from '@/platform/push/types';
 
-import { preloadScreens } from './lazyScreen';
+import { preloadScreens, preloadScreensWhenIdle } from './lazyScreen';
 import { offlineSwitchTarget } from './offlineSwitch';
 import { navigationRef, rootNavigation } from './rootNavigation';
 import { commonRoutes, routeOptions, type RootStackParamList, type RouteName } from './routes';
@@ -106,6 +106,15 @@ export function RootNavigator({
   useEffect(() => {
     if (isLoading) preloadScreens(nextKey.split(',').map((name) => screens[name as RouteName]));
   }, [isLoading, nextKey, screens]);
+
+  // Once the first screen shows, the rest of the set and the shared routes fetch their code
+  // too: a screen first opened after the connection is gone must still have it.
+  const setKey = setRoutes.join();
+  useEffect(() => {
+    if (isLoading) return undefined;
+    const names = [...setKey.split(','), ...commonRoutes] as RouteName[];
+    return preloadScreensWhenIdle(names.map((name) => screens[name]));
+  }, [isLoading, setKey, screens]);
 
   return (
     <SplashContext.Provider value={splash}>

@@ -1,4 +1,4 @@
-import type { Store } from '@/core/model';
+import type { OfflineStore, Store } from '@/core/model';
 import type { PushData } from '@/platform/push/types';
 
 import type { NavigatorScreenParams } from '@react-navigation/native';
@@ -59,7 +59,14 @@ export type RootStackParamList = {
   ForgotPassword: undefined;
   NewsDetail: { id: string | number; store?: unknown };
   Success:
-    | { image?: unknown; title?: string; desc?: string; buttonTitle?: string; onPress?: () => void }
+    | {
+        image?: number | { uri: string };
+        title?: string;
+        desc?: string;
+        buttonTitle?: string;
+        /** Key of the action kept beside the state (a function cannot be navigation state). */
+        onPress?: string;
+      }
     | undefined;
   Otp: (OtpData & { type?: string }) | undefined;
   ResetPassword: { otp_id?: unknown; phone?: string; phone_code?: string } | undefined;
@@ -87,7 +94,8 @@ export type RootStackParamList = {
     | undefined;
   LoginUnauthorized: undefined;
   LoginPrompt: undefined;
-  StoreMaps: { selectedStore?: Store; is_online_store?: boolean } | undefined;
+  /** Ordering mode (`is_online_store` true) shows a `Store`, outlet mode an `OfflineStore`. */
+  StoreMaps: { selectedStore?: Store | OfflineStore; is_online_store?: boolean } | undefined;
   AddressList: ParamRecord;
   AddressForm: { userAddress?: unknown; isEdit?: boolean; isFromRegister?: boolean } | undefined;
   Profile: { userData?: unknown } | undefined;

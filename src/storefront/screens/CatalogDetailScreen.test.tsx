@@ -311,3 +311,62 @@ describe('the cart button and the favourite', () => {
     expect(screen.queryByText('Success added to favorite')).toBeNull();
   });
 });
+
+describe('a product with units in the cart', () => {
+  it('shows its total in items and opens the sheet on its own lines, whose Edit opens the editor', async () => {
+    const unit = { id: 1017, name: 'Botol 250 ml', price: 19000, stock: 40 };
+    const lines = [
+      line(product(36, { has_variant_option: true }), 2, 1, unit),
+      line(product(36, { has_variant_option: true }), 3, 1, {
+        ...unit,
+        id: 1018,
+        name: 'Botol 1 L',
+      }),
+    ];
+    await openDetail({ id: 36, before: (store) => addLines(store, lines) });
+    const button = screen.getByTestId('detail-variant-lines');
+    expect(within(button).getByText('5 ITEM(S)')).toBeTruthy();
+    await act(() => fireEvent.press(button));
+    await screen.findByTestId('variant-line-1');
+    await press('variant-line-0-edit');
+    const opened = shownWith('Variant') as {
+      item: { id: number };
+      isEdit: boolean;
+      quantity: number;
+    };
+    expect(opened).toMatchObject({ item: { id: 36 }, isEdit: true, quantity: 2 });
+  });
+});
+
+describe('the bar and the way back', () => {
+  it('opened from the favourites, back refreshes them', async () => {
+    await openDetail({ id: 3, params: { isFromFavorite: true } });
+    await press('back-button');
+    expect(shownWith('Favorite')).toEqual({ isRefresh: true });
+  });
+
+  it('read-only shows no bar, while the favourite still shows', async () => {
+    await openDetail({ id: 3, params: { isReadOnly: true } });
+    expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
+    expect(screen.getByTestId('detail-favourite')).toBeTruthy();
+  });
+
+  it('the cart button reads 99+ above 99 items', async () => {
+    await openDetail({ id: 3, before: (store) => addLines(store, [line(product(9), 150, 1)]) });
+    expect(screen.getByTestId('detail-cart-count').props.children).toBe('99+');
+  });
+
+  it("a closed branch's notice shows on two lines, and I Understand still opens the checkout", async () => {
+    await openDetail({
+      id: 3,
+      storeId: 4,
+      selected: 4,
+      before: (store) => addLines(store, [line(product(9), 1, 4)]),
+    });
+    await press('detail-cart-button');
+    await screen.findByTestId('custom-dialog');
+    expect(dialogTexts().some((text) => text.includes('\n'))).toBe(true);
+    await press('dialog-first-button');
+    expect(shownWith('OrderConfirmation')).toEqual({});
+  });
+});

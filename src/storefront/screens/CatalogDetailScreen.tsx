@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -45,6 +45,7 @@ import {
   useVariantCartSheet,
 } from '@/storefront/components';
 import { closedNoticeOf } from '@/storefront/components/cart/closedNotice';
+import { showClosedNotice } from '@/storefront/components/cart/closedNoticeDialog';
 import {
   FadingTopBar,
   SCROLL_SAMPLE_MS,
@@ -206,22 +207,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
       openCheckout();
       return;
     }
-    showCustomDialog(
-      '',
-      notice,
-      getConfig().image.icStoreClosed,
-      true,
-      false,
-      false,
-      () => {
-        dismissDialog();
-        openCheckout();
-      },
-      () => undefined,
-      translate('understand'),
-      '',
-      true,
-    );
+    showClosedNotice(notice, openCheckout);
   }, [branchId, openCheckout]);
 
   const onSeeDetail = useCallback(
@@ -307,15 +293,12 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
     navigation.goBack();
   }, [navigation]);
 
-  const sheetProduct = sheet.product ?? (product ? snapshot() : undefined);
-  const sheetProps = useMemo(
-    () => ({ ...sheet.sheetProps, catalogDetail: sheetProduct }),
-    [sheet.sheetProps, sheetProduct],
-  );
+  // The sheet points at a related product a card asked for, otherwise at this product.
+  const { showDialogVariant } = sheet;
   const openOwnSheet = useCallback(() => {
-    sheet.setProduct(undefined);
-    sheet.sheetProps.sheet.open();
-  }, [sheet]);
+    const copy = snapshot();
+    if (copy) showDialogVariant(copy as unknown as Product);
+  }, [showDialogVariant, snapshot]);
 
   const barShown =
     !loading &&
@@ -527,7 +510,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
         keyboardShouldPersistTaps="handled"
         testID="detail-sections"
       />
-      <VariantCartSheet {...sheetProps} />
+      <VariantCartSheet {...sheet.sheetProps} />
       {product && wholesaleOf(product).length > 0 ? (
         <WholesalePriceSheet
           visible={wholesaleOpen}

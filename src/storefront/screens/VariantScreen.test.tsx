@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CartLine } from '@/core/model';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
@@ -149,6 +149,27 @@ describe('the variant editor', () => {
     expect(burgerLines(store).map(summary)).toEqual([
       { unit: 'Single', options: ['Size:Regular', 'Sauce:BBQ'], quantity: 5 },
     ]);
+  });
+
+  it('shows the wholesale box of the chosen unit only, and prices the button by unit and count', async () => {
+    const store = await storeWith({ branchId: 1 });
+    await openRoute(store, { Variant: VariantScreen }, 'Variant', {
+      item: { id: 78, name: 'Telur', price: 29000, final_price: 29000 },
+    });
+    await waitForAnswers();
+    expect(screen.queryByTestId('wholesale-box')).toBeNull();
+    expect(
+      within(screen.getByTestId('variant-save')).getByText(/^Update Order Rp\. 29\.000$/i),
+    ).toBeTruthy();
+    await tap('unit-1040');
+    expect(screen.getByTestId('wholesale-quote').props.children).toBe(
+      'Start from Rp. 51.000, Buy min. 10 products',
+    );
+    await tap('variant-plus');
+    await tap('variant-plus');
+    expect(
+      within(screen.getByTestId('variant-save')).getByText(/^Update Order Rp\. 162\.000$/i),
+    ).toBeTruthy();
   });
 
   it('waits for the product detail before it saves', async () => {

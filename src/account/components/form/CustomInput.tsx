@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View, type KeyboardTypeOptions } from 'react-native';
 
-import { AppTextInput } from '@/core/ui/kit';
+import { type AppTextInputRef, AppTextInput } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessageRow, fieldStyles, fieldText } from './FieldParts';
+import { useRevealOnFocus } from './KeyboardAwareFields';
 import { checkCustomText } from './rules';
 import { useOutsideMessage } from './useOutsideMessage';
 
@@ -62,6 +63,8 @@ export function CustomInput({
   useEffect(() => checkShownValue(), [isCheck]);
 
   const text = fieldText(value);
+  const fieldRef = useRef<AppTextInputRef>(null);
+  const revealOnFocus = useRevealOnFocus(fieldRef);
   return (
     <View style={containerStyle}>
       <FieldLabel title={title} optional={optional ? 'spaced' : false} isAsterisk={isAsterisk} />
@@ -74,6 +77,8 @@ export function CustomInput({
           multiline={multiline}
           keyboardType={keyboardType}
           onChangeText={(typed) => runRules(typed, true)}
+          ref={fieldRef}
+          onFocus={revealOnFocus}
           style={[fieldStyles.input, viewOnly ? null : fieldStyles.underline]}
         />
       </View>

@@ -8,9 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTextInput, VectorIcon, palette } from '@/core/ui/kit';
+import { type AppTextInputRef, AppTextInput, VectorIcon, palette } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
+import { useRevealOnFocus } from './KeyboardAwareFields';
 import { checkPasswordText } from './rules';
 
 import type { FormDispatch } from './formState';
@@ -72,6 +73,8 @@ export function PasswordInput({
   // When first shown, and at once whenever the text to match changes.
   useEffect(() => checkShownValue(), [match]);
 
+  const fieldRef = useRef<AppTextInputRef>(null);
+  const revealOnFocus = useRevealOnFocus(fieldRef);
   return (
     <View style={containerStyle}>
       <FieldLabel title={title} isAsterisk={isAsterisk} />
@@ -85,6 +88,8 @@ export function PasswordInput({
           autoCorrect={false}
           keyboardType={keyboardType}
           onChangeText={(typed) => runRules(typed)}
+          ref={fieldRef}
+          onFocus={revealOnFocus}
           style={[fieldStyles.input, styles.text]}
         />
         <Pressable

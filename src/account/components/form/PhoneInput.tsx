@@ -12,6 +12,7 @@ import { PickerSheet } from '@/account/components/pickers/PickerSheet';
 import { translate } from '@/core/i18n';
 import {
   AppTextInput,
+  type AppTextInputRef,
   LatoRegular,
   VectorIcon,
   lineWidth,
@@ -21,6 +22,7 @@ import {
 } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
+import { useRevealOnFocus } from './KeyboardAwareFields';
 import { phoneCodeNumber } from './phoneNumber';
 import { PHONE_MAX_CHAR, PHONE_MIN_CHAR, checkPhoneText } from './rules';
 import { useOutsideMessage } from './useOutsideMessage';
@@ -49,7 +51,8 @@ function countryFor(code: unknown): ShownCountry | undefined {
   return number === null ? undefined : { phone_code: String(number), flag: '' };
 }
 
-const pickerItems: readonly PickerItem[] = countryPhoneCodes.map((row) => ({
+/** The country rows as the code choosers label them. */
+export const phoneCodePickerItems: readonly PickerItem[] = countryPhoneCodes.map((row) => ({
   id: Number(row.phone_code),
   name: `+${row.phone_code} (${spacedCountryName(row.name)})`,
   image: row.flag || undefined,
@@ -126,6 +129,8 @@ export function PhoneInput({
 
   const selectedCode = phoneCodeNumber(codeValue);
 
+  const fieldRef = useRef<AppTextInputRef>(null);
+  const revealOnFocus = useRevealOnFocus(fieldRef);
   return (
     <View style={containerStyle}>
       <FieldLabel title={title} optional={optional ? 'joined' : false} isAsterisk={isAsterisk} />
@@ -158,6 +163,8 @@ export function PhoneInput({
           editable={!viewOnly}
           keyboardType="numeric"
           onChangeText={(typed) => runRules(typed)}
+          ref={fieldRef}
+          onFocus={revealOnFocus}
           style={[fieldStyles.input, styles.number]}
         />
       </View>
@@ -166,7 +173,7 @@ export function PhoneInput({
         testID={`${testID}-picker`}
         open={pickerOpen}
         title={translate('phone_code_picker')}
-        data={pickerItems}
+        data={phoneCodePickerItems}
         value={selectedCode}
         onSave={saveCode}
         onClose={() => setPickerOpen(false)}

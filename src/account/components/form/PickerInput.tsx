@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { translate } from '@/core/i18n';
+import { translate, type TranslationKey } from '@/core/i18n';
 import { AppTextInput, VectorIcon, useAppTheme } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
@@ -19,9 +19,9 @@ export type PickerInputProps = {
   /** The field it shows; the screen that opens the chooser writes it. */
   id: string;
   /** Translation key of the label. */
-  title: string;
+  title: TranslationKey;
   /** Translation key of the placeholder. */
-  placeholder?: string;
+  placeholder?: TranslationKey;
   value?: unknown;
   isCheck?: boolean;
   optional?: boolean;

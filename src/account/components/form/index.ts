@@ -14,7 +14,7 @@ export type { RuleVerdict } from './rules';
 export { toNationalNumber, phoneCodeNumber } from './phoneNumber';
 export { CustomInput } from './CustomInput';
 export type { CustomInputProps } from './CustomInput';
-export { PhoneInput } from './PhoneInput';
+export { PhoneInput, phoneCodePickerItems } from './PhoneInput';
 export type { PhoneInputProps } from './PhoneInput';
 export { PickerInput } from './PickerInput';
 export type { PickerInputProps } from './PickerInput';

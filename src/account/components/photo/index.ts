@@ -15,3 +15,5 @@ export {
   pickProfilePhoto,
 } from './photoRecipes';
 export type { CardPhoto, ProfilePhoto } from './photoRecipes';
+export { uploadProfilePicture } from './profilePictureUpload';
+export type { ProfilePicture } from './profilePictureUpload';

@@ -19,3 +19,5 @@ export { CustomerTypeChip } from './CustomerTypeChip';
 export type { CustomerTypeChipProps, CustomerTypeChoice } from './CustomerTypeChip';
 export { CustomerTypePicker } from './CustomerTypePicker';
 export type { CustomerTypePickerProps } from './CustomerTypePicker';
+export { ReferenceListSheet } from './ReferenceListSheet';
+export type { ReferenceEntry, ReferenceListSheetProps } from './ReferenceListSheet';

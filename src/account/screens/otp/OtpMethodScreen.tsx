@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OtpChannel } from '@/account/api';
-import { translate } from '@/core/i18n';
+import { translate, type TranslationKey } from '@/core/i18n';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import {
   BackHeader,
@@ -17,7 +17,12 @@ import {
 
 import { otpTargetOf } from './otpPurpose';
 
-const METHODS: { channel: OtpChannel; icon: IoniconName; title: string; desc: string }[] = [
+const METHODS: {
+  channel: OtpChannel;
+  icon: IoniconName;
+  title: TranslationKey;
+  desc: TranslationKey;
+}[] = [
   {
     channel: 'sms',
     icon: 'chatbox-ellipses-outline',
@@ -43,7 +48,12 @@ export function OtpMethodScreen() {
   const choose = (channel: OtpChannel) => {
     if (!target) return;
     // Each choice opens a new code screen above this one; back returns to the choice.
-    navigation.push('Otp', { [target.param]: target.record, type: channel });
+    // A picture picked with a new phone number goes along, to be sent once the number is saved.
+    navigation.push('Otp', {
+      [target.param]: target.record,
+      type: channel,
+      imageData: route.params?.imageData,
+    });
   };
 
   return (

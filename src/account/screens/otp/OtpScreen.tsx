@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { otpApi, otpCheckOf, otpNumberOf, otpRequestOf, type OtpCheckResult } from '@/account/api';
+import { uploadProfilePicture } from '@/account/components/photo';
+import { isPickedPhoto } from '@/account/screens/register/registerForm';
 import { httpClient, userApi, type ProfileForm } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { isRecord, isUserProfile } from '@/core/model';
@@ -91,6 +93,9 @@ export function OtpScreen() {
   // Parameters are read once: each opening is one code request and one countdown.
   const [target] = useState<OtpTarget | null>(() => otpTargetOf(route.params));
   const [channel] = useState(() => otpChannelOf(isRecord(route.params) ? route.params.type : ''));
+  const [imageData] = useState<unknown>(() =>
+    isRecord(route.params) ? route.params.imageData : undefined,
+  );
   const number = useMemo(
     () => otpNumberOf(target?.record.phone, target?.record.phone_code),
     [target],
@@ -182,15 +187,24 @@ export function OtpScreen() {
     } as ProfileForm);
     // Offline the save sent nothing: the screen stays, nothing is stored.
     if (saved === undefined) return false;
-    if (isUserProfile(saved)) {
+    let stored = isUserProfile(saved) ? saved : null;
+    let pictureFailed = false;
+    if (stored && isPickedPhoto(imageData)) {
+      // The picture picked with the new number; without it the profile stays as saved.
+      const picture = await uploadProfilePicture(imageData);
+      if (picture) stored = { ...stored, profile_picture: picture };
+      else pictureFailed = true;
+    }
+    if (stored) {
       await appStorage.removeItem(storageKeys.KEY_USER_PROFILE);
-      await appStorage.setItem(storageKeys.KEY_USER_PROFILE, JSON.stringify(saved));
+      await appStorage.setItem(storageKeys.KEY_USER_PROFILE, JSON.stringify(stored));
     }
     setBusy(false);
     working.current = false;
     // After the write, so the tab reads the new profile when it reloads.
-    navigation.navigate('MainTab', { screen: 'Account', params: { param: '' } });
-    if (isUserProfile(saved)) showDialog(translate('update_success'));
+    navigation.popTo('MainTab', { screen: 'Account', params: { param: '' } });
+    // A failed upload keeps its own dialog up instead of a success notice.
+    if (stored && !pictureFailed) showDialog(translate('update_success'));
     return true;
   };
 

@@ -80,7 +80,7 @@ describe('refusals and no answer', () => {
     [
       'a taken number',
       SEEDED.business,
-      [translate('attention'), 'The phone has already been taken.'],
+      [translate('attention'), 'The phone number has already been taken.'],
     ],
   ])('%s: its dialog, and the screen stays', async (_case, phone, texts) => {
     const navigation = open();

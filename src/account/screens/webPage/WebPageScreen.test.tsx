@@ -103,7 +103,7 @@ describe('which page', () => {
     ['page_unknown', 'terms_and_condition', 'terms-condition'],
     [undefined, 'terms_and_condition', 'terms-condition'],
     [42, 'terms_and_condition', 'terms-condition'],
-  ])('type %p shows %p from %p', async (type, titleKey, path) => {
+  ] as const)('type %p shows %p from %p', async (type, titleKey, path) => {
     await openPage(type);
     expect(screen.getByText(translate(titleKey))).toBeTruthy();
     expect(await pagePaths()).toEqual([path]);

@@ -1,5 +1,6 @@
 import { PAGE_ABOUT_US, PAGE_PRIVACY, pageApi, type PageContent } from '@/account/api';
 import type { ApiEnvelope } from '@/core/api';
+import type { TranslationKey } from '@/core/i18n';
 
 // The pages are written by whoever edits the backend's content: their HTML is drawn as native
 // text and never run. Nothing that acts on its own survives (scripts, frames, forms, event
@@ -62,7 +63,7 @@ export function pageLinkTarget(href: unknown): string | null {
 
 export type PageChoice = {
   /** The translation key of the header title. */
-  title: string;
+  title: TranslationKey;
   load: () => Promise<ApiEnvelope<PageContent> | undefined>;
 };
 

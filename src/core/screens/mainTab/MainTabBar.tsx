@@ -2,14 +2,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { translate } from '@/core/i18n';
+import { translate, type TranslationKey } from '@/core/i18n';
 import type { TabName } from '@/core/navigation/routes';
 import { LatoRegular, VectorIcon, palette, type IoniconName, useAppTheme } from '@/core/ui/kit';
 import { appTheme, radius, spacing, typeScale } from '@/core/ui/kit';
 
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-type TabLook = { label: string; icon: IoniconName; focusedIcon: IoniconName; size?: number };
+type TabLook = {
+  label: TranslationKey;
+  icon: IoniconName;
+  focusedIcon: IoniconName;
+  size?: number;
+};
 
 function tabLook(name: string): TabLook {
   switch (name as TabName) {

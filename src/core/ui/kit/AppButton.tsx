@@ -27,6 +27,8 @@ export type AppButtonProps = {
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** The title in capitals (the default); false shows it as given. */
+  isUppercase?: boolean;
   testID?: string;
 };
 
@@ -41,6 +43,7 @@ export function AppButton({
   style,
   containerStyle,
   textStyle,
+  isUppercase = true,
   testID,
 }: AppButtonProps) {
   const { colors } = useAppTheme();
@@ -75,7 +78,7 @@ export function AppButton({
           <View style={styles.content}>
             {icon ? <View style={styles.icon}>{icon}</View> : null}
             <LatoBold style={[styles.title, { color: titleColor }, textStyle]}>
-              {String(title ?? '').toUpperCase()}
+              {isUppercase ? String(title ?? '').toUpperCase() : String(title ?? '')}
             </LatoBold>
           </View>
         )}

@@ -114,6 +114,8 @@ export type SearchHeaderProps = {
   onBack?: () => void;
   onSubmitEditing?: (text: string) => void;
   isAutoFocus?: boolean;
+  /** The text the field opens with (a search carried over from another screen). */
+  initialText?: string;
 };
 
 export function SearchHeader({
@@ -124,8 +126,9 @@ export function SearchHeader({
   onBack,
   onSubmitEditing,
   isAutoFocus = false,
+  initialText = '',
 }: SearchHeaderProps) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const input = useRef<AppTextInputRef>(null);
 
   const back = () => {

@@ -51,6 +51,11 @@ describe('AppButton', () => {
     expect(screen.queryByText('SAVE')).toBeNull();
   });
 
+  test('isUppercase false shows the title as given', () => {
+    render(<AppButton title="Login or Register" isUppercase={false} />);
+    expect(screen.getByText('Login or Register')).toBeTruthy();
+  });
+
   test('an enabled button shows its title in capitals and runs its action', () => {
     const onPress = jest.fn();
     render(<AppButton title="Save" onPress={onPress} />);

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { translate } from '@/core/i18n';
+import { translate, type TranslationKey } from '@/core/i18n';
 import { appTheme, radius, spacing, typeScale } from '@/core/ui/kit';
 import { DashedDivider, SeparatorLine } from '@/core/ui/kit/dividers';
 import { elevationShadow } from '@/core/ui/kit/elevationShadow';
@@ -135,7 +135,7 @@ export function ShimmerOrder(_props: Loading) {
   );
 }
 
-type DetailRow = { label: string; icon: IoniconName; widths: readonly DimensionValue[] };
+type DetailRow = { label: TranslationKey; icon: IoniconName; widths: readonly DimensionValue[] };
 
 const ORDER_DETAIL_ROWS: readonly DetailRow[] = [
   { label: 'order_number', icon: 'receipt-outline', widths: ['20%'] },
@@ -161,7 +161,7 @@ function FourLines() {
   );
 }
 
-function LabelledRight({ label }: { label: string }) {
+function LabelledRight({ label }: { label: TranslationKey }) {
   return (
     <View style={[styles.detailSection, styles.spreadRow]}>
       <LatoRegular style={styles.detailLabel}>{translate(label)}</LatoRegular>

@@ -4,12 +4,12 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
-import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
 import { LatoBold, LatoRegular, VectorIcon, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 import { toCurrency } from '@/core/utils';
 import { storeApi } from '@/storefront/api';
 
 import { closedNoticeOf } from './closedNotice';
+import { showClosedNotice } from './closedNoticeDialog';
 
 export type CartSummaryBarProps = {
   itemCount: number;
@@ -75,22 +75,7 @@ export const CartSummaryBar = memo(function CartSummaryBar({
       finish();
       return;
     }
-    showCustomDialog(
-      '',
-      notice,
-      getConfig().image.icStoreClosed,
-      true,
-      false,
-      false,
-      () => {
-        dismissDialog();
-        openCheckout();
-      },
-      () => undefined,
-      translate('understand'),
-      '',
-      true,
-    );
+    showClosedNotice(notice, openCheckout);
     finish();
   }, [finish, storeId]);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Product, UnitVariant } from '@/core/model';
 import { appStorage, storageKeys } from '@/core/storage';
@@ -340,8 +340,9 @@ describe('favourite', () => {
     await signInOnStandIn();
     await showCard({ item: product(5, { is_favourited: true }) });
     fireEvent.press(screen.getByTestId('favorite-button'));
-    await settle();
-    await settle();
+    // The refusal travels over real HTTP: wait for its dialog, not for a fixed number of ticks.
+    expect(await screen.findByText('Not found', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('favorite-busy')).toBeNull());
     expect(screen.getByTestId('favorite-on')).toBeTruthy();
     expect(screen.queryByText('Success deleted product from favorite')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getConfig } from '@/core/config';
-import { translate } from '@/core/i18n';
+import { translate, translateDynamic } from '@/core/i18n';
 import type { Voucher } from '@/core/model';
 import { LatoBold, LatoRegular, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 import { toCurrency } from '@/core/utils';
@@ -42,7 +42,7 @@ export const VoucherCard = memo(function VoucherCard({
         <Image source={thumbnail ? { uri: thumbnail } : undefined} style={styles.picture} />
         {showTag && tagKey ? (
           <View style={styles.tag} testID="voucher-tag">
-            <LatoBold style={styles.tagText}>{translate(tagKey)}</LatoBold>
+            <LatoBold style={styles.tagText}>{translateDynamic(tagKey)}</LatoBold>
           </View>
         ) : null}
       </View>

@@ -1,0 +1,55 @@
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useThemedStyles, type AppTheme } from '@/core/ui/kit';
+
+import type { ReactNode } from 'react';
+
+export type ModalCardProps = {
+  visible: boolean;
+  /** The back action and a tap on the backdrop; nothing when not given. */
+  onRequestClose?: () => void;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** A white card over the dimmed screen, for the dialogs a screen keeps its own state for. */
+export function ModalCard({ visible, onRequestClose, children, testID }: ModalCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { width } = useWindowDimensions();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose ?? (() => undefined)}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          accessibilityElementsHidden
+          style={StyleSheet.absoluteFill}
+          onPress={onRequestClose}
+        />
+        <View testID={testID} style={[styles.card, { width: Math.min(width * 0.85, 420) }]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const makeStyles = ({ colors, spacing, radius }: AppTheme) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.backdrop,
+    },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: radius.sm,
+      padding: spacing.xl,
+      maxHeight: '90%',
+    },
+  });

@@ -1,0 +1,39 @@
+import { CARD_PHOTO, CARD_PHOTO_JPEG_QUALITY } from '@/account/components/photo';
+import { imageManipulation } from '@/platform/imageManipulation';
+import { imagePicking, type PickSource } from '@/platform/imagePicker';
+
+export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
+
+export type CardPictureSteps = {
+  /** The cropped picture, to show at once while it is encoded. */
+  onPicked(uri: string): void;
+  /** The encoded picture as a JPEG data address; null when it could not be encoded. */
+  onEncoded(memberImage: string | null): void;
+};
+
+/**
+ * The member-card photo: taken or chosen, cropped to 800 by 400 and shown at once, then
+ * re-encoded as JPEG at quality 50 and handed over as a data address. A cancelled pick changes
+ * nothing. Completes with whether a picture was picked.
+ */
+export async function encodeCardPicture(
+  source: PickSource,
+  steps: CardPictureSteps,
+): Promise<boolean> {
+  const picked = await imagePicking.pick(source, {
+    aspect: [CARD_PHOTO.width, CARD_PHOTO.height],
+  });
+  if (!picked) return false;
+  let shown = picked.uri;
+  try {
+    const sized = await imageManipulation.resize(picked.uri, CARD_PHOTO.width, CARD_PHOTO.height);
+    shown = sized.uri;
+    steps.onPicked(shown);
+    const jpeg = await imageManipulation.toJpeg(sized.uri, CARD_PHOTO_JPEG_QUALITY);
+    steps.onEncoded(jpeg.base64 === '' ? null : `${JPEG_DATA_PREFIX}${jpeg.base64}`);
+  } catch {
+    if (shown === picked.uri) steps.onPicked(shown);
+    steps.onEncoded(null);
+  }
+  return true;
+}

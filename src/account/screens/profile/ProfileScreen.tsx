@@ -1,0 +1,376 @@
+import { useReducer, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomInput, formReducer, PhoneInput, PickerInput } from '@/account/components/form';
+import {
+  PhotoSourceSheet,
+  pickProfilePhoto,
+  PROFILE_PHOTO,
+  uploadProfilePicture,
+  type PhotoSourceSheetHandle,
+} from '@/account/components/photo';
+import {
+  GenderPicker,
+  ReferenceListSheet,
+  type ReferenceEntry,
+} from '@/account/components/pickers';
+import {
+  checkPhoneCredential,
+  showAccountDeleted,
+  showClosingDialog,
+} from '@/account/screens/credentialCheck';
+import {
+  credentialOutcome,
+  pickedReference,
+  REFERENCE_FIELDS,
+  type CredentialOutcome,
+  type PickedPhoto,
+  type ReferenceField,
+} from '@/account/screens/register/registerForm';
+import { useReferenceLists } from '@/account/screens/register/useReferenceLists';
+import { httpClient, userApi } from '@/core/api';
+import { getConfig } from '@/core/config';
+import { translate, type TranslationKey } from '@/core/i18n';
+import { isUserProfile, type UserProfile } from '@/core/model';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
+import { appStorage, storageKeys } from '@/core/storage';
+import { dismissDialog, showCustomDialog, showDialog } from '@/core/ui/dialogs';
+import {
+  AppButton,
+  HeaderBar,
+  LatoRegular,
+  Screen,
+  VectorIcon,
+  useAppTheme,
+  useThemedStyles,
+  type AppTheme,
+} from '@/core/ui/kit';
+import { DatePicker } from '@/platform/datePicker';
+import type { PickSource } from '@/platform/imagePicker';
+
+import { ChangePasswordModal, usePasswordChange } from './ChangePasswordModal';
+import {
+  editedProfileOf,
+  emailChanged,
+  initialProfileForm,
+  phoneChanged,
+  profileRequest,
+} from './profileForm';
+
+const AVATAR = 80;
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** What the e-mail check came to; "no answer" is never taken for a free e-mail. */
+async function checkEmail(email: string): Promise<CredentialOutcome> {
+  try {
+    return credentialOutcome(await userApi.checkCredential({ email }));
+  } catch {
+    return { kind: 'no-answer' };
+  }
+}
+
+/** Stores the saved profile where the tabs read it and goes back to a reloading account tab. */
+async function saveLocalProfile(
+  profile: UserProfile,
+  navigation: ReturnType<typeof useAppNavigation>,
+) {
+  await appStorage.removeItem(storageKeys.KEY_USER_PROFILE);
+  await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, profile);
+  // Back to the tab below, never a second shell on top.
+  navigation.popTo('MainTab', { screen: 'Account', params: { param: '' } });
+  showDialog(translate('update_success'));
+}
+
+export function ProfileScreen() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'Profile'>();
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useAppTheme();
+  const [profile] = useState(() => editedProfileOf(params?.userData));
+  const [form, dispatch] = useReducer(formReducer, profile, initialProfileForm);
+  const [preview, setPreview] = useState<string | null>(
+    text(profile.profile_picture?.image) || null,
+  );
+  const [pendingUpload, setPendingUpload] = useState<PickedPhoto | null>(null);
+  const lists = useReferenceLists();
+  const [listField, setListField] = useState<ReferenceField>('nationality');
+  const [listOpen, setListOpen] = useState(false);
+  const [datePickerShown, setDatePickerShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const working = useRef(false);
+  const photoSheet = useRef<PhotoSourceSheetHandle>(null);
+  const password = usePasswordChange();
+  const [today] = useState(() => new Date());
+
+  const pickPhoto = async (source: PickSource) => {
+    const picked = await pickProfilePhoto(source);
+    if (!picked) return;
+    setPreview(picked.preview);
+    setPendingUpload({ uri: picked.preview, ...PROFILE_PHOTO });
+  };
+
+  const pickEntry = (field: ReferenceField, entry: ReferenceEntry) => {
+    for (const { id, value } of pickedReference(field, entry))
+      dispatch({ type: 'input', id, input: value, isValid: true });
+    setListOpen(false);
+  };
+
+  const askToLeave = () =>
+    showCustomDialog(
+      translate('profile_warning_title'),
+      translate('profile_warning_message'),
+      '',
+      false,
+      true,
+      false,
+      () => {
+        dismissDialog();
+        navigation.goBack();
+      },
+      dismissDialog,
+      translate('yes_cancel'),
+      translate('button_continue'),
+    );
+
+  /** After the save: the picture, when one was picked, then the stored profile. */
+  const finishProfileSave = async (saved: UserProfile) => {
+    if (!pendingUpload) {
+      await saveLocalProfile(saved, navigation);
+      return;
+    }
+    const picture = await uploadProfilePicture(pendingUpload);
+    if (!picture) {
+      // The profile is saved without the picture: storage says what the server has, and the
+      // screen stays with its edits and the picture for another try.
+      await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, saved);
+      return;
+    }
+    setPendingUpload(null);
+    await saveLocalProfile({ ...saved, profile_picture: picture }, navigation);
+  };
+
+  const saveProfile = async () => {
+    const values = { ...form.inputValues };
+    if (!phoneChanged(values, profile)) {
+      const saved = await userApi.updateProfile(profileRequest(values));
+      if (isUserProfile(saved)) await finishProfileSave(saved);
+      return;
+    }
+    const outcome = await checkPhoneCredential(values.phone, values.phone_code);
+    if (outcome.kind === 'refused') {
+      if (outcome.title === 'UserAccountDeletedException') showAccountDeleted(outcome.first);
+      else
+        showClosingDialog(
+          translate('phone_number'),
+          translate('registed', { field: translate('phone_number') }),
+        );
+      return;
+    }
+    if (outcome.kind !== 'free') return;
+    navigation.navigate('OtpMethod', {
+      updateProfileData: values,
+      imageData: pendingUpload ?? undefined,
+    });
+  };
+
+  const submitProfile = async () => {
+    if (working.current) return;
+    const online = await httpClient.isConnected();
+    dispatch({ type: 'check' });
+    if (!form.formIsValid) return;
+    if (!online) {
+      httpClient.showErrorInternet();
+      return;
+    }
+    working.current = true;
+    setBusy(true);
+    try {
+      if (emailChanged(form.inputValues, profile)) {
+        const outcome = await checkEmail(text(form.inputValues.email));
+        if (outcome.kind === 'deleted' || outcome.kind === 'fields') {
+          showClosingDialog(
+            translate('email'),
+            translate('registed', { field: translate('email') }),
+          );
+          return;
+        }
+        if (outcome.kind !== 'free') return;
+      }
+      await saveProfile();
+    } catch {
+      // The failure has had its dialog; the edits stay.
+    } finally {
+      working.current = false;
+      setBusy(false);
+    }
+  };
+
+  const listInput = (field: ReferenceField, title: TranslationKey, placeholder: TranslationKey) => (
+    <PickerInput
+      id={REFERENCE_FIELDS[field].idField}
+      title={title}
+      placeholder={placeholder}
+      value={form.inputValues[REFERENCE_FIELDS[field].nameField]}
+      optional
+      onPress={() => {
+        setListField(field);
+        setListOpen(true);
+      }}
+      containerStyle={styles.field}
+    />
+  );
+
+  return (
+    <Screen
+      testID="profile-screen"
+      preset="scroll"
+      header={
+        <HeaderBar
+          title={translate('edit_profile').toUpperCase()}
+          leftIcon={<VectorIcon icon="arrow-back" size={24} color={colors.black} />}
+          leftHandler={askToLeave}
+        />
+      }
+      contentStyle={styles.content}
+      footer={
+        <AppButton
+          testID="profile-save"
+          types="primary"
+          title={translate('edit_profile')}
+          isLoading={busy}
+          onPress={() => void submitProfile()}
+          containerStyle={styles.footer}
+        />
+      }
+    >
+      <Pressable
+        testID="profile-avatar"
+        accessibilityRole="button"
+        accessibilityLabel={translate('camera')}
+        style={styles.avatar}
+        onPress={() => photoSheet.current?.open()}
+      >
+        {preview ? (
+          <Image
+            testID="profile-avatar-picture"
+            source={{ uri: preview }}
+            style={styles.avatarPicture}
+          />
+        ) : (
+          getConfig().image.profileIcon(styles.avatarPicture)
+        )}
+        <View style={styles.avatarBadge}>
+          <VectorIcon icon="camera" size={14} color={colors.onPrimary} />
+        </View>
+      </Pressable>
+      <LatoRegular style={styles.intro}>{translate('register_1_page_title')}</LatoRegular>
+      <CustomInput
+        id="name"
+        title={translate('full_name')}
+        placeholder={translate('placeholder')}
+        value={form.inputValues.name}
+        isAsterisk
+        isCheck={form.isChecked}
+        dispatcher={dispatch}
+        containerStyle={styles.field}
+      />
+      <CustomInput
+        id="email"
+        title={translate('email')}
+        placeholder={translate('email_placeholder')}
+        value={form.inputValues.email}
+        optional
+        isCheck={form.isChecked}
+        dispatcher={dispatch}
+        containerStyle={styles.field}
+      />
+      <PhoneInput
+        id="phone"
+        codeId="phone_code"
+        codeValue={form.inputValues.phone_code}
+        value={form.inputValues.phone}
+        title={translate('phone_number')}
+        placeholder={translate('phone_placeholder')}
+        isAsterisk
+        isCheck={form.isChecked}
+        dispatcher={dispatch}
+        containerStyle={styles.field}
+      />
+      <GenderPicker dispatcher={dispatch} value={form} style={styles.field} />
+      <PickerInput
+        id="birth_date"
+        title="birthday_title"
+        placeholder="birthday_placeholder"
+        value={form.inputValues.birth_date}
+        optional
+        Icon={<VectorIcon icon="calendar-outline" size={20} color={colors.brand.primaryColor} />}
+        onPress={() => setDatePickerShown(true)}
+        containerStyle={styles.field}
+      />
+      {listInput('nationality', 'nationality_title', 'nationality_placeholder')}
+      {listInput('occupation', 'occupation_title', 'occupation_placeholder')}
+      {listInput('family_structure', 'family_structure_title', 'family_structure_placeholder')}
+      <View style={styles.passwordRow}>
+        <LatoRegular>{translate('change_password_ask')} </LatoRegular>
+        <Pressable
+          testID="profile-change-password"
+          accessibilityRole="button"
+          onPress={password.open}
+        >
+          <LatoRegular style={styles.passwordLink}>{translate('change_password')}</LatoRegular>
+        </Pressable>
+      </View>
+
+      <DatePicker
+        visible={datePickerShown}
+        value={text(form.inputValues.birth_date)}
+        maximumDate={today}
+        confirmLabel={translate('ok_text')}
+        cancelLabel={translate('cancel')}
+        onConfirm={(day) => {
+          dispatch({ type: 'input', id: 'birth_date', input: day, isValid: true });
+          setDatePickerShown(false);
+        }}
+        onCancel={() => setDatePickerShown(false)}
+      />
+      <ReferenceListSheet
+        open={listOpen}
+        data={lists[listField]}
+        onPick={(entry) => pickEntry(listField, entry)}
+        onClose={() => setListOpen(false)}
+        testID={`sheet-${listField}`}
+      />
+      <PhotoSourceSheet
+        sheetHandle={photoSheet}
+        permissionCameraAccepted={() => void pickPhoto('camera')}
+        permissionGalleryAccepted={() => void pickPhoto('gallery')}
+      />
+      <ChangePasswordModal {...password} />
+    </Screen>
+  );
+}
+
+export default ProfileScreen;
+
+const makeStyles = ({ colors, radius, spacing }: AppTheme) =>
+  StyleSheet.create({
+    content: { padding: spacing.lg },
+    avatar: { alignSelf: 'center', width: AVATAR, height: AVATAR },
+    avatarPicture: { width: AVATAR, height: AVATAR, borderRadius: radius.round },
+    avatarBadge: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      width: spacing.xxl,
+      height: spacing.xxl,
+      borderRadius: radius.round,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.brand.primaryColor,
+    },
+    intro: { marginTop: spacing.lg },
+    field: { marginTop: spacing.lg },
+    passwordRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xl },
+    passwordLink: { color: colors.brand.priceColor, textDecorationLine: 'underline' },
+    footer: { margin: spacing.lg },
+  });

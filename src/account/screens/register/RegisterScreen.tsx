@@ -1,0 +1,340 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { commonApi, formSettingOf, type RegisterFormSetting } from '@/account/api';
+import { CustomInput } from '@/account/components/form/CustomInput';
+import { formReducer } from '@/account/components/form/formState';
+import { PhoneInput } from '@/account/components/form/PhoneInput';
+import { PickerInput } from '@/account/components/form/PickerInput';
+import { pickProfilePhoto, PhotoSourceSheet, PROFILE_PHOTO } from '@/account/components/photo';
+import type { PhotoSourceSheetHandle } from '@/account/components/photo';
+import {
+  CustomerTypePicker,
+  GenderPicker,
+  ReferenceListSheet,
+  type ReferenceEntry,
+} from '@/account/components/pickers';
+import { userApi } from '@/core/api';
+import { getConfig } from '@/core/config';
+import { translate, type TranslationKey } from '@/core/i18n';
+import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
+import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
+import {
+  LatoBold,
+  LatoRegular,
+  VectorIcon,
+  useAppTheme,
+  useThemedStyles,
+  type AppTheme,
+} from '@/core/ui/kit';
+import { DatePicker } from '@/platform/datePicker';
+import type { PickSource } from '@/platform/imagePicker';
+
+import {
+  credentialOutcome,
+  initialRegisterForm,
+  pickedReference,
+  REFERENCE_FIELDS,
+  type PickedPhoto,
+  type ReferenceField,
+} from './registerForm';
+import { RegistrationStep } from './RegistrationStep';
+import { useReferenceLists } from './useReferenceLists';
+
+const AVATAR_SIZE = 80;
+const NO_SETTINGS: RegisterFormSetting = {
+  gender: false,
+  birth_date: false,
+  nationalities: false,
+  occupation: false,
+  family_structure: false,
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function RegisterScreen() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'Register'>();
+  const styles = useThemedStyles(makeStyles);
+  const { colors, type } = useAppTheme();
+  const defaultAvatar = getConfig().image.profileIcon;
+
+  const [form, dispatch] = useReducer(formReducer, params, initialRegisterForm);
+  const nameLocked = text(params?.name).trim() !== '';
+  const [settings, setSettings] = useState<RegisterFormSetting>(NO_SETTINGS);
+  const lists = useReferenceLists();
+  // The field whose list the sheet shows; it stays while the sheet slides away.
+  const [listField, setListField] = useState<ReferenceField>('nationality');
+  const [listOpen, setListOpen] = useState(false);
+  const [datePickerShown, setDatePickerShown] = useState(false);
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [serverErrors, setServerErrors] = useState({ phone: '', email: '' });
+  // Set from the press itself, so a burst of presses sends one check.
+  const checking = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const photoSheet = useRef<PhotoSourceSheetHandle>(null);
+  const [today] = useState(() => new Date());
+
+  useEffect(() => {
+    let current = true;
+    void commonApi.getFormSetting().then(
+      (answer) => current && setSettings(formSettingOf(answer)),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const pickPhoto = async (source: PickSource) => {
+    const picked = await pickProfilePhoto(source);
+    // A cancelled pick changes nothing.
+    if (picked) setPhoto({ uri: picked.preview, ...PROFILE_PHOTO });
+  };
+
+  const pickEntry = (field: ReferenceField, entry: ReferenceEntry) => {
+    for (const { id, value } of pickedReference(field, entry)) {
+      dispatch({ type: 'input', id, input: value, isValid: true });
+    }
+    setListOpen(false);
+  };
+
+  const submit = async () => {
+    if (checking.current) return;
+    dispatch({ type: 'check' });
+    if (!form.formIsValid) return;
+    checking.current = true;
+    setBusy(true);
+    let outcome: ReturnType<typeof credentialOutcome>;
+    try {
+      outcome = credentialOutcome(
+        await userApi.checkCredential({ email: text(form.inputValues.email).trim() }),
+      );
+    } catch {
+      // No answer at all: the HTTP layer has shown why; the e-mail is not known to be free.
+      outcome = { kind: 'no-answer' };
+    } finally {
+      checking.current = false;
+      setBusy(false);
+    }
+    if (outcome.kind === 'free') {
+      navigation.navigate('RegisterPassword', {
+        formData: { ...form.inputValues },
+        imageData: photo ?? undefined,
+      });
+    } else if (outcome.kind === 'deleted') {
+      showCustomDialog(
+        outcome.entry?.title ?? '',
+        outcome.entry?.message ?? '',
+        '',
+        false,
+        false,
+        false,
+        dismissDialog,
+        dismissDialog,
+        translate('button_close'),
+        '',
+        true,
+      );
+    } else if (outcome.kind === 'fields') {
+      // The number cannot be edited here, so its message stays for as long as the screen does.
+      const { phone, email } = outcome;
+      setServerErrors((before) => ({ phone: phone || before.phone, email }));
+    }
+  };
+
+  const { inputValues, inputValidities, isChecked } = form;
+  const memberId = text(inputValues.member_id);
+  const listInput = (field: ReferenceField, title: TranslationKey, placeholder: TranslationKey) => (
+    <PickerInput
+      id={REFERENCE_FIELDS[field].idField}
+      testID={`input-${field}`}
+      title={title}
+      placeholder={placeholder}
+      value={inputValues[REFERENCE_FIELDS[field].nameField]}
+      optional
+      onPress={() => {
+        setListField(field);
+        setListOpen(true);
+      }}
+      containerStyle={styles.field}
+    />
+  );
+
+  return (
+    <RegistrationStep
+      testID="register-screen"
+      title={translate('register')}
+      progress={0.35}
+      busy={busy}
+      onNext={() => void submit()}
+      overlays={
+        <>
+          <DatePicker
+            visible={datePickerShown}
+            value={text(inputValues.birth_date)}
+            maximumDate={today}
+            confirmLabel={translate('ok_text')}
+            cancelLabel={translate('cancel')}
+            fontFamily={type.family.regular}
+            tintColor={colors.brand.primaryColor}
+            onConfirm={(day) => {
+              dispatch({ type: 'input', id: 'birth_date', input: day, isValid: true });
+              setDatePickerShown(false);
+            }}
+            onCancel={() => setDatePickerShown(false)}
+          />
+          <ReferenceListSheet
+            open={listOpen}
+            data={lists[listField]}
+            onPick={(entry) => pickEntry(listField, entry)}
+            onClose={() => setListOpen(false)}
+            testID={`sheet-${listField}`}
+          />
+          <PhotoSourceSheet
+            sheetHandle={photoSheet}
+            permissionCameraAccepted={() => void pickPhoto('camera')}
+            permissionGalleryAccepted={() => void pickPhoto('gallery')}
+          />
+        </>
+      }
+    >
+      <Pressable
+        testID="register-avatar"
+        accessibilityRole="button"
+        accessibilityLabel={translate('camera')}
+        style={styles.avatar}
+        onPress={() => photoSheet.current?.open()}
+      >
+        {photo ? (
+          <Image
+            testID="register-avatar-picture"
+            source={{ uri: photo.uri }}
+            style={styles.avatarPicture}
+          />
+        ) : (
+          defaultAvatar(styles.avatarPicture)
+        )}
+        <View style={styles.avatarBadge}>
+          <VectorIcon icon="camera" size={14} color={colors.onPrimary} />
+        </View>
+      </Pressable>
+      <LatoRegular style={styles.intro}>{translate('register_1_page_title')}</LatoRegular>
+
+      <CustomInput
+        id="name"
+        title={translate('full_name')}
+        placeholder={translate('placeholder')}
+        value={inputValues.name}
+        isAsterisk
+        viewOnly={nameLocked}
+        isCheck={isChecked}
+        dispatcher={dispatch}
+        containerStyle={styles.field}
+      />
+      <PhoneInput
+        id="phone"
+        codeId="phone_code"
+        codeValue={inputValues.phone_code}
+        title={translate('phone_number')}
+        value={inputValues.phone}
+        isAsterisk
+        viewOnly
+        error={serverErrors.phone}
+        isCheck={isChecked}
+        dispatcher={dispatch}
+        containerStyle={styles.field}
+      />
+      {memberId !== '' ? (
+        <View testID="register-member-id" style={styles.field}>
+          <LatoBold>{translate('id_member')}</LatoBold>
+          <View style={styles.memberRow}>
+            <LatoRegular>{memberId}</LatoRegular>
+            <View style={styles.memberBadge}>
+              <VectorIcon icon="checkmark" size={12} color={colors.onPrimary} />
+            </View>
+          </View>
+        </View>
+      ) : null}
+      <CustomInput
+        id="email"
+        title={translate('email')}
+        placeholder={translate('email_placeholder')}
+        value={inputValues.email}
+        optional
+        keyboardType="email-address"
+        error={serverErrors.email}
+        onChangeText={() =>
+          setServerErrors((before) => (before.email ? { ...before, email: '' } : before))
+        }
+        isCheck={isChecked}
+        dispatcher={dispatch}
+        containerStyle={styles.field}
+      />
+      <CustomerTypePicker
+        value={inputValues.customer_type}
+        dispatcher={dispatch}
+        isCheck={isChecked}
+        errorText={
+          inputValidities.customer_type === true ? '' : translate('customer_type_required')
+        }
+        style={styles.field}
+      />
+      {settings.gender ? (
+        <GenderPicker dispatcher={dispatch} value={form} style={styles.field} />
+      ) : null}
+      {settings.birth_date ? (
+        <PickerInput
+          id="birth_date"
+          title="birthday_title"
+          placeholder="birthday_placeholder"
+          value={inputValues.birth_date}
+          optional
+          Icon={<VectorIcon icon="calendar-outline" size={20} color={colors.brand.primaryColor} />}
+          onPress={() => setDatePickerShown(true)}
+          containerStyle={styles.field}
+        />
+      ) : null}
+      {settings.nationalities
+        ? listInput('nationality', 'nationality_title', 'nationality_placeholder')
+        : null}
+      {settings.occupation
+        ? listInput('occupation', 'occupation_title', 'occupation_placeholder')
+        : null}
+      {settings.family_structure
+        ? listInput('family_structure', 'family_structure_title', 'family_structure_placeholder')
+        : null}
+    </RegistrationStep>
+  );
+}
+
+export default RegisterScreen;
+
+const makeStyles = ({ colors, radius, spacing }: AppTheme) =>
+  StyleSheet.create({
+    avatar: { alignSelf: 'center', width: AVATAR_SIZE, height: AVATAR_SIZE },
+    avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: radius.round },
+    avatarBadge: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      width: spacing.xxl,
+      height: spacing.xxl,
+      borderRadius: radius.round,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.brand.primaryColor,
+    },
+    intro: { marginTop: spacing.lg },
+    field: { marginTop: spacing.lg },
+    memberRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+    memberBadge: {
+      marginLeft: spacing.xs,
+      width: spacing.xl,
+      height: spacing.xl,
+      borderRadius: radius.round,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.brand.primaryColor,
+    },
+  });

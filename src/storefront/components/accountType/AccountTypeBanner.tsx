@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/core/i18n';
+import {
+  LatoBold,
+  LatoRegular,
+  VectorIcon,
+  useAppTheme,
+  useThemedStyles,
+  type AppTheme,
+} from '@/core/ui';
+
+export type AccountTypeBannerProps = {
+  /** "business", or anything else ("" included) for the personal form. */
+  accountType: string;
+  onClose: () => void;
+};
+
+/** The band that tells the customer whether the account can order in the app. */
+export function AccountTypeBanner({ accountType, onClose }: AccountTypeBannerProps) {
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(createStyles);
+  const business = accountType === 'business';
+  return (
+    <View
+      testID={business ? 'account-banner-business' : 'account-banner-personal'}
+      style={styles.band}
+    >
+      <VectorIcon
+        icon={business ? 'briefcase' : 'person'}
+        size={28}
+        color={colors.onPrimary}
+        style={styles.pattern}
+      />
+      <VectorIcon
+        icon={business ? 'briefcase-outline' : 'person-outline'}
+        size={22}
+        color={colors.onPrimary}
+      />
+      <View style={styles.texts}>
+        <LatoBold style={styles.title}>
+          {translate(business ? 'alert_account_title_business' : 'alert_account_title_personal')}
+        </LatoBold>
+        <LatoRegular style={styles.desc}>
+          {translate(business ? 'alert_account_desc_business' : 'alert_account_desc_personal')}
+        </LatoRegular>
+      </View>
+      <Pressable
+        testID="account-banner-close"
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={onClose}
+      >
+        <VectorIcon icon="close" size={20} color={colors.onPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+function createStyles({ colors, spacing, type }: AppTheme) {
+  return StyleSheet.create({
+    band: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.sm,
+      backgroundColor: colors.primary,
+      overflow: 'hidden',
+    },
+    // Drawn faintly at the band's right, behind the texts.
+    pattern: {
+      position: 'absolute',
+      right: spacing.huge,
+      opacity: 0.15,
+      transform: [{ scale: 3 }],
+    },
+    texts: { flex: 1, gap: spacing.xxxs },
+    title: { fontSize: type.size.sm, color: colors.onPrimary },
+    desc: { fontSize: type.size.xs, color: colors.onPrimary },
+  });
+}

@@ -1,0 +1,50 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppAuth, useAppCart } from '@/core/state';
+
+import { checkCustomerType, type AccountTypeAlert } from './checkCustomerType';
+
+export type CustomerTypeState = {
+  /** The type last answered; "" before the first answer (personal form, no chat). */
+  accountType: string;
+  alert: AccountTypeAlert | null;
+  closeAlert: () => void;
+};
+
+/**
+ * Runs the account-type check when the screen gains focus and when it loses it, for a
+ * signed-in customer only. Several checks may overlap; the alert shown is the last one set.
+ */
+export function useCustomerTypeCheck(): CustomerTypeState {
+  const { loggedIn } = useAppAuth();
+  const { clearCart } = useAppCart();
+  const [accountType, setAccountType] = useState('');
+  const [alert, setAlert] = useState<AccountTypeAlert | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async () => {
+    const outcome = await checkCustomerType({ clearWholeCart: () => clearCart() });
+    if (!outcome || !mounted.current) return;
+    setAccountType(outcome.accountType);
+    if (outcome.alert) setAlert(outcome.alert);
+  }, [clearCart]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!loggedIn) return undefined;
+      void run();
+      return () => {
+        void run();
+      };
+    }, [loggedIn, run]),
+  );
+
+  return { accountType: loggedIn ? accountType : '', alert, closeAlert: () => setAlert(null) };
+}

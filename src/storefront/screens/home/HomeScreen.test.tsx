@@ -1,0 +1,236 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ApiEnvelope } from '@/core/api';
+import type { Product } from '@/core/model';
+import { rootNavigation } from '@/core/navigation/rootNavigation';
+import { AppQueryProvider } from '@/core/query';
+import { appStorage, storageKeys } from '@/core/storage';
+import type { FakeConnectivity } from '@/platform/connectivity/testing';
+import { catalogApi } from '@/storefront/api';
+import { checkCustomerType } from '@/storefront/hooks/checkCustomerType';
+import {
+  addLines,
+  branch,
+  cartOf,
+  line,
+  product,
+  renderInApp,
+  settle,
+  stackNames,
+  standInPerTest,
+  storeWith,
+  type TestStore,
+} from '@/storefront/testing/harness';
+
+import HomeScreen from './HomeScreen';
+
+jest.mock('@/platform/connectivity', () => {
+  const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
+  return { connectivity: createFakeConnectivity() };
+});
+jest.mock('@/platform/push', () => {
+  const { createFakePushMessaging } = jest.requireActual('@/platform/push/testing');
+  return { pushMessaging: createFakePushMessaging() };
+});
+jest.mock('@/platform/greyscale', () => jest.requireActual('@/platform/greyscale/testing'));
+jest.mock('@/platform/position', () => {
+  const { createFakePosition } = jest.requireActual('@/platform/position/testing');
+  const actual = jest.requireActual('@/platform/position/positionError');
+  return { position: createFakePosition(), positionErrorCode: actual.positionErrorCode };
+});
+
+const { connectivity } = jest.requireMock('@/platform/connectivity') as {
+  connectivity: FakeConnectivity;
+};
+
+const standInOf = standInPerTest(connectivity);
+
+const BUSINESS = { credential: '81234567890', userId: 1 };
+const REGULAR = { credential: '85712345678', userId: 2 };
+
+async function signInOnStandIn(credential: string) {
+  const answer = (await standInOf().control('POST', '/api/client/v7/velmora/login', {
+    credential,
+    password: 'velmora123',
+    phone_code: '62',
+    is_using_member: false,
+  })) as { data: { access_token: string; user_data: { id: number } } };
+  await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, answer.data.access_token);
+  return answer.data.user_data.id;
+}
+
+async function showHome(store: TestStore) {
+  renderInApp(
+    () => (
+      <AppQueryProvider>
+        <HomeScreen />
+      </AppQueryProvider>
+    ),
+    store,
+  );
+  await settle();
+}
+
+describe('checkCustomerType', () => {
+  it.each([
+    [
+      'nothing stored, business',
+      BUSINESS.credential,
+      null,
+      'Account type changed to Business Account',
+      1,
+    ],
+    [
+      'nothing stored, personal',
+      REGULAR.credential,
+      null,
+      'Account type changed to Personal Account',
+      0,
+    ],
+    ['same type stored', BUSINESS.credential, 'business', null, 1],
+    [
+      'business → personal',
+      REGULAR.credential,
+      'business',
+      'Account type changed to Personal Account',
+      0,
+    ],
+  ])('%s', async (_name, credential, stored, alertTitle, linesLeft) => {
+    await signInOnStandIn(credential);
+    if (stored !== null) await appStorage.setItem(storageKeys.KEY_CUSTOMER_TYPE, stored);
+    const store = await storeWith({ branchId: 1 });
+    addLines(store, [line(product(5), 1, 1), line(product(6), 2, 2)]);
+    const clearWholeCart = jest.fn(() => store.dispatch({ type: 'CLEAR_CART', payload: {} }));
+    const outcome = await checkCustomerType({ clearWholeCart });
+    expect(outcome?.alert?.title ?? null).toBe(alertTitle);
+    expect(clearWholeCart).toHaveBeenCalledTimes(linesLeft === 0 ? 1 : 0);
+    expect(await appStorage.getItem(storageKeys.KEY_CUSTOMER_TYPE)).toBe(outcome?.accountType);
+  });
+});
+
+describe('HomeScreen', () => {
+  it('shows the sections of the selected branch from the stand-in', async () => {
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    await showHome(store);
+    await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
+    expect(screen.getByTestId('home-banners')).toBeTruthy();
+    expect(screen.getByTestId('home-news')).toBeTruthy();
+    expect(screen.getByText('Featured Category')).toBeTruthy();
+  });
+
+  it.each([
+    [0, null],
+    [99, '99'],
+    [100, '99+'],
+  ])('a business account with %i unread sees badge %p', async (count, text) => {
+    const userId = await signInOnStandIn(BUSINESS.credential);
+    await standInOf().control('POST', '/__test/chat/badge', { user_id: userId, count });
+    const store = await storeWith({ branchId: 1 });
+    await showHome(store);
+    await waitFor(() => expect(screen.getByTestId('shortcut-chat')).toBeTruthy());
+    if (text === null) {
+      await settle();
+      expect(screen.queryByTestId('chat-badge')).toBeNull();
+    } else {
+      await waitFor(() => expect(screen.getByTestId('chat-badge')).toHaveTextContent(text));
+    }
+  });
+
+  it('a personal account sees no chat shortcut and the personal banner', async () => {
+    await signInOnStandIn(REGULAR.credential);
+    const store = await storeWith({ branchId: 1 });
+    await showHome(store);
+    await waitFor(() =>
+      expect(screen.getByText('Account type changed to Personal Account')).toBeTruthy(),
+    );
+    expect(screen.queryByTestId('shortcut-chat')).toBeNull();
+    expect(screen.getByTestId('account-banner-personal')).toBeTruthy();
+  });
+
+  it('a guest makes no badge or type call and every guarded shortcut leads to the login prompt', async () => {
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    await showHome(store);
+    await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
+    const paths = (await standInOf().requests()).map((entry) => entry.path);
+    expect(paths.some((path) => path.endsWith('/chat/badge'))).toBe(false);
+    expect(paths.some((path) => path.endsWith('/type'))).toBe(false);
+    expect(paths.some((path) => path.endsWith('/set-store'))).toBe(false);
+    expect(screen.queryByTestId('shortcut-chat')).toBeNull();
+    for (const id of ['shortcut-favorite', 'shortcut-orders']) {
+      fireEvent.press(screen.getByTestId(id));
+      await waitFor(() => expect(stackNames()).toEqual(['Favorite', 'LoginPrompt']));
+      act(() => rootNavigation.navigationRef.goBack());
+    }
+  });
+
+  it('a branch change mid-load never shows the previous branch’s products', async () => {
+    const pending = new Map<string, (answer: ApiEnvelope<Product[]>) => void>();
+    jest.spyOn(catalogApi, 'getFeaturedApi').mockImplementation(
+      (query) =>
+        new Promise((resolve) => {
+          pending.set(String(query.store), resolve);
+        }),
+    );
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    await showHome(store);
+    await waitFor(() => expect(pending.has('1')).toBe(true));
+    act(() => {
+      store.dispatch({ type: 'SELECT_STORE', payload: { store: branch(2) } });
+    });
+    await waitFor(() => expect(pending.has('2')).toBe(true));
+    await act(async () => {
+      pending.get('2')?.({ data: [product(22, { name: 'Only at branch 2' })] } as ApiEnvelope<
+        Product[]
+      >);
+    });
+    await act(async () => {
+      pending.get('1')?.({ data: [product(11, { name: 'Only at branch 1' })] } as ApiEnvelope<
+        Product[]
+      >);
+    });
+    await waitFor(() => expect(screen.getByText('Only at branch 2')).toBeTruthy());
+    expect(screen.queryByText('Only at branch 1')).toBeNull();
+  });
+
+  it('a failed first load ends its skeleton, so the tooltip still comes once', async () => {
+    await standInOf().inject({
+      path: 'catalog/categories/featured',
+      kind: 'api-error',
+      status: 500,
+      count: 1,
+    });
+    await standInOf().inject({ path: '/news', kind: 'api-error', status: 500, count: 1 });
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    await showHome(store);
+    await waitFor(() => expect(screen.getByTestId('home-tooltip')).toBeTruthy());
+    expect(screen.queryAllByTestId('shimmer-categories')).toHaveLength(0);
+    expect(screen.queryAllByTestId('shimmer-news')).toHaveLength(0);
+    expect(await appStorage.getItem(storageKeys.IS_HOME_FIRST_OPEN)).toBe('true');
+  });
+
+  it('the whole cart is emptied when the account turns personal', async () => {
+    await signInOnStandIn(REGULAR.credential);
+    await appStorage.setItem(storageKeys.KEY_CUSTOMER_TYPE, 'business');
+    const store = await storeWith({ branchId: 1 });
+    addLines(store, [line(product(5), 1, 1), line(product(6), 2, 3)]);
+    await showHome(store);
+    await waitFor(() => expect(cartOf(store)).toHaveLength(0));
+  });
+
+  it.each([
+    ['a failing section', true],
+    ['every section answering', false],
+  ])('the pull spinner stops with %s', async (_name, fail) => {
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    await showHome(store);
+    await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
+    if (fail)
+      await standInOf().inject({ path: '/banner', kind: 'api-error', status: 500, count: 1 });
+    const refreshControl = () => screen.getByTestId('home-scroll').props.refreshControl;
+    await act(async () => {
+      await refreshControl().props.onRefresh();
+    });
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByTestId('home-products')).toBeTruthy();
+  });
+});

@@ -1,0 +1,474 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { httpClient } from '@/core/api';
+import { translate } from '@/core/i18n';
+import type { Product, Store } from '@/core/model';
+import { useAppNavigation } from '@/core/navigation/screenProps';
+import { useRefreshing } from '@/core/query';
+import { useAppAuth, useAppCart, useAppNotif, useAppStore } from '@/core/state';
+import { firstOpenStorage, storeStorage } from '@/core/storage';
+import {
+  LatoBold,
+  LatoRegular,
+  Screen,
+  ShimmerBanner,
+  ShimmerCategories,
+  ShimmerNews,
+  ShimmerPlaceholder,
+  VectorIcon,
+  WarningAlert,
+  dummyData,
+  useAppTheme,
+  useThemedStyles,
+  type AppTheme,
+} from '@/core/ui';
+import { storeApi } from '@/storefront/api';
+import {
+  BannerCarousel,
+  CartSummaryBar,
+  CatalogItem,
+  CategoryItem,
+  Divider,
+  NewsCard,
+  SectionHeader,
+  StoreChangedDialog,
+  VariantCartSheet,
+  useVariantCartSheet,
+} from '@/storefront/components';
+import { AccountTypeBanner } from '@/storefront/components/accountType/AccountTypeBanner';
+import { ShortcutIcons } from '@/storefront/components/shortcuts/ShortcutIcons';
+import { StorePickerSheet } from '@/storefront/components/storePicker/StorePickerSheet';
+import { useStorePicker } from '@/storefront/components/storePicker/useStorePicker';
+import { useChatCount } from '@/storefront/hooks/useChatCount';
+import { useCustomerTypeCheck } from '@/storefront/hooks/useCustomerTypeCheck';
+import { PLACEHOLDER_PICTURE, newsDate } from '@/storefront/utils/display';
+
+import { useHomeSections } from './useHomeSections';
+
+/** The record the cards get while no branch is selected. */
+export const EMPTY_BRANCH: Store = {
+  id: 0,
+  name: '',
+  address: '',
+  phone: '',
+  whatsapp: '',
+  lat: 0,
+  lng: 0,
+  working_hours: [{ day: 1, open_time: '', is_open: false }],
+  placeholder: null,
+};
+
+const NEWS_ON_HOME = 2;
+
+export default function HomeScreen() {
+  const navigation = useAppNavigation();
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(createStyles);
+  const window = useWindowDimensions();
+  const isFocused = useIsFocused();
+  const { loggedIn } = useAppAuth();
+  const { selectedStore } = useAppStore();
+  const { totalItems, totalPrice } = useAppCart();
+  const { refreshBadgeNotif, updateBadgeNotif } = useAppNotif();
+  const sections = useHomeSections(selectedStore?.id);
+  const { reloadAll } = sections;
+  const chat = useChatCount();
+  const customerType = useCustomerTypeCheck();
+  const picker = useStorePicker(selectedStore);
+  const variantSheet = useVariantCartSheet();
+  const scrollRef = useRef<ScrollView>(null);
+  const rememberedBranch = useRef<number | null>(null);
+  const [multiStore, setMultiStore] = useState(false);
+  const [bannerClosed, setBannerClosed] = useState(false);
+  const [storeChangedVisible, setStoreChangedVisible] = useState(false);
+  const [tooltipVisible, setTooltipVisible] = useState(false);
+  const [promoIndex, setPromoIndex] = useState(0);
+
+  const refresh = useRefreshing(reloadAll);
+  const onPull = useCallback(async () => {
+    if (!(await httpClient.isConnected())) {
+      httpClient.showErrorInternet();
+      return;
+    }
+    await refresh.onRefresh();
+  }, [refresh]);
+
+  const branchId = selectedStore?.id;
+  const branchDistance = selectedStore?.distance;
+  const { refresh: refreshChat } = chat;
+  useFocusEffect(
+    useCallback(() => {
+      if (branchId !== undefined) {
+        if (rememberedBranch.current !== branchId) {
+          scrollRef.current?.scrollTo({ y: 0, animated: false });
+        } else {
+          // The same branch: its sections are shown again fresh. A new branch loads by itself.
+          void reloadAll();
+        }
+        rememberedBranch.current = branchId;
+        if (loggedIn)
+          storeApi.setNearestStore(branchId, branchDistance ?? 0).catch(() => undefined);
+      }
+      void storeStorage.getIsMultiStore().then(setMultiStore, () => undefined);
+      void refreshChat();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [branchId, loggedIn, refreshChat]),
+  );
+
+  useEffect(() => {
+    if (!refreshBadgeNotif || !isFocused) return;
+    void refreshChat().finally(() => updateBadgeNotif(false));
+  }, [refreshBadgeNotif, isFocused, refreshChat, updateBadgeNotif]);
+
+  // Once per mounting, after the first load of every section.
+  const decided = useRef(false);
+  useEffect(() => {
+    if (!sections.allFirstLoadsDone || decided.current) return;
+    decided.current = true;
+    void (async () => {
+      if (loggedIn && (await storeStorage.getIsStoreChanged())) {
+        setStoreChangedVisible(true);
+        await storeStorage.setIsStoreChanged(false);
+      }
+      if (!(await firstOpenStorage.isHomeFirstOpen()) && navigation.isFocused()) {
+        setTooltipVisible(true);
+        await firstOpenStorage.setHomePageFirstOpen(true);
+      }
+    })();
+  }, [sections.allFirstLoadsDone, loggedIn, navigation]);
+
+  const pressBranchLine = useCallback(() => {
+    if (multiStore) {
+      void picker.openStorePicker();
+    } else if (selectedStore) {
+      navigation.navigate('StoreMaps', { is_online_store: true, selectedStore });
+    }
+  }, [multiStore, navigation, picker, selectedStore]);
+
+  const loginOr = (go: () => void) => (loggedIn ? go : () => navigation.navigate('LoginPrompt'));
+
+  const openCatalogue = (item: { id: number | null; name: string; image?: unknown }) =>
+    navigation.navigate('MainTab', { screen: 'Catalogue', params: { item, search: '' } });
+
+  const showDialogVariant = useCallback(
+    (product: Product) =>
+      variantSheet.showDialogVariant({
+        ...product,
+        description: '',
+        images: product.image ? [product.image] : [],
+      }),
+    [variantSheet],
+  );
+
+  const onPromoScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setPromoIndex(Math.round(event.nativeEvent.contentOffset.x / window.width));
+  };
+
+  const showCartBar = totalItems > 0 && totalPrice > 0;
+  const { banners, categories, products, promotions, news } = sections;
+  const accountType = customerType.accountType;
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.headerRow}>
+        <Pressable
+          testID="home-search"
+          accessibilityRole="search"
+          onPress={() => navigation.navigate('Search', { focus: true })}
+          style={styles.search}
+        >
+          <VectorIcon icon="search" size={18} color={colors.greyLight} />
+          <LatoRegular style={styles.searchText}>{translate('search_catalog')}</LatoRegular>
+        </Pressable>
+        <ShortcutIcons accountType={accountType} unreadCount={chat.count} />
+      </View>
+      <Pressable
+        testID="home-branch-line"
+        accessibilityRole="button"
+        onPress={pressBranchLine}
+        style={styles.branchLine}
+      >
+        <LatoRegular style={styles.branchLabel}>{translate('store')}</LatoRegular>
+        <VectorIcon icon="storefront" size={16} color={colors.primary} />
+        {selectedStore ? (
+          <LatoBold
+            testID="home-branch-name"
+            numOfLines={1}
+            style={[styles.branchName, { maxWidth: window.width / 2 }]}
+          >
+            {selectedStore.name}
+          </LatoBold>
+        ) : (
+          <ShimmerPlaceholder width={window.width / 3} height={16} />
+        )}
+        {multiStore ? <VectorIcon icon="chevron-down" size={16} color={colors.primary} /> : null}
+      </Pressable>
+      {tooltipVisible ? (
+        <Pressable
+          testID="home-tooltip"
+          onPress={() => setTooltipVisible(false)}
+          style={styles.tooltip}
+        >
+          <LatoBold style={styles.tooltipText}>{translate('tap_here_to_set_catalog')}</LatoBold>
+        </Pressable>
+      ) : null}
+      {!bannerClosed ? (
+        <AccountTypeBanner accountType={accountType} onClose={() => setBannerClosed(true)} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Screen preset="fixed" safeAreaEdges={['top']} header={header} testID="home-screen">
+      <ScrollView
+        ref={scrollRef}
+        testID="home-scroll"
+        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={onPull} />}
+      >
+        {banners.showSkeleton ? (
+          <ShimmerBanner width={window.width} />
+        ) : banners.items.length > 0 ? (
+          <View testID="home-banners">
+            <BannerCarousel data={banners.items} autoPlay loop />
+          </View>
+        ) : null}
+
+        {!categories.showSkeleton ? (
+          <SectionHeader
+            title={translate('featured_category')}
+            onSeeAll={() => navigation.navigate('CategoryList', { search: '' })}
+          />
+        ) : null}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          testID="home-categories"
+        >
+          {categories.showSkeleton
+            ? dummyData.map((row) => (
+                <View key={row.id} style={styles.categoryCell}>
+                  <ShimmerCategories />
+                </View>
+              ))
+            : categories.items.map((category) => (
+                <CategoryItem
+                  key={String(category.id)}
+                  image={category.image?.thumbnail ?? PLACEHOLDER_PICTURE}
+                  title={category.name}
+                  height={64}
+                  onPress={() => openCatalogue(category)}
+                />
+              ))}
+        </ScrollView>
+
+        {!products.showSkeleton && products.items.length > 0 ? (
+          <View testID="home-products">
+            <SectionHeader
+              title={translate('featured_items')}
+              onSeeAll={() => openCatalogue({ id: null, name: translate('all') })}
+            />
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.strip}
+            >
+              {products.items.map((item) => (
+                <CatalogItem
+                  key={item.id}
+                  item={item}
+                  store={selectedStore ?? EMPTY_BRANCH}
+                  isLogin={loggedIn}
+                  accountType={accountType}
+                  showAddButton
+                  isCatalog
+                  isFromHome
+                  width={150}
+                  navigationToLoginPrompt={() => navigation.navigate('LoginPrompt')}
+                  showDialogVariant={showDialogVariant}
+                />
+              ))}
+            </ScrollView>
+            <Divider />
+          </View>
+        ) : null}
+
+        {promotions.showSkeleton ? (
+          <ShimmerBanner width={window.width} />
+        ) : promotions.items.length > 0 ? (
+          <View testID="home-promotions">
+            <SectionHeader
+              title={translate('promotion')}
+              onSeeAll={loginOr(() =>
+                navigation.navigate('PromotionList', { showApplyBtn: false }),
+              )}
+            />
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              onScroll={onPromoScroll}
+              scrollEventThrottle={16}
+              style={{ width: window.width }}
+              contentContainerStyle={styles.promoStrip}
+            >
+              {promotions.items.map((voucher) => (
+                <Pressable
+                  key={voucher.id}
+                  testID={`home-promotion-${voucher.id}`}
+                  onPress={loginOr(() =>
+                    navigation.navigate('PromotionDetail', {
+                      voucherId: voucher.id,
+                      store: selectedStore?.id ?? 0,
+                      showApplyButton: false,
+                    }),
+                  )}
+                >
+                  <Image
+                    source={voucher.image?.thumbnail ? { uri: voucher.image.thumbnail } : {}}
+                    style={[styles.promoPicture, { width: window.width - 60 }]}
+                  />
+                </Pressable>
+              ))}
+            </ScrollView>
+            <View style={styles.dots}>
+              {promotions.items.map((voucher, index) => (
+                <View
+                  key={voucher.id}
+                  style={[styles.dot, index === promoIndex ? styles.dotActive : null]}
+                />
+              ))}
+            </View>
+            <Divider />
+          </View>
+        ) : null}
+        <Divider />
+
+        {news.showSkeleton ? (
+          dummyData.map((row) => <ShimmerNews key={row.id} />)
+        ) : news.items.length > 0 ? (
+          <View testID="home-news">
+            <SectionHeader
+              title={translate('news')}
+              onSeeAll={() => navigation.navigate('AllNews', { store: selectedStore?.id })}
+            />
+            {news.items.slice(0, NEWS_ON_HOME).map((entry) => (
+              <NewsCard
+                key={entry.id}
+                image={entry.image?.thumbnail ?? PLACEHOLDER_PICTURE}
+                title={entry.title}
+                desc={entry.short_content}
+                date={newsDate(entry.created_at)}
+                onPress={() =>
+                  navigation.navigate('NewsDetail', {
+                    id: String(entry.id),
+                    store: selectedStore?.id,
+                  })
+                }
+              />
+            ))}
+          </View>
+        ) : null}
+        {showCartBar ? <View style={styles.cartBarRoom} /> : null}
+      </ScrollView>
+      {showCartBar ? (
+        <CartSummaryBar
+          itemCount={totalItems}
+          totalPrice={totalPrice}
+          storeId={selectedStore ? String(selectedStore.id) : undefined}
+        />
+      ) : null}
+
+      <VariantCartSheet {...variantSheet.sheetProps} />
+      <WarningAlert
+        visible={customerType.alert !== null}
+        onClose={customerType.closeAlert}
+        title={customerType.alert?.title ?? ''}
+        message={customerType.alert?.message ?? ''}
+        buttonText={translate('understand')}
+      />
+      <StoreChangedDialog
+        isVisible={storeChangedVisible}
+        selectedStore={selectedStore?.name ?? ''}
+        hideDialog={() => setStoreChangedVisible(false)}
+        changeStore={() => {
+          setStoreChangedVisible(false);
+          pressBranchLine();
+        }}
+      />
+      <StorePickerSheet {...picker.sheetProps} selectedStore={selectedStore?.id ?? 0} />
+    </Screen>
+  );
+}
+
+function createStyles({ colors, spacing, type, radius, lineWidth }: AppTheme) {
+  return StyleSheet.create({
+    header: { backgroundColor: colors.background, zIndex: 1 },
+    headerRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.xs,
+    },
+    search: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      borderRadius: radius.pill,
+      backgroundColor: colors.neutral[20],
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.xs,
+    },
+    searchText: { fontSize: type.size.sm, color: colors.greyLight },
+    branchLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xxs,
+      paddingHorizontal: spacing.lg,
+      paddingBottom: spacing.xs,
+    },
+    branchLabel: { fontSize: type.size.sm, color: colors.grey },
+    branchName: { fontSize: type.size.sm, color: colors.primaryText },
+    tooltip: {
+      marginHorizontal: spacing.lg,
+      marginBottom: spacing.xs,
+      padding: spacing.sm,
+      borderRadius: radius.sm,
+      backgroundColor: colors.darkPrimary,
+    },
+    tooltipText: { fontSize: type.size.sm, color: colors.onPrimary, textAlign: 'center' },
+    strip: { paddingLeft: spacing.xs, paddingRight: spacing.lg, gap: spacing.xs },
+    categoryCell: { width: 80, height: 100 },
+    promoStrip: { height: 200, paddingLeft: spacing.lg },
+    promoPicture: { height: 200, borderRadius: radius.lg, marginRight: spacing.lg },
+    dots: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: spacing.xxs,
+      paddingVertical: spacing.xs,
+    },
+    dot: {
+      width: 5,
+      height: 5,
+      borderRadius: radius.xs,
+      borderWidth: lineWidth.thin,
+      borderColor: colors.greyLight,
+      backgroundColor: colors.white,
+    },
+    dotActive: { backgroundColor: colors.primary, borderWidth: 0 },
+    cartBarRoom: { height: spacing.huge },
+  });
+}

@@ -1,0 +1,318 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { translate } from '@/core/i18n';
+import type { OfflineStore, Store, WorkingHours } from '@/core/model';
+import { toFiniteNumber } from '@/core/model/guards';
+import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useLatestLoad } from '@/core/query';
+import { useAppCart, useAppStore } from '@/core/state';
+import {
+  AppButton,
+  BackHeader,
+  LatoBold,
+  LatoRegular,
+  Screen,
+  SeparatorLine,
+  VectorIcon,
+  useAppTheme,
+  useThemedStyles,
+  type AppTheme,
+  type IoniconName,
+} from '@/core/ui';
+import { MapView, type MapMarker, type MapViewHandle } from '@/platform/mapView';
+import { storeApi } from '@/storefront/api';
+import { PLACEHOLDER_PICTURE, hoursText, weekdayName } from '@/storefront/utils/display';
+import { callLink, directionsLink, openExternal } from '@/storefront/utils/externalLinks';
+
+import { setLocation } from './setLocation';
+
+type Place = Store | OfflineStore;
+
+const MAP_SPAN = 0.01;
+const ANIMATION_MS = 3000;
+
+const coordinate = (place: Pick<Place, 'lat' | 'lng'>) => ({
+  latitude: toFiniteNumber(place.lat) ?? 0,
+  longitude: toFiniteNumber(place.lng) ?? 0,
+});
+
+const hoursOf = (value: unknown): WorkingHours[] =>
+  Array.isArray(value) ? (value as WorkingHours[]) : [];
+
+export default function StoreMapsScreen({ navigation, route }: ScreenProps<'StoreMaps'>) {
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(createStyles);
+  const window = useWindowDimensions();
+  const ordering = route.params?.is_online_store === true;
+  const opened = route.params?.selectedStore;
+  const { selectedStore, changeSelectedStore } = useAppStore();
+  const { clearCart } = useAppCart();
+  const mapRef = useRef<MapViewHandle>(null);
+  const [shown, setShown] = useState<Place | undefined>(opened);
+  const [unfolded, setUnfolded] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const selectedNow = useRef(selectedStore);
+  useEffect(() => {
+    selectedNow.current = selectedStore;
+  }, [selectedStore]);
+
+  const markersLoad = useLatestLoad<Place[]>({
+    key: ['store-maps', ordering ? 'stores' : 'outlets'],
+    load: async () => {
+      const answer = ordering
+        ? await storeApi.getAllStore({ timezone: '' })
+        : await storeApi.getOfflineStore({ search: '' });
+      if (answer === undefined) return undefined;
+      return Array.isArray(answer.data) ? (answer.data as Place[]) : [];
+    },
+  });
+  // Keyed by the branch shown: an answer for a branch no longer shown is never applied.
+  const detail = useLatestLoad<WorkingHours[]>({
+    key: ['store-maps-hours', ordering ? 'stores' : 'outlets', shown?.id ?? null],
+    load: async () => {
+      const answer = ordering
+        ? await storeApi.getStoreDetail(shown?.id)
+        : await storeApi.getOfflineStoreDetail(shown?.id);
+      if (answer === undefined) return undefined;
+      return hoursOf((answer.data as { working_hours?: unknown } | undefined)?.working_hours);
+    },
+    enabled: shown !== undefined,
+  });
+
+  const { reload: reloadMarkers } = markersLoad;
+  useFocusEffect(
+    useCallback(() => {
+      const reset = () => {
+        setShown(opened);
+        setUnfolded(false);
+      };
+      reset();
+      void reloadMarkers();
+      if (opened) {
+        mapRef.current?.animateToRegion(
+          { ...coordinate(opened), latitudeDelta: MAP_SPAN, longitudeDelta: MAP_SPAN },
+          ANIMATION_MS,
+        );
+      }
+      return reset;
+    }, [opened, reloadMarkers]),
+  );
+
+  const hours = detail.data ?? hoursOf(shown?.working_hours);
+
+  const markers = useMemo<MapMarker[]>(() => {
+    const list = markersLoad.data ?? (shown && markersLoad.data === undefined ? [shown] : []);
+    return list.map((place) => ({
+      key: `${place.id}-${place.id === shown?.id ? 'active' : 'inactive'}`,
+      testID: `store-marker-${place.id}`,
+      coordinate: coordinate(place),
+      accessibilityLabel: place.name,
+      drawing: (
+        <VectorIcon
+          icon={place.id === shown?.id ? 'location' : 'location-outline'}
+          size={place.id === shown?.id ? 40 : 30}
+          color={place.id === shown?.id ? colors.primary : colors.grey}
+        />
+      ),
+      onPress: () => {
+        setShown(place);
+        setUnfolded(false);
+      },
+    }));
+  }, [markersLoad.data, shown, colors]);
+
+  const directions = shown ? directionsLink(shown.lat, shown.lng) : null;
+  const call = shown ? callLink(shown.phone) : null;
+
+  const onSetLocation = async () => {
+    if (!shown || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await setLocation(shown as Store, {
+        selectedBefore: () => selectedNow.current,
+        clearWholeCart: () => clearCart(),
+        changeSelectedStore,
+        close: () => navigation.goBack(),
+      });
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const linkButton = (icon: IoniconName, label: string, link: string | null, testID: string) =>
+    link === null ? null : (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => openExternal(link)}
+        style={ordering ? styles.linkButton : styles.outlineButton}
+      >
+        <VectorIcon icon={icon} size={20} color={colors.primary} />
+        <LatoBold style={styles.linkLabel}>{label}</LatoBold>
+      </Pressable>
+    );
+
+  const today = weekdayName(((new Date().getDay() + 6) % 7) + 1);
+
+  return (
+    <Screen
+      preset="fixed"
+      testID="store-maps-screen"
+      header={
+        <BackHeader navigation={navigation} title={translate('store_location')} shadowEnabled />
+      }
+    >
+      <MapView ref={mapRef} markers={markers} style={styles.map} testID="store-map" />
+      {shown && ordering ? (
+        <View testID="store-maps-panel" style={styles.panel}>
+          <LatoBold style={styles.name}>{shown.name}</LatoBold>
+          {(unfolded ? hours : hours.slice(0, 1)).map((entry, index) => (
+            <Pressable
+              key={`${entry.day}-${index}`}
+              testID={`store-hours-${index}`}
+              disabled={index !== 0}
+              onPress={() => setUnfolded((value) => !value)}
+              style={styles.hoursRow}
+            >
+              <LatoRegular style={styles.hoursText}>{weekdayName(entry.day)}</LatoRegular>
+              <LatoRegular style={styles.hoursText}>
+                {hoursText(entry, translate('close'))}
+              </LatoRegular>
+              {index === 0 ? (
+                <VectorIcon
+                  icon={unfolded ? 'chevron-up' : 'chevron-down'}
+                  size={16}
+                  color={colors.grey}
+                />
+              ) : null}
+            </Pressable>
+          ))}
+          <View style={styles.contactRow}>
+            <View style={styles.contact}>
+              <LatoBold numOfLines={3} style={styles.address}>
+                {shown.address}
+              </LatoBold>
+              <LatoRegular numOfLines={1} style={styles.phone}>
+                {shown.phone}
+              </LatoRegular>
+            </View>
+            {linkButton('navigate', translate('direction'), directions, 'store-direction')}
+            {linkButton('call', translate('call'), call, 'store-call')}
+          </View>
+          <AppButton
+            testID="store-set-location"
+            title={translate('set_location_store')}
+            isLoading={busy}
+            onPress={() => void onSetLocation()}
+          />
+        </View>
+      ) : null}
+      {shown && !ordering ? (
+        <View testID="store-maps-sheet" style={[styles.sheet, { height: window.height * 0.4 }]}>
+          <ScrollView contentContainerStyle={styles.sheetContent}>
+            <LatoBold style={styles.name}>{shown.name}</LatoBold>
+            <LatoBold numOfLines={3} style={styles.address}>
+              {shown.address}
+            </LatoBold>
+            <Image
+              source={{ uri: ('image' in shown && shown.image?.image) || PLACEHOLDER_PICTURE }}
+              style={styles.picture}
+            />
+            <View style={styles.buttons}>
+              {linkButton('navigate', translate('direction'), directions, 'store-direction')}
+              {linkButton('call', translate('call'), call, 'store-call')}
+            </View>
+            <SeparatorLine />
+            <LatoBold style={styles.heading}>{translate('opening_hours')}</LatoBold>
+            {hours.map((entry, index) => {
+              const day = weekdayName(entry.day);
+              return (
+                <View
+                  key={`${entry.day}-${index}`}
+                  testID={`outlet-hours-${index}`}
+                  style={styles.outletHours}
+                >
+                  <VectorIcon
+                    icon="time-outline"
+                    size={26}
+                    color={day === today ? colors.primary : colors.grey}
+                    testID={day === today ? 'outlet-hours-today' : undefined}
+                  />
+                  <View>
+                    <LatoBold style={styles.hoursText}>{day}</LatoBold>
+                    <LatoRegular style={styles.hoursText}>
+                      {hoursText(entry, translate('close'))}
+                    </LatoRegular>
+                  </View>
+                </View>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+function createStyles({ colors, spacing, type, radius, lineWidth }: AppTheme) {
+  return StyleSheet.create({
+    map: { flex: 1 },
+    panel: {
+      position: 'absolute',
+      left: spacing.none,
+      right: spacing.none,
+      bottom: spacing.none,
+      gap: spacing.xs,
+      padding: spacing.lg,
+      borderTopLeftRadius: radius.lg,
+      borderTopRightRadius: radius.lg,
+      backgroundColor: colors.surface,
+    },
+    sheet: {
+      position: 'absolute',
+      left: spacing.none,
+      right: spacing.none,
+      bottom: spacing.none,
+      borderTopLeftRadius: radius.lg,
+      borderTopRightRadius: radius.lg,
+      backgroundColor: colors.surface,
+    },
+    sheetContent: { padding: spacing.lg, gap: spacing.xs },
+    name: { fontSize: type.size.lg, color: colors.primaryText },
+    hoursRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    hoursText: { flex: 1, fontSize: type.size.sm, color: colors.primaryText },
+    contactRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    contact: { flex: 1, gap: spacing.xxs },
+    address: { fontSize: type.size.xs, color: colors.primaryText },
+    phone: { fontSize: type.size.xs, color: colors.grey },
+    linkButton: { alignItems: 'center', gap: spacing.xxxs },
+    outlineButton: {
+      flex: 1,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      gap: spacing.xxs,
+      borderWidth: lineWidth.thin,
+      borderColor: colors.primary,
+      borderRadius: radius.sm,
+      paddingVertical: spacing.xs,
+    },
+    linkLabel: { fontSize: type.size.xs, color: colors.brand.priceColor },
+    buttons: { flexDirection: 'row', gap: spacing.sm },
+    picture: { width: '100%', aspectRatio: 3, borderRadius: radius.sm },
+    heading: { fontSize: type.size.md, color: colors.primaryText },
+    outletHours: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      paddingVertical: spacing.xs,
+      borderBottomWidth: lineWidth.thin,
+      borderBottomColor: colors.neutral[30],
+    },
+  });
+}
