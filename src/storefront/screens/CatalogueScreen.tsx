@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { translate } from '@/core/i18n';
 import type { Product, Store } from '@/core/model';
@@ -18,8 +17,8 @@ import {
 import { ProductGridBody, SortButton } from '@/storefront/components/catalogue/ProductGridBody';
 import type { SearchBoxHandle } from '@/storefront/components/search/SearchBox';
 import { SearchTopBar } from '@/storefront/components/search/SearchTopBar';
-import { useCustomerTypeCheck } from '@/storefront/customerType/checkCustomerType';
 import { isStore } from '@/storefront/detail/productDetail';
+import { useCustomerTypeCheck } from '@/storefront/hooks/useCustomerTypeCheck';
 
 /**
  * One branch's products by category, search and sort: the "Catalogue" tab for the selected
@@ -72,27 +71,6 @@ export default function CatalogueScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params, categoriesLoaded]);
 
-  const runCheck = typeCheck.run;
-  useFocusEffect(
-    useCallback(() => {
-      runCheck();
-      return () => runCheck();
-    }, [runCheck]),
-  );
-
-  // Pull to refresh also asks the account type again.
-  const list = useMemo(
-    () => ({
-      ...grid.list,
-      refresh: async () => {
-        await grid.list.refresh();
-        runCheck();
-      },
-    }),
-    [grid.list, runCheck],
-  );
-  const gridWithRefresh = useMemo(() => ({ ...grid, list }), [grid, list]);
-
   const { openSort: openSheet } = grid;
   const openSort = useCallback(() => {
     searchBox.current?.blur();
@@ -143,17 +121,17 @@ export default function CatalogueScreen() {
       }
     >
       <ProductGridBody
-        grid={gridWithRefresh}
+        grid={grid}
         renderProduct={renderProduct}
         endSpace={cartShown && totalPrice !== 0 ? 70 : 20}
         testID="catalogue-grid"
       />
       {showAdd ? <VariantCartSheet {...sheet.sheetProps} /> : null}
       <WarningAlert
-        visible={typeCheck.alert.visible}
+        visible={typeCheck.alert !== null}
         onClose={typeCheck.closeAlert}
-        title={typeCheck.alert.title}
-        message={typeCheck.alert.message}
+        title={typeCheck.alert?.title ?? ''}
+        message={typeCheck.alert?.message ?? ''}
         buttonText={translate('understand')}
       />
     </Screen>

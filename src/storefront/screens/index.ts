@@ -1,6 +1,4 @@
-import { translate } from '@/core/i18n';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
-import { createPendingScreen } from '@/core/navigation/PendingScreen';
 import type { ScreenTable } from '@/core/navigation/screenProps';
 
 import HomeScreen from './home/HomeScreen';
