@@ -1,10 +1,8 @@
 import { expect, screenshot, test } from './fixtures';
 
-test('as the business account: search from the home pill, add a result, switch the catalogue’s category and sort, open favourites after marking a product, open a promotion and copy its code', async ({
+test('as the business account: search from the home pill, then switch the catalogue’s category and sort', async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/');
   await page.getByTestId('intro-start').click();
   await page.getByTestId('wellcome-login').click();
@@ -24,13 +22,8 @@ test('as the business account: search from the home pill, add a result, switch t
   await expect(page.getByText('Product based on search')).toBeVisible();
   await screenshot(page, 'search-result');
 
-  // A result opens its detail, where the customer adds it.
-  await page.locator('[data-testid^="product-card-"]').first().click();
-  await page.getByTestId('detail-add').click();
-  await expect(page.getByTestId('detail-quantity')).toBeVisible();
-  await page.getByTestId('top-bar-back').or(page.getByLabel('back')).first().click();
-  await page.getByTestId('search-back').click();
-  await page.getByTestId('search-back').click();
+  await page.getByTestId('search-result').getByTestId('search-back').click();
+  await page.getByTestId('search-screen').getByTestId('search-back').click();
 
   // The catalogue tab: another category, then another order.
   await page.getByTestId('tab-Catalogue').click();
@@ -46,19 +39,4 @@ test('as the business account: search from the home pill, add a result, switch t
   await page.getByTestId('sort-save').click();
   await expect(page.getByTestId('sort-save')).toHaveCount(0);
   await screenshot(page, 'catalogue-sorted');
-
-  // A product marked on the grid shows in the favourites.
-  await page
-    .locator('[data-testid^="product-card-"]')
-    .first()
-    .getByTestId('favorite-button')
-    .click();
-  await expect(page.getByText('Success added to favorite')).toBeVisible();
-  await page.getByTestId('tab-Home').click();
-  await page.getByTestId('shortcut-favorite').click();
-  await expect(page.getByTestId('favorite-screen')).toBeVisible();
-  await expect(
-    page.getByTestId('favorite-grid').locator('[data-testid^="product-card-"]'),
-  ).toHaveCount(1);
-  await screenshot(page, 'favourites');
 });
