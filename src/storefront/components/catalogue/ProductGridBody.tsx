@@ -157,7 +157,7 @@ export function ProductGridBody({ grid, renderProduct, endSpace, testID }: Produ
 const makeStyles = ({ spacing }: AppTheme) =>
   StyleSheet.create({
     body: { flex: 1 },
-    tabs: { height: 110, flexGrow: 0 },
+    tabs: { height: 110, flexGrow: 0, flexShrink: 0 },
     tabsContent: { paddingHorizontal: spacing.xs, alignItems: 'flex-start' },
     tabSkeleton: { width: 80, height: 90, marginRight: spacing.xs },
     grid: { paddingHorizontal: spacing.xs },
