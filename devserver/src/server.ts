@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 
 import { accountRoutes } from './accountRoutes';
 import { AnalyticsLog, registerAnalyticsRoutes } from './analytics';
+import { registerCatalogueFixtureRoutes } from './catalogueFixtureRoutes';
 import { chatRoutes, registerChatControlRoutes } from './chatRoutes';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
@@ -179,6 +180,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     });
     registerFormControl(scope, state);
     registerChatControlRoutes(scope, { state });
+    registerCatalogueFixtureRoutes(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(storefrontRoutes({ state, respond }), { prefix: CLIENT_BASE });

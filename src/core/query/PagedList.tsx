@@ -53,6 +53,11 @@ export type PagedListProps<T> = {
    * then never measures rows to place them.
    */
   rowHeight?: number;
+  /**
+   * Screens of rows kept mounted around the visible ones; `LIST_WINDOW.windowSize` when not
+   * given. A grid of tall cards keeps fewer.
+   */
+  windowSize?: number;
   /** How near the end (in visible lengths) the next page is asked for. */
   onEndReachedThreshold?: number;
   horizontal?: boolean;
@@ -170,7 +175,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       getItemLayout={getItemLayout}
       // The nine skeletons all show at once, in the list's own layout.
       initialNumToRender={Math.ceil(dummyData.length / (horizontal ? 1 : numColumns))}
-      windowSize={LIST_WINDOW.windowSize}
+      windowSize={props.windowSize ?? LIST_WINDOW.windowSize}
       maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
       updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
       removeClippedSubviews={Platform.OS === 'android'}

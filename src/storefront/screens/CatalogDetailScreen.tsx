@@ -281,7 +281,8 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
 
   const onBack = useCallback(() => {
     if (params.isFromFavorite === true && navigation.getState().routeNames.includes('Favorite')) {
-      navigation.navigate('Favorite', { isRefresh: true });
+      // Back to the favourites below, with a new record that reloads them.
+      navigation.popTo('Favorite', { isRefresh: true });
       return;
     }
     navigation.goBack();

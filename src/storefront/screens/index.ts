@@ -1,6 +1,4 @@
-import { translate } from '@/core/i18n';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
-import { createPendingScreen } from '@/core/navigation/PendingScreen';
 import type { ScreenTable } from '@/core/navigation/screenProps';
 
 import HomeScreen from './home/HomeScreen';
@@ -17,7 +15,7 @@ const NewsDetailScreen = lazyScreen(() => import('./news/NewsDetailScreen'));
 /** The storefront's tabs in the tab shell; each shows its title until its screen exists. */
 export const storefrontTabs = {
   Home: HomeScreen,
-  Catalogue: createPendingScreen(() => translate('menu_catalog'), 'pending-Catalogue'),
+  Catalogue: lazyScreen(() => import('./CatalogueScreen')),
   Store: StoreScreen,
 };
 
@@ -30,4 +28,10 @@ export const storefrontScreens: ScreenTable = {
   CatalogDetail: lazyScreen(() => import('./CatalogDetailScreen')),
   CategoryList: lazyScreen(() => import('./CategoryListScreen')),
   Variant: lazyScreen(() => import('./VariantScreen')),
+  CataloguePopUp: lazyScreen(() => import('./CatalogueScreen')),
+  Favorite: lazyScreen(() => import('./FavoriteScreen')),
+  Search: lazyScreen(() => import('./SearchScreen')),
+  SearchResult: lazyScreen(() => import('./SearchResultScreen')),
+  PromotionList: lazyScreen(() => import('./PromotionListScreen')),
+  PromotionDetail: lazyScreen(() => import('./PromotionDetailScreen')),
 };

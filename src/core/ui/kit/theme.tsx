@@ -40,6 +40,9 @@ const surfaceColors = {
   /** Storefront: the band between home sections, and the ground behind the banners. */
   sectionBand: '#F0F0F0',
   bannerGround: '#F2F2F2',
+  /** Catalogue: the sort button while no sort is applied, and the lines between sort rows. */
+  sortIdle: '#393939',
+  sortSeparator: '#DFDFDF',
 } as const;
 
 export type SurfaceColors = typeof surfaceColors;
