@@ -1,4 +1,4 @@
-import { createFormState, type FormState } from '@/account/components/form/formState';
+import { createFormState, type FormState, inputText } from '@/account/components/form/formState';
 import { toNationalNumber } from '@/account/components/form/phoneNumber';
 import { DEFAULT_PHONE_CODE } from '@/account/components/pickers/countryPhoneCodes';
 import type { LoginForm } from '@/core/api';
@@ -24,22 +24,18 @@ export function initialLoginForm(): FormState {
   );
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The sign-in request from the form. A phone number goes as the digits of the national number
  * (the sign-in then drops its leading zeros); a member id goes exactly as typed.
  */
 export function loginCredentials(values: Record<string, unknown>): LoginForm {
   const isUsingMember = values.is_using_member === true;
-  const phoneCode = text(values.phone_code).trim() || DEFAULT_PHONE_CODE;
+  const phoneCode = inputText(values.phone_code).trim() || DEFAULT_PHONE_CODE;
   return {
     credential: isUsingMember
-      ? text(values.credential)
+      ? inputText(values.credential)
       : toNationalNumber(values.credential, phoneCode),
-    password: text(values.password),
+    password: inputText(values.password),
     phone_code: phoneCode,
     is_using_member: isUsingMember,
   };

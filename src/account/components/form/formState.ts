@@ -91,3 +91,8 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       return state;
   }
 }
+
+/** A form value as text: a field's value is typed `unknown`, and anything but text reads "". */
+export function inputText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -1,4 +1,4 @@
-export { formReducer, createFormState } from './formState';
+export { formReducer, createFormState, inputText } from './formState';
 export type { FormAction, FormDispatch, FormState } from './formState';
 export {
   EMAIL_PATTERN,

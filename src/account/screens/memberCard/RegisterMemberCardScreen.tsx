@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { inputText } from '@/account/components/form/formState';
 import { ProgressBar } from '@/account/screens/register/ProgressBar';
 import { translate } from '@/core/i18n';
 import { isRecord } from '@/core/model';
@@ -20,12 +21,11 @@ const CARRIED = [
 /** The registration's values the card step hands on, with the number without leading zeros. */
 export function registrationValuesOf(registerData: unknown): Record<string, unknown> {
   const data = isRecord(registerData) ? registerData : {};
-  const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
   const values: Record<string, unknown> = {
-    name: textOf(data.name),
-    email: textOf(data.email),
-    phone: textOf(data.phone).replace(/^0+/, ''),
-    phone_code: textOf(data.phone_code),
+    name: inputText(data.name),
+    email: inputText(data.email),
+    phone: inputText(data.phone).replace(/^0+/, ''),
+    phone_code: inputText(data.phone_code),
   };
   for (const key of CARRIED)
     if (data[key] !== undefined && data[key] !== '') values[key] = data[key];

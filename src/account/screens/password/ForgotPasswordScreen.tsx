@@ -1,7 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { createFormState, formReducer } from '@/account/components/form/formState';
+import { createFormState, formReducer, inputText } from '@/account/components/form/formState';
 import { PhoneInput } from '@/account/components/form/PhoneInput';
 import { DEFAULT_PHONE_CODE } from '@/account/components/pickers/countryPhoneCodes';
 import {
@@ -21,8 +21,6 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The sentence with its bold words, wherever they stand in it. */
 function TitleSentence({ sentence, bold }: { sentence: string; bold: string }) {
@@ -72,7 +70,7 @@ export function ForgotPasswordScreen() {
       return;
     }
     navigation.navigate('OtpMethod', {
-      forgotPasswordData: { phone: text(phone), phone_code: text(phone_code) },
+      forgotPasswordData: { phone: inputText(phone), phone_code: inputText(phone_code) },
     });
   };
 

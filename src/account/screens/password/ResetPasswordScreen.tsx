@@ -2,7 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { otpNumberOf } from '@/account/api';
-import { createFormState, formReducer } from '@/account/components/form/formState';
+import { createFormState, formReducer, inputText } from '@/account/components/form/formState';
 import { PasswordInput } from '@/account/components/form/PasswordInput';
 import { userApi, type ResetPasswordForm } from '@/core/api';
 import { translate } from '@/core/i18n';
@@ -18,8 +18,6 @@ import {
 
 export const RESET_PASSWORD_MIN_CHAR = 6;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The passed check's id as the server sent it; a digit text is read as its number. */
 function otpIdOf(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -30,8 +28,8 @@ function otpIdOf(value: unknown): number {
 export function resetRequestOf(values: Record<string, unknown>): ResetPasswordForm {
   const number = otpNumberOf(values.phone, values.phone_code);
   return {
-    password: text(values.password),
-    repassword: text(values.repassword),
+    password: inputText(values.password),
+    repassword: inputText(values.repassword),
     otp_id: otpIdOf(values.otp_id),
     phone: number.phone,
     phone_code: number.phone_code,
@@ -49,8 +47,8 @@ export function ResetPasswordScreen() {
         password: '',
         repassword: '',
         otp_id: params?.otp_id,
-        phone: text(params?.phone),
-        phone_code: text(params?.phone_code).replace(/^\+/, ''),
+        phone: inputText(params?.phone),
+        phone_code: inputText(params?.phone_code).replace(/^\+/, ''),
       },
       { password: false, repassword: false, otp_id: true, phone: true, phone_code: true },
     ),
@@ -116,7 +114,7 @@ export function ResetPasswordScreen() {
         title={translate('re_password')}
         placeholder={translate('password_placeholder')}
         value={inputValues.repassword}
-        match={text(inputValues.password)}
+        match={inputText(inputValues.password)}
         isCheck={isChecked}
         dispatcher={dispatch}
         containerStyle={styles.field}

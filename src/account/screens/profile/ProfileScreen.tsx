@@ -2,6 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomInput, formReducer, PhoneInput, PickerInput } from '@/account/components/form';
+import { inputText } from '@/account/components/form/formState';
 import {
   PhotoSourceSheet,
   pickProfilePhoto,
@@ -58,7 +59,6 @@ import {
 } from './profileForm';
 
 const AVATAR = 80;
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** What the e-mail check came to; "no answer" is never taken for a free e-mail. */
 async function checkEmail(email: string): Promise<CredentialOutcome> {
@@ -89,7 +89,7 @@ export function ProfileScreen() {
   const [profile] = useState(() => editedProfileOf(params?.userData));
   const [form, dispatch] = useReducer(formReducer, profile, initialProfileForm);
   const [preview, setPreview] = useState<string | null>(
-    text(profile.profile_picture?.image) || null,
+    inputText(profile.profile_picture?.image) || null,
   );
   const [pendingUpload, setPendingUpload] = useState<PickedPhoto | null>(null);
   const lists = useReferenceLists();
@@ -186,7 +186,7 @@ export function ProfileScreen() {
     setBusy(true);
     try {
       if (emailChanged(form.inputValues, profile)) {
-        const outcome = await checkEmail(text(form.inputValues.email));
+        const outcome = await checkEmail(inputText(form.inputValues.email));
         if (outcome.kind === 'deleted' || outcome.kind === 'fields') {
           showClosingDialog(
             translate('email'),
@@ -323,7 +323,7 @@ export function ProfileScreen() {
 
       <DatePicker
         visible={datePickerShown}
-        value={text(form.inputValues.birth_date)}
+        value={inputText(form.inputValues.birth_date)}
         maximumDate={today}
         confirmLabel={translate('ok_text')}
         cancelLabel={translate('cancel')}

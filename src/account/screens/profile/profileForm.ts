@@ -1,10 +1,8 @@
 import { otpNumberOf } from '@/account/api';
-import { createFormState, type FormState } from '@/account/components/form';
+import { createFormState, inputText, type FormState } from '@/account/components/form';
 import { DEFAULT_PHONE_CODE } from '@/account/components/pickers/countryPhoneCodes';
 import type { ProfileForm } from '@/core/api';
 import { isRecord, type UserProfile } from '@/core/model';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function refId(ref: unknown): unknown {
   return isRecord(ref) && (typeof ref.id === 'number' || typeof ref.id === 'string')
@@ -24,12 +22,12 @@ export function editedProfileOf(userData: unknown): Partial<UserProfile> {
 export function initialProfileForm(profile: Partial<UserProfile>): FormState {
   const nationalityId = refId(profile.nationality);
   const values: Record<string, unknown> = {
-    name: textOf(profile.name),
-    phone: textOf(profile.phone),
-    phone_code: textOf(profile.phone_code) || DEFAULT_PHONE_CODE,
-    email: textOf(profile.email),
-    gender: textOf(profile.gender),
-    birth_date: textOf(profile.birth_date),
+    name: inputText(profile.name),
+    phone: inputText(profile.phone),
+    phone_code: inputText(profile.phone_code) || DEFAULT_PHONE_CODE,
+    email: inputText(profile.email),
+    gender: inputText(profile.gender),
+    birth_date: inputText(profile.birth_date),
     nationality_id: nationalityId === undefined ? undefined : String(nationalityId),
     nationality_name: refName(profile.nationality),
     occupation_id: refId(profile.occupation),
@@ -50,12 +48,15 @@ export function initialProfileForm(profile: Partial<UserProfile>): FormState {
  */
 export function phoneChanged(values: Record<string, unknown>, profile: Partial<UserProfile>) {
   const typed = otpNumberOf(values.phone, values.phone_code);
-  const own = otpNumberOf(textOf(profile.phone), textOf(profile.phone_code) || DEFAULT_PHONE_CODE);
+  const own = otpNumberOf(
+    inputText(profile.phone),
+    inputText(profile.phone_code) || DEFAULT_PHONE_CODE,
+  );
   return typed.phone !== own.phone || typed.phone_code !== own.phone_code;
 }
 
 export function emailChanged(values: Record<string, unknown>, profile: Partial<UserProfile>) {
-  return textOf(values.email) !== textOf(profile.email);
+  return inputText(values.email) !== inputText(profile.email);
 }
 
 /** The save's body: the form's values as they are (the ids in the types the lists gave). */

@@ -2,7 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CustomInput } from '@/account/components/form/CustomInput';
-import { createFormState, formReducer } from '@/account/components/form/formState';
+import { createFormState, formReducer, inputText } from '@/account/components/form/formState';
 import { PhoneInput } from '@/account/components/form/PhoneInput';
 import { DEFAULT_PHONE_CODE } from '@/account/components/pickers/countryPhoneCodes';
 import {
@@ -23,8 +23,6 @@ import {
   type AppTheme,
 } from '@/core/ui/kit';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The first registration step: a phone number (and a member id, if a card is held). */
 export function RegisterMemberNewScreen() {
   const navigation = useAppNavigation();
@@ -32,7 +30,7 @@ export function RegisterMemberNewScreen() {
   const styles = useThemedStyles(makeStyles);
   const [form, dispatch] = useReducer(formReducer, undefined, () =>
     createFormState(
-      { phone: text(params?.phone), phone_code: DEFAULT_PHONE_CODE, member_id: '' },
+      { phone: inputText(params?.phone), phone_code: DEFAULT_PHONE_CODE, member_id: '' },
       { phone: false, member_id: true },
     ),
   );
@@ -47,7 +45,7 @@ export function RegisterMemberNewScreen() {
     running.current = true;
     setChecking(true);
     const { phone, phone_code, member_id } = form.inputValues;
-    const memberId = text(member_id).trim();
+    const memberId = inputText(member_id).trim();
     const outcome = await checkPhoneCredential(phone, phone_code, memberId);
     running.current = false;
     setChecking(false);
@@ -59,7 +57,11 @@ export function RegisterMemberNewScreen() {
       return;
     }
     navigation.navigate('OtpMethod', {
-      registerData: { phone: text(phone), phone_code: text(phone_code), member_id: memberId },
+      registerData: {
+        phone: inputText(phone),
+        phone_code: inputText(phone_code),
+        member_id: memberId,
+      },
     });
   };
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { commonApi, formSettingOf, type RegisterFormSetting } from '@/account/api';
 import { CustomInput } from '@/account/components/form/CustomInput';
-import { formReducer } from '@/account/components/form/formState';
+import { formReducer, inputText } from '@/account/components/form/formState';
 import { PhoneInput } from '@/account/components/form/PhoneInput';
 import { PickerInput } from '@/account/components/form/PickerInput';
 import { pickProfilePhoto, PhotoSourceSheet, PROFILE_PHOTO } from '@/account/components/photo';
@@ -50,8 +50,6 @@ const NO_SETTINGS: RegisterFormSetting = {
   family_structure: false,
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 export function RegisterScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Register'>();
@@ -60,7 +58,7 @@ export function RegisterScreen() {
   const defaultAvatar = getConfig().image.profileIcon;
 
   const [form, dispatch] = useReducer(formReducer, params, initialRegisterForm);
-  const nameLocked = text(params?.name).trim() !== '';
+  const nameLocked = inputText(params?.name).trim() !== '';
   const [settings, setSettings] = useState<RegisterFormSetting>(NO_SETTINGS);
   const lists = useReferenceLists();
   // The field whose list the sheet shows; it stays while the sheet slides away.
@@ -108,7 +106,7 @@ export function RegisterScreen() {
     let outcome: ReturnType<typeof credentialOutcome>;
     try {
       outcome = credentialOutcome(
-        await userApi.checkCredential({ email: text(form.inputValues.email).trim() }),
+        await userApi.checkCredential({ email: inputText(form.inputValues.email).trim() }),
       );
     } catch {
       // No answer at all: the HTTP layer has shown why; the e-mail is not known to be free.
@@ -144,7 +142,7 @@ export function RegisterScreen() {
   };
 
   const { inputValues, inputValidities, isChecked } = form;
-  const memberId = text(inputValues.member_id);
+  const memberId = inputText(inputValues.member_id);
   const listInput = (field: ReferenceField, title: TranslationKey, placeholder: TranslationKey) => (
     <PickerInput
       id={REFERENCE_FIELDS[field].idField}
@@ -172,7 +170,7 @@ export function RegisterScreen() {
         <>
           <DatePicker
             visible={datePickerShown}
-            value={text(inputValues.birth_date)}
+            value={inputText(inputValues.birth_date)}
             maximumDate={today}
             confirmLabel={translate('ok_text')}
             cancelLabel={translate('cancel')}

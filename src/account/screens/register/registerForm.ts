@@ -1,5 +1,5 @@
 import { otpNumberOf } from '@/account/api/otpApi';
-import { createFormState, type FormState } from '@/account/components/form/formState';
+import { createFormState, type FormState, inputText } from '@/account/components/form/formState';
 import { DEFAULT_PHONE_CODE } from '@/account/components/pickers/countryPhoneCodes';
 import { isRawFailure, type ApiErrorEntry, type RawResult, type RegisterForm } from '@/core/api';
 import { isRecord } from '@/core/model';
@@ -7,8 +7,6 @@ import { isRecord } from '@/core/model';
 // The two registration steps' forms, and what passes between them, as plain data.
 
 const DELETED_ACCOUNT = 'UserAccountDeletedException';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A list id as a text: "12" for 12; other values give no text. */
 function idText(value: unknown): string {
@@ -26,14 +24,14 @@ export type RegisterParams = {
 
 /** The profile step's record, from the code step's hand-off. */
 export function initialRegisterForm(params: RegisterParams | undefined): FormState {
-  const name = text(params?.name).trim();
+  const name = inputText(params?.name).trim();
   return createFormState(
     {
       name,
       email: '',
-      phone: text(params?.phone),
-      phone_code: text(params?.phoneCode) || DEFAULT_PHONE_CODE,
-      member_id: text(params?.memberId),
+      phone: inputText(params?.phone),
+      phone_code: inputText(params?.phoneCode) || DEFAULT_PHONE_CODE,
+      member_id: inputText(params?.memberId),
       otp_id: idText(params?.otpId),
       customer_type: '',
     },
@@ -136,8 +134,8 @@ export function initialPasswordForm(formData: unknown): FormState {
     password: '',
     repassword: '',
     referral_code: '',
-    name: text(profile.name),
-    email: text(profile.email),
+    name: inputText(profile.name),
+    email: inputText(profile.email),
     phone: number.phone,
     phone_code: number.phone_code,
   };
@@ -152,22 +150,22 @@ export function initialPasswordForm(formData: unknown): FormState {
 /** The registration request: the whole password-step record, ids in the forms the backend reads. */
 export function registerRequest(values: Record<string, unknown>): RegisterForm {
   const body: RegisterForm = {
-    password: text(values.password),
-    repassword: text(values.repassword),
-    referral_code: text(values.referral_code),
-    name: text(values.name).trim(),
-    email: text(values.email).trim(),
-    phone: text(values.phone),
-    phone_code: text(values.phone_code),
+    password: inputText(values.password),
+    repassword: inputText(values.repassword),
+    referral_code: inputText(values.referral_code),
+    name: inputText(values.name).trim(),
+    email: inputText(values.email).trim(),
+    phone: inputText(values.phone),
+    phone_code: inputText(values.phone_code),
   };
-  if (present(values.gender)) body.gender = text(values.gender);
-  if (present(values.birth_date)) body.birth_date = text(values.birth_date);
+  if (present(values.gender)) body.gender = inputText(values.gender);
+  if (present(values.birth_date)) body.birth_date = inputText(values.birth_date);
   if (present(values.nationality_id)) body.nationality_id = idText(values.nationality_id);
   if (present(values.occupation_id)) body.occupation_id = values.occupation_id as string | number;
   if (present(values.family_structure_id))
     body.family_structure_id = values.family_structure_id as string | number;
-  if (present(values.member_id)) body.member_id = text(values.member_id);
+  if (present(values.member_id)) body.member_id = inputText(values.member_id);
   if (present(values.otp_id)) body.otp_id = idText(values.otp_id);
-  if (present(values.customer_type)) body.customer_type = text(values.customer_type);
+  if (present(values.customer_type)) body.customer_type = inputText(values.customer_type);
   return body;
 }

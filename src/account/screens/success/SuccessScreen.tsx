@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { inputText } from '@/account/components/form/formState';
 import { useAppRoute } from '@/core/navigation/screenProps';
 import {
   AppButton,
@@ -31,8 +32,6 @@ function pictureSource(image: unknown): ImageSourcePropType | undefined {
   return undefined;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /**
  * A confirmation page made wholly of its parameters. It never leaves by itself: both controls
  * run the opener's action, found by the key the route carries.
@@ -58,7 +57,7 @@ export function SuccessScreen() {
         <AppButton
           testID="success-screen-button"
           types="primary"
-          title={textOf(params?.buttonTitle)}
+          title={inputText(params?.buttonTitle)}
           onPress={run}
           containerStyle={styles.button}
         />
@@ -79,8 +78,8 @@ export function SuccessScreen() {
           <VectorIcon icon="arrow-back" size={24} color={colors.ligthBlack} />
         </Pressable>
       </View>
-      <LatoBold style={styles.title}>{textOf(params?.title)}</LatoBold>
-      <LatoRegular style={styles.desc}>{textOf(params?.desc)}</LatoRegular>
+      <LatoBold style={styles.title}>{inputText(params?.title)}</LatoBold>
+      <LatoRegular style={styles.desc}>{inputText(params?.desc)}</LatoRegular>
     </Screen>
   );
 }
