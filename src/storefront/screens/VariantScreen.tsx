@@ -208,6 +208,7 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
             />
           </TouchableOpacity>
           <AppTextInput
+            frameless
             testID="variant-quantity"
             value={text}
             keyboardType="number-pad"

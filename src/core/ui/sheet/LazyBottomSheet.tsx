@@ -53,6 +53,7 @@ export function LazyBottomSheet({
   snapPoints,
   onClose,
   children,
+  fitContent = false,
   testID = 'bottom-sheet',
 }: LazyBottomSheetProps) {
   const [Loaded, setLoaded] = useState<Frame | null>(null);
@@ -93,7 +94,13 @@ export function LazyBottomSheet({
 
   if (!drawn || Loaded === null) return null;
   return (
-    <Loaded visible={visible} snapPoints={points} onClosed={closed} testID={testID}>
+    <Loaded
+      visible={visible}
+      snapPoints={points}
+      fitContent={fitContent}
+      onClosed={closed}
+      testID={testID}
+    >
       {children}
     </Loaded>
   );

@@ -76,6 +76,7 @@ function QuantityField({ quantity, onSet, read, style, testID }: FieldProps) {
   };
   return (
     <AppTextInput
+      frameless
       testID={testID}
       value={text}
       onChangeText={(next) => {
