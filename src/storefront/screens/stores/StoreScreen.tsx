@@ -92,6 +92,7 @@ export default function StoreScreen() {
         <VectorIcon icon="search" size={18} color={colors.greyLight} />
         <AppTextInput
           ref={input}
+          frameless
           testID="outlet-search"
           value={search}
           onChangeText={setSearch}
@@ -130,6 +131,7 @@ export default function StoreScreen() {
         </LatoRegular>
         <AppButton
           testID="outlet-change-keyword"
+          types="primary"
           title={translate('change_keyword')}
           onPress={changeKeyword}
         />
