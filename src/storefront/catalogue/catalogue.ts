@@ -1,6 +1,7 @@
 import { translate } from '@/core/i18n';
 import type { Category } from '@/core/model';
 import { isRecord } from '@/core/model';
+import { PLACEHOLDER_PICTURE } from '@/storefront/utils/display';
 
 /** The sort orders of the catalogue and the favourites; each row reads "sort_" + `key`. */
 export type SortEntry = { id: number; key: SortKey; isSelect: boolean };
@@ -58,8 +59,5 @@ export function selectCategory(chosen: Category, categories: readonly Category[]
 /** The picture of a category tile: its thumbnail, or the fixed placeholder when it has none. */
 export function categoryPicture(category: Category): string {
   const thumbnail = category.image?.thumbnail;
-  return typeof thumbnail === 'string' && thumbnail !== '' ? thumbnail : CATEGORY_PLACEHOLDER;
+  return typeof thumbnail === 'string' && thumbnail !== '' ? thumbnail : PLACEHOLDER_PICTURE;
 }
-
-/** The placeholder picture of a category without one (a setting of the build). */
-export const CATEGORY_PLACEHOLDER = process.env.EXPO_PUBLIC_CATEGORY_PLACEHOLDER ?? '';
