@@ -100,7 +100,7 @@ const inTable = {
   changed_to_business_acc_desc: 'Akun bisnis dapat melakukan transaksi lewat aplikasi Velmora Go.',
   changed_to_business_acc_title: 'Jenis akun berubah menjadi Akun Bisnis',
   changed_to_personal_acc_desc:
-    'Akun personal hanya dapat melihat produk dan tidak dapat membuat pesanan di aplikasi Velmora Go. Pesanan Anda dikeranjang akan otomatis dihapus.',
+    'Akun personal hanya dapat melihat produk dan tidak dapat membuat pesanan di aplikasi Velmora Go. Isi keranjang Anda akan otomatis dikosongkan.',
   changed_to_personal_acc_title: 'Jenis akun berubah menjadi Akun Personal',
   chat_catalog: 'Produk',
   chat_image: 'Gambar',
