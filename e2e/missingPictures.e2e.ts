@@ -124,10 +124,12 @@ test('a category, an article and an outlet without a picture show the shipped pl
   // The map's own loads meet the connection gone: the customer is told, once per load.
   await dismissOfflineDialogs(page);
   await screenshot(page, 'outlet-map-without-picture-offline');
-  // The outlet tab reloads when it shows again, and says so.
+  // The outlet and catalogue tabs reload when they show again, and say so.
   await backFromHeader(page);
   await dismissOfflineDialogs(page);
   await page.getByTestId('tab-Catalogue').click();
+  await dismissOfflineDialogs(page);
+  await bareCategory.scrollIntoViewIfNeeded();
   await expectPlaceholder(bareCategory);
   await screenshot(page, 'catalogue-category-without-picture-offline');
 });
