@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { OfflineStore, Store, WorkingHours } from '@/core/model';
 import { toFiniteNumber } from '@/core/model/guards';
@@ -23,7 +24,7 @@ import {
 } from '@/core/ui';
 import { MapView, type MapMarker, type MapViewHandle } from '@/platform/mapView';
 import { storeApi } from '@/storefront/api';
-import { PLACEHOLDER_PICTURE, hoursText, weekdayName } from '@/storefront/utils/display';
+import { hoursText, weekdayName } from '@/storefront/utils/display';
 import { callLink, directionsLink, openExternal } from '@/storefront/utils/externalLinks';
 
 import { setLocation } from './setLocation';
