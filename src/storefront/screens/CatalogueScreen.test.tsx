@@ -142,6 +142,28 @@ describe('categories', () => {
   });
 });
 
+describe('a first page that does not arrive', () => {
+  it.each([
+    ['offline', () => connectivity.setOnline(false)],
+    [
+      'a failed answer',
+      () => standInOf().inject({ path: CATALOG, kind: 'api-error', status: 500, count: 5 }),
+    ],
+  ])(
+    '%s: the grid keeps its skeletons instead of calling the catalogue empty',
+    async (_name, fail) => {
+      await openCatalogue();
+      expect(productCells().length).toBeGreaterThan(0);
+      await fail();
+      fireEvent.press(screen.getByTestId('category-tab-3'));
+      await waitForAnswers(10);
+      expect(screen.queryByText('Empty catalogs')).toBeNull();
+      expect(screen.queryAllByTestId(/^product-card-/)).toHaveLength(0);
+      expect(screen.getAllByTestId('shimmer-featured-item').length).toBeGreaterThan(0);
+    },
+  );
+});
+
 describe('search', () => {
   it('no hits shows "Search result is not found"; clearing reloads page 1 unfiltered', async () => {
     await openCatalogue({ search: 'zzzz' });
