@@ -400,24 +400,28 @@ export default function HomeScreen() {
         />
       ) : null}
 
-      <VariantCartSheet {...variantSheet.sheetProps} />
-      <WarningAlert
-        visible={customerType.alert !== null}
-        onClose={customerType.closeAlert}
-        title={customerType.alert?.title ?? ''}
-        message={customerType.alert?.message ?? ''}
-        buttonText={translate('understand')}
-      />
-      <StoreChangedDialog
-        isVisible={storeChangedVisible}
-        selectedStore={selectedStore?.name ?? ''}
-        hideDialog={() => setStoreChangedVisible(false)}
-        changeStore={() => {
-          setStoreChangedVisible(false);
-          pressBranchLine();
-        }}
-      />
-      <StorePickerSheet {...picker.sheetProps} selectedStore={selectedStore?.id ?? 0} />
+      {painted ? (
+        <>
+          <VariantCartSheet {...variantSheet.sheetProps} />
+          <WarningAlert
+            visible={customerType.alert !== null}
+            onClose={customerType.closeAlert}
+            title={customerType.alert?.title ?? ''}
+            message={customerType.alert?.message ?? ''}
+            buttonText={translate('understand')}
+          />
+          <StoreChangedDialog
+            isVisible={storeChangedVisible}
+            selectedStore={selectedStore?.name ?? ''}
+            hideDialog={() => setStoreChangedVisible(false)}
+            changeStore={() => {
+              setStoreChangedVisible(false);
+              pressBranchLine();
+            }}
+          />
+          <StorePickerSheet {...picker.sheetProps} selectedStore={selectedStore?.id ?? 0} />
+        </>
+      ) : null}
     </Screen>
   );
 }
