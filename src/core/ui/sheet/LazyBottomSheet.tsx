@@ -52,6 +52,10 @@ export function LazyBottomSheet({
   visible,
   snapPoints,
   onClose,
+  dismissable = true,
+  inline = false,
+  scrollable = false,
+  collapseKey,
   children,
   testID = 'bottom-sheet',
 }: LazyBottomSheetProps) {
@@ -62,7 +66,7 @@ export function LazyBottomSheet({
 
   const closed = useCallback(() => {
     setDrawn(false);
-    onClose();
+    onClose?.();
   }, [onClose]);
   const loadFailed = useEffectEvent(closed);
 
@@ -93,7 +97,16 @@ export function LazyBottomSheet({
 
   if (!drawn || Loaded === null) return null;
   return (
-    <Loaded visible={visible} snapPoints={points} onClosed={closed} testID={testID}>
+    <Loaded
+      visible={visible}
+      snapPoints={points}
+      onClosed={closed}
+      dismissable={dismissable}
+      inline={inline}
+      scrollable={scrollable}
+      collapseKey={collapseKey}
+      testID={testID}
+    >
       {children}
     </Loaded>
   );

@@ -135,7 +135,7 @@ function holdBanners() {
 const indicatorOn = (): boolean =>
   screen.getByTestId('home-scroll').props.refreshControl.props.refreshing;
 
-const BANNERS = { data: [{ image: 'banner.png' }] } as ApiEnvelope<Banner[]>;
+const BANNERS = { data: [{ id: 1, image: null }] } as ApiEnvelope<Banner[]>;
 
 describe('the refresh indicator on gaining focus', () => {
   it('is on from the first focus with a branch until the banners answer', async () => {
