@@ -111,11 +111,19 @@ export default function SheetFrame({
       onChange={setIndex}
       onClose={onClosed}
     >
-      <BottomSheetView style={styles.fill}>
+      {scrollable ? (
+        // Straight in the sheet's content area, which is as high as the highest snap point: a
+        // sheet view would grow with its content and leave the scroll view nothing to scroll.
         <View testID={testID} style={styles.fill}>
           {body}
         </View>
-      </BottomSheetView>
+      ) : (
+        <BottomSheetView style={styles.fill}>
+          <View testID={testID} style={styles.fill}>
+            {body}
+          </View>
+        </BottomSheetView>
+      )}
     </BottomSheet>
   );
 
