@@ -198,13 +198,17 @@ describe('the refresh indicator on gaining focus', () => {
 });
 
 describe('HomeScreen', () => {
-  it('shows the sections of the selected branch from the stand-in', async () => {
+  it('shows the sections of the selected branch from the stand-in, every card of each strip', async () => {
+    const featured = (await catalogApi.getFeaturedApi({ store: '1' }))?.data ?? [];
+    // More than a strip shows at once: the cards past its edge come after the first frame.
+    expect(featured.length).toBeGreaterThan(4);
     const store = await storeWith({ branchId: 1, signedIn: false });
     await showHome(store);
     await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
     expect(screen.getByTestId('home-banners')).toBeTruthy();
-    expect(screen.getByTestId('home-news')).toBeTruthy();
     expect(screen.getByText('Featured Category')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('home-news')).toBeTruthy());
+    expect(screen.getAllByTestId(/^product-card-/)).toHaveLength(featured.length);
   });
 
   it('sections started ahead of the home are not asked again when it mounts on their way', async () => {

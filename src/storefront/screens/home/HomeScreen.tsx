@@ -28,7 +28,9 @@ import {
   ShimmerPlaceholder,
   VectorIcon,
   WarningAlert,
+  cardsInView,
   dummyData,
+  useAfterFirstPaint,
   useAppTheme,
   useThemedStyles,
   type AppTheme,
@@ -71,6 +73,8 @@ export const EMPTY_BRANCH: Store = {
 };
 
 const NEWS_ON_HOME = 2;
+const PRODUCT_CARD_WIDTH = 150;
+const CATEGORY_CELL_WIDTH = 72;
 
 export default function HomeScreen() {
   const navigation = useAppNavigation();
@@ -94,6 +98,11 @@ export default function HomeScreen() {
   const [storeChangedVisible, setStoreChangedVisible] = useState(false);
   const [tooltipVisible, setTooltipVisible] = useState(false);
   const [promoIndex, setPromoIndex] = useState(0);
+  // The first frame holds what is in view: the cards past the strips' edge and the sections
+  // below the fold follow one frame later.
+  const painted = useAfterFirstPaint();
+  const inView = <T,>(items: readonly T[], cardWidth: number): readonly T[] =>
+    painted ? items : items.slice(0, cardsInView(window.width, cardWidth));
 
   const refresh = useHomeRefresh(sections.loadSections);
   const onPull = useCallback(async () => {
@@ -264,7 +273,7 @@ export default function HomeScreen() {
                   <ShimmerCategories />
                 </View>
               ))
-            : categories.items.map((category) => (
+            : inView(categories.items, CATEGORY_CELL_WIDTH).map((category) => (
                 <CategoryItem
                   key={String(category.id)}
                   image={category.image?.thumbnail ?? PLACEHOLDER_PICTURE}
@@ -286,7 +295,7 @@ export default function HomeScreen() {
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.strip}
             >
-              {products.items.map((item) => (
+              {inView(products.items, PRODUCT_CARD_WIDTH).map((item) => (
                 <CatalogItem
                   key={item.id}
                   item={item}
@@ -296,7 +305,7 @@ export default function HomeScreen() {
                   showAddButton
                   isCatalog
                   isFromHome
-                  width={150}
+                  width={PRODUCT_CARD_WIDTH}
                   navigationToLoginPrompt={() => navigation.navigate('LoginPrompt')}
                   showDialogVariant={showDialogVariant}
                 />
@@ -308,7 +317,7 @@ export default function HomeScreen() {
 
         {promotions.showSkeleton ? (
           <ShimmerBanner width={window.width} />
-        ) : promotions.items.length > 0 ? (
+        ) : painted && promotions.items.length > 0 ? (
           <View testID="home-promotions">
             <SectionHeader
               title={translate('promotion')}
@@ -358,7 +367,7 @@ export default function HomeScreen() {
 
         {news.showSkeleton ? (
           dummyData.map((row) => <ShimmerNews key={row.id} />)
-        ) : news.items.length > 0 ? (
+        ) : painted && news.items.length > 0 ? (
           <View testID="home-news">
             <SectionHeader
               title={translate('news')}
