@@ -11,22 +11,14 @@ export type LazyBottomSheetProps = {
   /** Runs once the sheet has closed, however it closed: dragged down, backdrop, back action. */
   onClose?: () => void;
   /**
-   * False keeps the sheet open until its owner closes it: dragging stops at the lowest height,
-   * and a back action does not close it. True by default.
-   */
-  dismissable?: boolean;
-  /**
    * The sheet lies over its parent view instead of covering the whole app over a dimmed
-   * backdrop: what the sheet leaves uncovered stays in use (a map above an information sheet).
-   * Heights in "%" are then shares of the parent. The parent must give room for it to fill.
+   * backdrop, and what it leaves uncovered stays in use (a map above an information sheet).
+   * Heights in "%" are shares of the parent, which must give it room to fill. It is moved
+   * between its heights by its handle, never dragged away (it closes when its owner closes
+   * it), and its content scrolls at every height.
    */
   inline?: boolean;
-  /**
-   * The content scrolls inside the sheet at every height, the sheet itself moving by its handle
-   * only; at a lower height the scrolling reaches the content's end all the same.
-   */
-  scrollable?: boolean;
-  /** Whenever this value changes, an open sheet goes back to its lowest height. */
+  /** Inline sheets: whenever this value changes, the open sheet goes back to its lowest height. */
   collapseKey?: unknown;
   children?: ReactNode;
   testID?: string;
@@ -36,10 +28,7 @@ export type SheetFrameProps = {
   visible: boolean;
   snapPoints: SnapPoint[];
   onClosed: () => void;
-  dismissable: boolean;
-  inline: boolean;
-  scrollable: boolean;
-  collapseKey: unknown;
+  collapseKey?: unknown;
   children?: ReactNode;
   testID: string;
 };

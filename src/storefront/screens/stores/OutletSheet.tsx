@@ -69,9 +69,7 @@ export function OutletSheet({
     <LazyBottomSheet
       visible={outlet !== undefined}
       snapPoints={OUTLET_SHEET_HEIGHTS}
-      dismissable={false}
       inline
-      scrollable
       collapseKey={collapseKey}
       testID="store-maps-sheet"
     >
