@@ -1,3 +1,4 @@
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { Category } from '@/core/model';
 import { isRecord } from '@/core/model';
@@ -58,8 +59,5 @@ export function selectCategory(chosen: Category, categories: readonly Category[]
 /** The picture of a category tile: its thumbnail, or the fixed placeholder when it has none. */
 export function categoryPicture(category: Category): string {
   const thumbnail = category.image?.thumbnail;
-  return typeof thumbnail === 'string' && thumbnail !== '' ? thumbnail : CATEGORY_PLACEHOLDER;
+  return typeof thumbnail === 'string' && thumbnail !== '' ? thumbnail : PLACEHOLDER_PICTURE;
 }
-
-/** The placeholder picture of a category without one (a setting of the build). */
-export const CATEGORY_PLACEHOLDER = process.env.EXPO_PUBLIC_CATEGORY_PLACEHOLDER ?? '';

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import { standInPerTest, storeWith } from '@/storefront/testing/harness';
 import { openRoute, waitForAnswers } from '@/storefront/testing/routeHarness';
@@ -128,6 +130,15 @@ describe('categories', () => {
       fireEvent.press(screen.getByTestId('category-tab-all'));
     });
     expect(tabOrder().slice(0, 3)).toEqual(['all', '1', '2']);
+  });
+
+  it('a category without a picture shows the placeholder picture, the others their thumbnails', async () => {
+    await openCatalogue();
+    const pictureOf = (id: number) =>
+      within(screen.getByTestId(`category-tab-${id}`)).UNSAFE_getByType(Image).props.source;
+    // Buah & Sayur comes without a picture record.
+    expect(pictureOf(13)).toEqual({ uri: PLACEHOLDER_PICTURE });
+    expect(pictureOf(1).uri).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/categories\//);
   });
 });
 

@@ -8,9 +8,6 @@ import { toFiniteNumber } from '@/core/model/guards';
 dayjs.extend(customParseFormat);
 dayjs.extend(localizedFormat);
 
-/** The picture shown for a category, news entry or outlet that has none (a setting). */
-export const PLACEHOLDER_PICTURE = 'https://placehold.co/600x400/png';
-
 /** `created_at` ("MM/DD/YYYY") in the current language's long date; "" when unreadable. */
 export function newsDate(createdAt: unknown): string {
   if (typeof createdAt !== 'string') return '';

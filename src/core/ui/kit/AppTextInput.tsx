@@ -13,8 +13,9 @@ export type AppTextInputProps = TextInputProps & { ref?: Ref<AppTextInputRef> };
 
 /**
  * The one text input of the app: typed text and placeholder in the app's regular face (the
- * system face otherwise, on web too), the app's text colour and placeholder grey, and no
- * enlargement by the system's font-size setting. The caller's `style` is laid over these.
+ * system face otherwise, on web too), the app's text colour and placeholder grey, no
+ * enlargement by the system's font-size setting, and no focus ring of the browser. The
+ * caller's `style` is laid over these.
  */
 export function AppTextInput({ style, placeholderTextColor, ref, ...props }: AppTextInputProps) {
   return (
@@ -33,5 +34,10 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: typeScale.size.sm,
     color: palette.primaryText,
+    // The field's own frame (a rounded box or pill around the input) is what the customer
+    // sees; the browser's square focus ring would be drawn inside it. The caret still shows
+    // which field has the focus. Phones draw no ring, so this changes nothing there.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

@@ -110,9 +110,6 @@ const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
       fontSize: type.size.sm,
       color: colors.primaryText,
       padding: 0,
-      // The pill is the field's frame: the browser's square focus ring inside it is not drawn.
-      outlineStyle: 'solid',
-      outlineWidth: 0,
     },
     clear: {
       width: 15,

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { httpClient } from '@/core/api';
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { Product, Store } from '@/core/model';
 import { useAppNavigation } from '@/core/navigation/screenProps';
@@ -54,7 +55,7 @@ import { StorePickerSheet } from '@/storefront/components/storePicker/StorePicke
 import { useStorePicker } from '@/storefront/components/storePicker/useStorePicker';
 import { useChatCount } from '@/storefront/hooks/useChatCount';
 import { useCustomerTypeCheck } from '@/storefront/hooks/useCustomerTypeCheck';
-import { PLACEHOLDER_PICTURE, newsDate } from '@/storefront/utils/display';
+import { newsDate } from '@/storefront/utils/display';
 
 import { useHomeRefresh } from './useHomeRefresh';
 import { useHomeSections } from './useHomeSections';
