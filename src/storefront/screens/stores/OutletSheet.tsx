@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { OfflineStore, WorkingHours } from '@/core/model';
 import {
@@ -13,7 +14,7 @@ import {
   type IoniconName,
 } from '@/core/ui';
 import { LazyBottomSheet } from '@/core/ui/sheet';
-import { PLACEHOLDER_PICTURE, hoursText, weekdayName } from '@/storefront/utils/display';
+import { hoursText, weekdayName } from '@/storefront/utils/display';
 import { openExternal } from '@/storefront/utils/externalLinks';
 
 /** The two heights of the sheet, of the map's area: it opens at the lower one. */

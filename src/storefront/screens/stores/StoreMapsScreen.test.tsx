@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import type { OfflineStore, Store } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/screenProps';
@@ -21,7 +22,6 @@ import {
   storeWith,
   type TestStore,
 } from '@/storefront/testing/harness';
-import { PLACEHOLDER_PICTURE } from '@/storefront/utils/display';
 import { callLink, directionsLink } from '@/storefront/utils/externalLinks';
 
 import StoreMapsScreen from './StoreMapsScreen';

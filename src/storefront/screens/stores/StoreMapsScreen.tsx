@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { OfflineStore, Store, WorkingHours } from '@/core/model';
 import { toFiniteNumber } from '@/core/model/guards';
