@@ -537,6 +537,33 @@ function cardPattern(): Layer[] {
   ];
 }
 
+function businessInfoPattern(): Layer[] {
+  // 360 x 144 on a 150 x 60 grid, white on the account band's primary colour: a briefcase
+  // among diagonal stripes, faded by the band itself.
+  const case_ = rect(92, 20, 44, 30, 4);
+  return [
+    ...range(9).map(
+      (i) => [line([i * 18 - 30, 66], [i * 18 + 6, -6], 3), withAlpha(ink.white, 0.35)] as const,
+    ),
+    [outline(case_, 3.4), ink.white],
+    [outline(rect(105, 11, 18, 11, 3), 3), ink.white],
+    [line([92, 32], [136, 32], 3), ink.white],
+    [rect(110, 28, 8, 8, 1.5), ink.white],
+  ];
+}
+
+function accountInfoPattern(): Layer[] {
+  // 360 x 144 on a 150 x 60 grid: rings around a person, white, faded by the band.
+  return [
+    [outline(circle(112, 30, 40), 2.4), withAlpha(ink.white, 0.35)],
+    [outline(circle(112, 30, 28), 2.4), withAlpha(ink.white, 0.55)],
+    ...range(5).map(
+      (i) => [circle(24 + i * 16, 10 + (i % 2) * 40, 2.6), withAlpha(ink.white, 0.45)] as const,
+    ),
+    ...place(avatarGlyph(ink.white), 96, 12, 32),
+  ];
+}
+
 function chatBackground(): Layer[] {
   // 540 x 960 on a 90 x 160 grid.
   const faint = withAlpha(brand.primary, 0.07);
@@ -852,6 +879,22 @@ export const pictures: Picture[] = [
     designWidth: 200,
     draw: cardPattern,
     shows: 'faint white rings and stripes laid over the member card',
+  },
+  {
+    file: `${VARIANT}/business_info_pattern.png`,
+    width: 360,
+    height: 144,
+    designWidth: 150,
+    draw: businessInfoPattern,
+    shows: 'white briefcase among diagonal stripes, for the business account band',
+  },
+  {
+    file: `${VARIANT}/account_info_pattern.png`,
+    width: 360,
+    height: 144,
+    designWidth: 150,
+    draw: accountInfoPattern,
+    shows: 'white person inside rings and dots, for the personal account band',
   },
   {
     file: `${SHARED}/chat_background_img.png`,

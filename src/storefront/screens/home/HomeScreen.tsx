@@ -17,7 +17,6 @@ import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { Product, Store } from '@/core/model';
 import { useAppNavigation } from '@/core/navigation/screenProps';
-import { useRefreshing } from '@/core/query';
 import { useAppAuth, useAppCart, useAppNotif, useAppStore } from '@/core/state';
 import { firstOpenStorage, storeStorage } from '@/core/storage';
 import {
@@ -58,6 +57,7 @@ import { useChatCount } from '@/storefront/hooks/useChatCount';
 import { useCustomerTypeCheck } from '@/storefront/hooks/useCustomerTypeCheck';
 import { newsDate } from '@/storefront/utils/display';
 
+import { useHomeRefresh } from './useHomeRefresh';
 import { useHomeSections } from './useHomeSections';
 
 /** The record the cards get while no branch is selected. */
@@ -88,7 +88,6 @@ export default function HomeScreen() {
   const { totalItems, totalPrice } = useAppCart();
   const { refreshBadgeNotif, updateBadgeNotif } = useAppNotif();
   const sections = useHomeSections(selectedStore?.id);
-  const { reloadAll } = sections;
   const chat = useChatCount();
   const customerType = useCustomerTypeCheck();
   const picker = useStorePicker(selectedStore);
@@ -106,36 +105,36 @@ export default function HomeScreen() {
   const inView = <T,>(items: readonly T[], cardWidth: number): readonly T[] =>
     painted ? items : items.slice(0, cardsInView(window.width, cardWidth));
 
-  const refresh = useRefreshing(reloadAll);
+  const refresh = useHomeRefresh(sections.loadSections);
   const onPull = useCallback(async () => {
     if (!(await httpClient.isConnected())) {
       httpClient.showErrorInternet();
       return;
     }
-    await refresh.onRefresh();
+    refresh.run(true);
   }, [refresh]);
 
-  const branchId = selectedStore?.id;
-  const branchDistance = selectedStore?.distance;
   const { refresh: refreshChat } = chat;
-  useFocusEffect(
-    useCallback(() => {
-      if (branchId !== undefined) {
-        if (rememberedBranch.current !== branchId) {
-          scrollRef.current?.scrollTo({ y: 0, animated: false });
-        } else {
-          // The same branch: its sections are shown again fresh. A new branch loads by itself.
-          void reloadAll();
-        }
-        rememberedBranch.current = branchId;
+  // Run when the tab gains focus, with the values of that moment; a change of branch while the
+  // tab stays in view loads through the sections' own keys instead.
+  const gainFocus = useRef(() => undefined as void);
+  useEffect(() => {
+    gainFocus.current = () => {
+      if (selectedStore) {
+        const sameBranch = rememberedBranch.current === selectedStore.id;
+        if (!sameBranch) scrollRef.current?.scrollTo({ y: 0, animated: false });
+        refresh.run(!sameBranch);
+        rememberedBranch.current = selectedStore.id;
         if (loggedIn)
-          storeApi.setNearestStore(branchId, branchDistance ?? 0).catch(() => undefined);
+          storeApi
+            .setNearestStore(selectedStore.id, selectedStore.distance ?? 0)
+            .catch(() => undefined);
       }
       void storeStorage.getIsMultiStore().then(setMultiStore, () => undefined);
       void refreshChat();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [branchId, loggedIn, refreshChat]),
-  );
+    };
+  });
+  useFocusEffect(useCallback(() => gainFocus.current(), []));
 
   useEffect(() => {
     if (!refreshBadgeNotif || !isFocused) return;
@@ -245,7 +244,9 @@ export default function HomeScreen() {
       <ScrollView
         ref={scrollRef}
         testID="home-scroll"
-        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={onPull} />}
+        refreshControl={
+          <RefreshControl refreshing={refresh.refreshing} onRefresh={() => void onPull()} />
+        }
       >
         {banners.showSkeleton ? (
           <ShimmerBanner width={window.width} />
