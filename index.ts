@@ -4,6 +4,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import App from './src/app/App';
 import appManifest from './src/core/app/appManifest';
 import { buildSettings } from './src/core/config';
+import { preloadAppFonts } from './src/core/ui/kit/fonts';
 import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';
 import { pushMessaging } from './src/platform/push';
 import { nativeSplash } from './src/platform/splash';
@@ -15,6 +16,9 @@ pushMessaging.setBackgroundMessageHandler(async () => {
 });
 
 LogBox.ignoreAllLogs(true);
+
+// The text faces load while the rest of the start runs; the first screen waits for them.
+preloadAppFonts();
 
 // The launch picture stays until the splash screen has something to show.
 void nativeSplash.preventAutoHide();

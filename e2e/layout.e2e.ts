@@ -93,6 +93,23 @@ test('typed text and placeholders are in the app font', async ({ page }) => {
   }
 });
 
+test('a focused field draws no square browser ring inside its rounded frame', async ({ page }) => {
+  await reachLogin(page);
+  const ringOf = (id: string) =>
+    page.getByTestId(id).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
+    });
+  // A tap, then the keyboard's way to the next field (which marks the focus the most).
+  await page.getByTestId('input-credential').click();
+  await expect(page.getByTestId('input-credential')).toBeFocused();
+  expect(await ringOf('input-credential')).toBe(0);
+  await screenshot(page, 'login-field-focused');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('input-password')).toBeFocused();
+  expect(await ringOf('input-password')).toBe(0);
+});
+
 test('the round flag has a hairline border', async ({ page }) => {
   await reachLogin(page);
   const border = await page.getByTestId('input-credential-flag').evaluate((element) => {

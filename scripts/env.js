@@ -17,7 +17,6 @@ function localBuildSettings(port = process.env.DEVSERVER_PORT || '8787') {
     EXPO_PUBLIC_API_HOST_DEV: localHost,
     EXPO_PUBLIC_STORE_LINKS_HOST: localHost,
     EXPO_PUBLIC_FLAG_PICTURE_HOST: `${localHost}/flags`,
-    EXPO_PUBLIC_PLACEHOLDER_PICTURE: `${localHost}/media/placeholders/no-picture.png`,
     EXPO_PUBLIC_PAYMENT_SCRIPT_SANDBOX: `${localHost}/__cloud/payment/snap.js`,
     EXPO_PUBLIC_CLOUD_HOST: localHost,
   };

@@ -116,7 +116,6 @@ const SIZES: Record<string, [number, number]> = {
   outlets: [800, 400],
   avatars: [240, 240],
   members: [640, 400],
-  placeholders: [600, 400],
 };
 
 const MEDIA_PATH = /^\/media\/([a-z]+)\/([a-z0-9][a-z0-9-]{0,63})\.png$/;

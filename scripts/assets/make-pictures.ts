@@ -84,6 +84,23 @@ export type Picture = {
 const VARIANT = 'velmora/icon';
 const SHARED = 'images';
 
+/** The picture shown for a category, news entry or outlet that has none. */
+export const PLACEHOLDER_FILE = `${SHARED}/img_placeholder.png`;
+/**
+ * The same picture as a module holding its data address: the app shows it through views that
+ * take a picture address, on every platform, and it needs no network to show.
+ */
+export const PLACEHOLDER_MODULE = `${SHARED}/placeholderPicture.ts`;
+
+export function placeholderModule(png: Buffer): string {
+  return [
+    `// Written by scripts/assets/make-pictures.ts from ${PLACEHOLDER_FILE}; do not edit.`,
+    'export const PLACEHOLDER_PICTURE_DATA =',
+    `  'data:image/png;base64,${png.toString('base64')}';`,
+    '',
+  ].join('\n');
+}
+
 const dialog = (file: string, shows: string, draw: () => Layer[]): Picture => ({
   file,
   width: 300,
@@ -482,6 +499,30 @@ function emptyAvatar(): Layer[] {
   ];
 }
 
+function placeholderPicture(): Layer[] {
+  // 600 x 400 on a 150 x 100 grid. The views that show it crop it to 3:1 (outlets), 2:1 (news)
+  // or a square (categories), so the sign stays small and in the middle.
+  const frame = rect(60, 37, 30, 26, 4);
+  return [
+    [rect(0, 0, 150, 100), ink.paleGrey],
+    [outline(frame, 2.5), ink.grey],
+    [
+      intersect(
+        frame,
+        polygon([
+          [60, 63],
+          [70, 49],
+          [77, 57],
+          [82, 52],
+          [90, 63],
+        ]),
+      ),
+      ink.grey,
+    ],
+    [circle(82, 44, 3), ink.grey],
+  ];
+}
+
 // ---- large pictures ---------------------------------------------------------------------
 
 function cardPattern(): Layer[] {
@@ -493,6 +534,33 @@ function cardPattern(): Layer[] {
     [outline(circle(178, 8, 70), 6), softer],
     [circle(20, 112, 44), softer],
     ...range(6).map((i) => [line([90 + i * 14, 100], [130 + i * 14, 40], 2), softer] as const),
+  ];
+}
+
+function businessInfoPattern(): Layer[] {
+  // 360 x 144 on a 150 x 60 grid, white on the account band's primary colour: a briefcase
+  // among diagonal stripes, faded by the band itself.
+  const case_ = rect(92, 20, 44, 30, 4);
+  return [
+    ...range(9).map(
+      (i) => [line([i * 18 - 30, 66], [i * 18 + 6, -6], 3), withAlpha(ink.white, 0.35)] as const,
+    ),
+    [outline(case_, 3.4), ink.white],
+    [outline(rect(105, 11, 18, 11, 3), 3), ink.white],
+    [line([92, 32], [136, 32], 3), ink.white],
+    [rect(110, 28, 8, 8, 1.5), ink.white],
+  ];
+}
+
+function accountInfoPattern(): Layer[] {
+  // 360 x 144 on a 150 x 60 grid: rings around a person, white, faded by the band.
+  return [
+    [outline(circle(112, 30, 40), 2.4), withAlpha(ink.white, 0.35)],
+    [outline(circle(112, 30, 28), 2.4), withAlpha(ink.white, 0.55)],
+    ...range(5).map(
+      (i) => [circle(24 + i * 16, 10 + (i % 2) * 40, 2.6), withAlpha(ink.white, 0.45)] as const,
+    ),
+    ...place(avatarGlyph(ink.white), 96, 12, 32),
   ];
 }
 
@@ -797,12 +865,36 @@ export const pictures: Picture[] = [
     shows: 'grey disc with a picture placeholder',
   },
   {
+    file: PLACEHOLDER_FILE,
+    width: 600,
+    height: 400,
+    designWidth: 150,
+    draw: placeholderPicture,
+    shows: 'pale grey field with a small picture sign (a record without a picture; opaque)',
+  },
+  {
     file: `${SHARED}/card_pattern.png`,
     width: 800,
     height: 400,
     designWidth: 200,
     draw: cardPattern,
     shows: 'faint white rings and stripes laid over the member card',
+  },
+  {
+    file: `${VARIANT}/business_info_pattern.png`,
+    width: 360,
+    height: 144,
+    designWidth: 150,
+    draw: businessInfoPattern,
+    shows: 'white briefcase among diagonal stripes, for the business account band',
+  },
+  {
+    file: `${VARIANT}/account_info_pattern.png`,
+    width: 360,
+    height: 144,
+    designWidth: 150,
+    draw: accountInfoPattern,
+    shows: 'white person inside rings and dots, for the personal account band',
   },
   {
     file: `${SHARED}/chat_background_img.png`,
@@ -854,12 +946,16 @@ export function renderPicture(picture: Picture): Buffer {
 }
 
 export function writePictures(assetsRoot: string): { file: string; bytes: number }[] {
+  const write = (file: string, content: Buffer | string) => {
+    const target = join(assetsRoot, file);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, content);
+    return { file, bytes: Buffer.byteLength(content) };
+  };
   return pictures.map((picture) => {
     const png = renderPicture(picture);
-    const target = join(assetsRoot, picture.file);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, png);
-    return { file: picture.file, bytes: png.length };
+    if (picture.file === PLACEHOLDER_FILE) write(PLACEHOLDER_MODULE, placeholderModule(png));
+    return write(picture.file, png);
   });
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { pictures } from './make-pictures';
+import { PLACEHOLDER_FILE, PLACEHOLDER_MODULE, pictures, placeholderModule } from './make-pictures';
 import { Canvas, circle, decodePng, encodePng, hex, rect } from './raster';
 
 const assetsRoot = join(__dirname, '..', '..', 'src', 'assets');
@@ -146,8 +146,18 @@ describe('written pictures', () => {
     }
     expect(drawn).toBeGreaterThan(0);
     if (picture.greyed) expect(coloured).toBe(0);
-    // Launcher icons and the chat wallpaper fill their frame; every other picture stands free.
-    const opaque = file === 'images/app_icon.png' || file === 'images/chat_background_img.png';
+    // Launcher icons, the chat wallpaper and the stand-in picture of a record without one fill
+    // their frame; every other picture stands free.
+    const opaque = [
+      'images/app_icon.png',
+      'images/chat_background_img.png',
+      PLACEHOLDER_FILE,
+    ].includes(file);
     expect(transparent === 0).toBe(opaque);
+  });
+
+  test('the app carries the placeholder picture inline, byte for byte the committed file', () => {
+    const png = readFileSync(join(assetsRoot, PLACEHOLDER_FILE));
+    expect(readFileSync(join(assetsRoot, PLACEHOLDER_MODULE), 'utf8')).toBe(placeholderModule(png));
   });
 });

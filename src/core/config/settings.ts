@@ -44,9 +44,6 @@ export const buildSettings = {
   // realtime messages); unused by phone builds.
   cloudHost: setting(process.env.EXPO_PUBLIC_CLOUD_HOST, 'http://127.0.0.1:8787'),
   flagPictureHost: setting(process.env.EXPO_PUBLIC_FLAG_PICTURE_HOST, 'https://flagcdn.com'),
-  // Shown for a category, news article or outlet that comes without a picture.
-  placeholderPicture: setting(
-    process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE,
-    'https://placehold.co/600x400/png',
-  ),
+  // Empty: the picture that ships inside the app (see placeholderPicture.ts).
+  placeholderPicture: setting(process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE, ''),
 } as const;

@@ -40,6 +40,10 @@ export type VariantImages = {
   icOrderSuccess: ImageSourcePropType;
   chatList: ImageSourcePropType;
   memberCardProcessIcon: ImageSourcePropType;
+  /** Drawn faintly along the right of the home's account-type band, business form. */
+  business_info_pattern: ImageSourcePropType;
+  /** The same, personal form. */
+  account_info_pattern: ImageSourcePropType;
 };
 
 export type BrandColors = {
@@ -116,6 +120,8 @@ const velmora: VariantConfig = {
     icOrderSuccess: require('@/assets/velmora/icon/order_success.png'),
     chatList: require('@/assets/velmora/icon/illust_empty_chat.png'),
     memberCardProcessIcon: require('@/assets/velmora/icon/ic_member_progress.png'),
+    business_info_pattern: require('@/assets/velmora/icon/business_info_pattern.png'),
+    account_info_pattern: require('@/assets/velmora/icon/account_info_pattern.png'),
   },
   translation: translationTables,
   variantName: 'velmora',

@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement, type Ref } from 'react';
+import { useCallback, useState, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -125,6 +125,24 @@ export function PagedList<T>(props: PagedListProps<T>) {
     void refresh();
   }, [refresh]);
 
+  // The list keeps its first rows (`initialNumToRender`) mounted for good, for a quick jump back
+  // to the top. They are what the first screen needs, so they are asked for until the list first
+  // moves; after that only the window stays mounted, and a long list scrolled far does not carry
+  // its first rows along. Each new load starts with them again.
+  const [moved, setMoved] = useState(false);
+  if (loading && moved) setMoved(false);
+  const { onScroll: onScrollProp } = props;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { x, y } = event.nativeEvent.contentOffset;
+      if (!loading && !moved && (horizontal ? x : y) > 0) setMoved(true);
+      onScrollProp?.(event);
+    },
+    [loading, moved, horizontal, onScrollProp],
+  );
+  // The nine skeletons all show at once, in the list's own layout.
+  const firstRows = Math.ceil(dummyData.length / (horizontal ? 1 : numColumns));
+
   let empty: ReactElement | null = null;
   if (!loading && list.isFailed) empty = failedState === undefined ? emptyState : failedState;
   else if (!loading && list.isEmpty) empty = emptyState;
@@ -152,8 +170,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
       data={data}
       renderItem={render}
       keyExtractor={keyExtractor}
-      // A grid's column count cannot change on a mounted list.
-      key={`columns-${numColumns}`}
+      // A grid's column count cannot change on a mounted list. The skeletons get a list of their
+      // own: the list places rows it has not measured yet by the average height of those it has,
+      // and skeleton rows of another height would shift that guess for every page after them, so
+      // that each arriving page was mounted whole instead of only its rows near the screen.
+      key={`columns-${numColumns}-${loading ? 'skeletons' : 'items'}`}
       numColumns={horizontal ? 1 : numColumns}
       columnWrapperStyle={!horizontal && numColumns > 1 ? props.columnWrapperStyle : undefined}
       horizontal={horizontal}
@@ -173,13 +194,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
         )
       }
       getItemLayout={getItemLayout}
-      // The nine skeletons all show at once, in the list's own layout.
-      initialNumToRender={Math.ceil(dummyData.length / (horizontal ? 1 : numColumns))}
+      initialNumToRender={moved ? 0 : firstRows}
       windowSize={props.windowSize ?? LIST_WINDOW.windowSize}
       maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
       updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
       removeClippedSubviews={Platform.OS === 'android'}
-      onScroll={props.onScroll}
+      onScroll={onScroll}
       scrollEventThrottle={props.scrollEventThrottle}
       showsVerticalScrollIndicator={showsScrollIndicator}
       showsHorizontalScrollIndicator={showsScrollIndicator}

@@ -89,6 +89,30 @@ describe('only the answer for the current branch is applied', () => {
     expect(load.result.current.isFetching).toBe(false);
   });
 
+  test('a joining reload waits for the load on its way and asks nothing more', async () => {
+    const load = setup({ branch: 1 });
+    await waitFor(() => expect(load.branches()).toEqual([1]));
+    let joined = false;
+    act(() => {
+      void load.result.current.reload({ join: true }).then(() => {
+        joined = true;
+      });
+    });
+    await act(async () => undefined);
+    expect(joined).toBe(false);
+    await load.answer(0, 'first');
+    await waitFor(() => expect(joined).toBe(true));
+    expect(load.branches()).toEqual([1]);
+    expect(load.loader.calls[0].signal.aborted).toBe(false);
+    expect(load.result.current.data).toBe('first');
+
+    // With nothing on its way, a joining reload loads again.
+    act(() => {
+      void load.result.current.reload({ join: true });
+    });
+    await waitFor(() => expect(load.branches()).toEqual([1, 1]));
+  });
+
   test('leaving the screen stops the load on its way', async () => {
     const load = setup({ branch: 1 });
     await waitFor(() => expect(load.branches()).toEqual([1]));

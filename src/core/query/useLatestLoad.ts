@@ -35,8 +35,11 @@ export type LatestLoad<T> = {
   /**
    * Loads again; a load still on its way is dropped. Resolves when the new one ends, whatever
    * its outcome (the HTTP layer has shown its dialog).
+   *
+   * With `join`, a load still on its way for the same key is awaited instead: its answer is as
+   * current as a new one would be, and nothing is asked twice.
    */
-  reload: () => Promise<void>;
+  reload: (options?: { join?: boolean }) => Promise<void>;
 };
 
 /**
@@ -52,9 +55,12 @@ export function useLatestLoad<T>(options: LatestLoadOptions<T>): LatestLoad<T> {
     placeholderData: keepPreviousAnswer ? keepPreviousData : undefined,
   });
   const { refetch } = query;
-  const reload = useCallback(async () => {
-    await refetch({ cancelRefetch: true });
-  }, [refetch]);
+  const reload = useCallback(
+    async (options?: { join?: boolean }) => {
+      await refetch({ cancelRefetch: options?.join !== true });
+    },
+    [refetch],
+  );
   return {
     data: query.data,
     isLoading: query.status === 'pending',

@@ -1,4 +1,4 @@
-import { currentEnv, type EnvName } from '@/core/config';
+import { currentEnv, isLocalHttpInDev, type EnvName } from '@/core/config';
 import { APP_LINK_SCHEMES } from '@/core/config/linkSchemes';
 import { linking } from '@/platform/linking';
 
@@ -12,9 +12,6 @@ const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
 // White space or control characters inside a link are never part of a link the app builds.
 const UNSAFE_CHARACTERS = /[\s\u0000-\u001f\u007f]/;
 
-// A dev build runs against the local stand-in, whose pages are plain http on this machine.
-const LOCAL_HTTP = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?(\/|$)/i;
-
 export function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
   return match ? match[1].toLowerCase() : null;
@@ -24,7 +21,7 @@ export function schemeOf(url: string): string | null {
 export function isAllowedLink(url: unknown, env: EnvName = currentEnv): url is string {
   if (typeof url !== 'string' || UNSAFE_CHARACTERS.test(url)) return false;
   const scheme = schemeOf(url);
-  if (scheme === 'http:') return env === 'dev' && LOCAL_HTTP.test(url);
+  if (scheme === 'http:') return isLocalHttpInDev(url, env);
   return scheme !== null && ALLOWED_SCHEMES.has(scheme);
 }
 

@@ -10,7 +10,10 @@ import type { DatePickerProps } from './types';
 export type { DatePickerProps } from './types';
 export { parseMonthDayYear, toMonthDayYear } from './calendarDay';
 
-type Shown = Pick<DatePickerProps, 'value' | 'maximumDate' | 'onConfirm' | 'onCancel'>;
+type Shown = Pick<
+  DatePickerProps,
+  'value' | 'maximumDate' | 'onConfirm' | 'onCancel' | 'fontFamily' | 'tintColor'
+>;
 
 const current: { shown: Shown | null } = { shown: null };
 
@@ -43,13 +46,17 @@ export function DatePicker({
   maximumDate,
   onConfirm,
   onCancel,
+  fontFamily,
+  tintColor,
   testID = 'date-picker',
 }: DatePickerProps) {
   useEffect(() => {
-    current.shown = visible ? { value, maximumDate, onConfirm, onCancel } : null;
+    current.shown = visible
+      ? { value, maximumDate, onConfirm, onCancel, fontFamily, tintColor }
+      : null;
     return () => {
       current.shown = null;
     };
-  }, [visible, value, maximumDate, onConfirm, onCancel]);
+  }, [visible, value, maximumDate, onConfirm, onCancel, fontFamily, tintColor]);
   return visible ? <Text testID={testID}>{value ?? ''}</Text> : null;
 }

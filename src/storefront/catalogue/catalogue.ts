@@ -1,7 +1,7 @@
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { Category } from '@/core/model';
 import { isRecord } from '@/core/model';
-import { PLACEHOLDER_PICTURE } from '@/storefront/utils/display';
 
 /** The sort orders of the catalogue and the favourites; each row reads "sort_" + `key`. */
 export type SortEntry = { id: number; key: SortKey; isSelect: boolean };

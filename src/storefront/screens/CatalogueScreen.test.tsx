@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import { standInPerTest, storeWith } from '@/storefront/testing/harness';
 import { openRoute, waitForAnswers } from '@/storefront/testing/routeHarness';
@@ -129,6 +131,37 @@ describe('categories', () => {
     });
     expect(tabOrder().slice(0, 3)).toEqual(['all', '1', '2']);
   });
+
+  it('a category without a picture shows the placeholder picture, the others their thumbnails', async () => {
+    await openCatalogue();
+    const pictureOf = (id: number) =>
+      within(screen.getByTestId(`category-tab-${id}`)).UNSAFE_getByType(Image).props.source;
+    // Buah & Sayur comes without a picture record.
+    expect(pictureOf(13)).toEqual({ uri: PLACEHOLDER_PICTURE });
+    expect(pictureOf(1).uri).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/categories\//);
+  });
+});
+
+describe('a first page that does not arrive', () => {
+  it.each([
+    ['offline', () => connectivity.setOnline(false)],
+    [
+      'a failed answer',
+      () => standInOf().inject({ path: CATALOG, kind: 'api-error', status: 500, count: 5 }),
+    ],
+  ])(
+    '%s: the grid keeps its skeletons instead of calling the catalogue empty',
+    async (_name, fail) => {
+      await openCatalogue();
+      expect(productCells().length).toBeGreaterThan(0);
+      await fail();
+      fireEvent.press(screen.getByTestId('category-tab-3'));
+      await waitForAnswers(10);
+      expect(screen.queryByText('Empty catalogs')).toBeNull();
+      expect(screen.queryAllByTestId(/^product-card-/)).toHaveLength(0);
+      expect(screen.getAllByTestId('shimmer-featured-item').length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('search', () => {

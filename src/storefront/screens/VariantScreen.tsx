@@ -208,7 +208,6 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
             />
           </TouchableOpacity>
           <AppTextInput
-            frameless
             testID="variant-quantity"
             value={text}
             keyboardType="number-pad"

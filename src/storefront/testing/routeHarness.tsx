@@ -32,6 +32,9 @@ export const SHOWN_ROUTES = [
   'PromotionDetail',
   'Favorite',
   'MainTab',
+  'Search',
+  'SearchResult',
+  'CategoryList',
 ] as const satisfies readonly RouteName[];
 
 function placeholder(name: string): ComponentType<{ route: { params?: unknown } }> {

@@ -2,15 +2,11 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import { buildSettings } from '@/core/config';
 import type { WorkingHours } from '@/core/model';
 import { toFiniteNumber } from '@/core/model/guards';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(localizedFormat);
-
-/** The picture shown for a category, news entry or outlet that has none (a setting). */
-export const PLACEHOLDER_PICTURE = buildSettings.placeholderPicture;
 
 /** `created_at` ("MM/DD/YYYY") in the current language's long date; "" when unreadable. */
 export function newsDate(createdAt: unknown): string {

@@ -1,3 +1,5 @@
+export { PhotoAvatarButton } from './PhotoAvatarButton';
+export type { PhotoAvatarButtonProps } from './PhotoAvatarButton';
 export { PhotoSourceSheet } from './PhotoSourceSheet';
 export type { PhotoSourceSheetHandle, PhotoSourceSheetProps } from './PhotoSourceSheet';
 export {

@@ -12,13 +12,16 @@ import { renderScreens, stackOf } from '@/account/testing/screenHarness';
 import { nodeHttpAdapter } from '@/core/api/testing';
 import { translate } from '@/core/i18n';
 import { appStorage, storageKeys } from '@/core/storage';
+import { appTheme } from '@/core/ui/kit';
 import { preloadBottomSheet } from '@/core/ui/sheet';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
+import { fakeDatePicker } from '@/platform/datePicker/testing';
 import type { FakeImagePicking } from '@/platform/imagePicker/testing';
 import type { FakePermissions } from '@/platform/permissions/testing';
 
 import { ProfileScreen } from './ProfileScreen';
 
+jest.mock('@/platform/datePicker', () => jest.requireActual('@/platform/datePicker/testing'));
 jest.mock('@/platform/connectivity', () => {
   const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
   return { connectivity: createFakeConnectivity() };
@@ -183,4 +186,17 @@ test('a password change keeps the unsaved profile edits on screen', async () => 
   expect(stackOf(navigation)).toEqual(['Profile']);
   expect(screen.getByTestId('input-name').props.value).toBe('Not Saved Yet');
   expect(await patches()).toEqual([]);
+});
+
+test('the birth date is chosen in the app face and accent, with no day after today', async () => {
+  await openProfile();
+  fireEvent.press(screen.getByTestId('input-birth_date-press'));
+  expect(fakeDatePicker.shown).toMatchObject({
+    fontFamily: appTheme.type.family.regular,
+    tintColor: appTheme.colors.brand.primaryColor,
+  });
+  expect(() => fakeDatePicker.pick('01/01/2999')).toThrow();
+  act(() => fakeDatePicker.pick('05/17/2000'));
+  expect(screen.getByTestId('input-birth_date').props.value).toBe('05/17/2000');
+  expect(fakeDatePicker.shown).toBeNull();
 });

@@ -1,20 +1,15 @@
 import { useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomInput, formReducer, PhoneInput, PickerInput } from '@/account/components/form';
 import { inputText } from '@/account/components/form/formState';
 import {
-  PhotoSourceSheet,
+  PhotoAvatarButton,
   pickProfilePhoto,
   PROFILE_PHOTO,
   uploadProfilePicture,
-  type PhotoSourceSheetHandle,
 } from '@/account/components/photo';
-import {
-  GenderPicker,
-  ReferenceListSheet,
-  type ReferenceEntry,
-} from '@/account/components/pickers';
+import { GenderPicker } from '@/account/components/pickers';
 import {
   checkPhoneCredential,
   showAccountDeleted,
@@ -22,15 +17,13 @@ import {
 } from '@/account/screens/credentialCheck';
 import {
   credentialOutcome,
-  pickedReference,
   REFERENCE_FIELDS,
   type CredentialOutcome,
   type PickedPhoto,
   type ReferenceField,
 } from '@/account/screens/register/registerForm';
-import { useReferenceLists } from '@/account/screens/register/useReferenceLists';
+import { useProfileFormPickers } from '@/account/screens/register/useProfileFormPickers';
 import { httpClient, userApi } from '@/core/api';
-import { getConfig } from '@/core/config';
 import { translate, type TranslationKey } from '@/core/i18n';
 import { isUserProfile, type UserProfile } from '@/core/model';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
@@ -46,7 +39,6 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
-import { DatePicker } from '@/platform/datePicker';
 import type { PickSource } from '@/platform/imagePicker';
 
 import { ChangePasswordModal, usePasswordChange } from './ChangePasswordModal';
@@ -57,8 +49,6 @@ import {
   phoneChanged,
   profileRequest,
 } from './profileForm';
-
-const AVATAR = 80;
 
 /** What the e-mail check came to; "no answer" is never taken for a free e-mail. */
 async function checkEmail(email: string): Promise<CredentialOutcome> {
@@ -92,15 +82,9 @@ export function ProfileScreen() {
     inputText(profile.profile_picture?.image) || null,
   );
   const [pendingUpload, setPendingUpload] = useState<PickedPhoto | null>(null);
-  const lists = useReferenceLists();
-  const [listField, setListField] = useState<ReferenceField>('nationality');
-  const [listOpen, setListOpen] = useState(false);
-  const [datePickerShown, setDatePickerShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const working = useRef(false);
-  const photoSheet = useRef<PhotoSourceSheetHandle>(null);
   const password = usePasswordChange();
-  const [today] = useState(() => new Date());
 
   const pickPhoto = async (source: PickSource) => {
     const picked = await pickProfilePhoto(source);
@@ -109,11 +93,11 @@ export function ProfileScreen() {
     setPendingUpload({ uri: picked.preview, ...PROFILE_PHOTO });
   };
 
-  const pickEntry = (field: ReferenceField, entry: ReferenceEntry) => {
-    for (const { id, value } of pickedReference(field, entry))
-      dispatch({ type: 'input', id, input: value, isValid: true });
-    setListOpen(false);
-  };
+  const pickers = useProfileFormPickers({
+    birthDate: form.inputValues.birth_date,
+    dispatch,
+    onPhotoSource: (source) => void pickPhoto(source),
+  });
 
   const askToLeave = () =>
     showCustomDialog(
@@ -212,10 +196,7 @@ export function ProfileScreen() {
       placeholder={placeholder}
       value={form.inputValues[REFERENCE_FIELDS[field].nameField]}
       optional
-      onPress={() => {
-        setListField(field);
-        setListOpen(true);
-      }}
+      onPress={() => pickers.openList(field)}
       containerStyle={styles.field}
     />
   );
@@ -243,26 +224,7 @@ export function ProfileScreen() {
         />
       }
     >
-      <Pressable
-        testID="profile-avatar"
-        accessibilityRole="button"
-        accessibilityLabel={translate('camera')}
-        style={styles.avatar}
-        onPress={() => photoSheet.current?.open()}
-      >
-        {preview ? (
-          <Image
-            testID="profile-avatar-picture"
-            source={{ uri: preview }}
-            style={styles.avatarPicture}
-          />
-        ) : (
-          getConfig().image.profileIcon(styles.avatarPicture)
-        )}
-        <View style={styles.avatarBadge}>
-          <VectorIcon icon="camera" size={14} color={colors.onPrimary} />
-        </View>
-      </Pressable>
+      <PhotoAvatarButton testID="profile-avatar" uri={preview} onPress={pickers.openPhotoSheet} />
       <LatoRegular style={styles.intro}>{translate('register_1_page_title')}</LatoRegular>
       <CustomInput
         id="name"
@@ -304,7 +266,7 @@ export function ProfileScreen() {
         value={form.inputValues.birth_date}
         optional
         Icon={<VectorIcon icon="calendar-outline" size={20} color={colors.brand.primaryColor} />}
-        onPress={() => setDatePickerShown(true)}
+        onPress={pickers.openDatePicker}
         containerStyle={styles.field}
       />
       {listInput('nationality', 'nationality_title', 'nationality_placeholder')}
@@ -321,30 +283,7 @@ export function ProfileScreen() {
         </Pressable>
       </View>
 
-      <DatePicker
-        visible={datePickerShown}
-        value={inputText(form.inputValues.birth_date)}
-        maximumDate={today}
-        confirmLabel={translate('ok_text')}
-        cancelLabel={translate('cancel')}
-        onConfirm={(day) => {
-          dispatch({ type: 'input', id: 'birth_date', input: day, isValid: true });
-          setDatePickerShown(false);
-        }}
-        onCancel={() => setDatePickerShown(false)}
-      />
-      <ReferenceListSheet
-        open={listOpen}
-        data={lists[listField]}
-        onPick={(entry) => pickEntry(listField, entry)}
-        onClose={() => setListOpen(false)}
-        testID={`sheet-${listField}`}
-      />
-      <PhotoSourceSheet
-        sheetHandle={photoSheet}
-        permissionCameraAccepted={() => void pickPhoto('camera')}
-        permissionGalleryAccepted={() => void pickPhoto('gallery')}
-      />
+      {pickers.overlays}
       <ChangePasswordModal {...password} />
     </Screen>
   );
@@ -355,19 +294,6 @@ export default ProfileScreen;
 const makeStyles = ({ colors, radius, spacing }: AppTheme) =>
   StyleSheet.create({
     content: { padding: spacing.lg },
-    avatar: { alignSelf: 'center', width: AVATAR, height: AVATAR },
-    avatarPicture: { width: AVATAR, height: AVATAR, borderRadius: radius.round },
-    avatarBadge: {
-      position: 'absolute',
-      right: 0,
-      bottom: 0,
-      width: spacing.xxl,
-      height: spacing.xxl,
-      borderRadius: radius.round,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.brand.primaryColor,
-    },
     intro: { marginTop: spacing.lg },
     field: { marginTop: spacing.lg },
     passwordRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xl },

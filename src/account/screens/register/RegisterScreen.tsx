@@ -1,21 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { commonApi, formSettingOf, type RegisterFormSetting } from '@/account/api';
 import { CustomInput } from '@/account/components/form/CustomInput';
 import { formReducer, inputText } from '@/account/components/form/formState';
 import { PhoneInput } from '@/account/components/form/PhoneInput';
 import { PickerInput } from '@/account/components/form/PickerInput';
-import { pickProfilePhoto, PhotoSourceSheet, PROFILE_PHOTO } from '@/account/components/photo';
-import type { PhotoSourceSheetHandle } from '@/account/components/photo';
-import {
-  CustomerTypePicker,
-  GenderPicker,
-  ReferenceListSheet,
-  type ReferenceEntry,
-} from '@/account/components/pickers';
+import { PhotoAvatarButton, pickProfilePhoto, PROFILE_PHOTO } from '@/account/components/photo';
+import { CustomerTypePicker, GenderPicker } from '@/account/components/pickers';
 import { userApi } from '@/core/api';
-import { getConfig } from '@/core/config';
 import { translate, type TranslationKey } from '@/core/i18n';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
@@ -27,21 +20,18 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
-import { DatePicker } from '@/platform/datePicker';
 import type { PickSource } from '@/platform/imagePicker';
 
 import {
   credentialOutcome,
   initialRegisterForm,
-  pickedReference,
   REFERENCE_FIELDS,
   type PickedPhoto,
   type ReferenceField,
 } from './registerForm';
 import { RegistrationStep } from './RegistrationStep';
-import { useReferenceLists } from './useReferenceLists';
+import { useProfileFormPickers } from './useProfileFormPickers';
 
-const AVATAR_SIZE = 80;
 const NO_SETTINGS: RegisterFormSetting = {
   gender: false,
   birth_date: false,
@@ -54,24 +44,16 @@ export function RegisterScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Register'>();
   const styles = useThemedStyles(makeStyles);
-  const { colors, type } = useAppTheme();
-  const defaultAvatar = getConfig().image.profileIcon;
+  const { colors } = useAppTheme();
 
   const [form, dispatch] = useReducer(formReducer, params, initialRegisterForm);
   const nameLocked = inputText(params?.name).trim() !== '';
   const [settings, setSettings] = useState<RegisterFormSetting>(NO_SETTINGS);
-  const lists = useReferenceLists();
-  // The field whose list the sheet shows; it stays while the sheet slides away.
-  const [listField, setListField] = useState<ReferenceField>('nationality');
-  const [listOpen, setListOpen] = useState(false);
-  const [datePickerShown, setDatePickerShown] = useState(false);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [serverErrors, setServerErrors] = useState({ phone: '', email: '' });
   // Set from the press itself, so a burst of presses sends one check.
   const checking = useRef(false);
   const [busy, setBusy] = useState(false);
-  const photoSheet = useRef<PhotoSourceSheetHandle>(null);
-  const [today] = useState(() => new Date());
 
   useEffect(() => {
     let current = true;
@@ -90,12 +72,11 @@ export function RegisterScreen() {
     if (picked) setPhoto({ uri: picked.preview, ...PROFILE_PHOTO });
   };
 
-  const pickEntry = (field: ReferenceField, entry: ReferenceEntry) => {
-    for (const { id, value } of pickedReference(field, entry)) {
-      dispatch({ type: 'input', id, input: value, isValid: true });
-    }
-    setListOpen(false);
-  };
+  const pickers = useProfileFormPickers({
+    birthDate: form.inputValues.birth_date,
+    dispatch,
+    onPhotoSource: (source) => void pickPhoto(source),
+  });
 
   const submit = async () => {
     if (checking.current) return;
@@ -151,10 +132,7 @@ export function RegisterScreen() {
       placeholder={placeholder}
       value={inputValues[REFERENCE_FIELDS[field].nameField]}
       optional
-      onPress={() => {
-        setListField(field);
-        setListOpen(true);
-      }}
+      onPress={() => pickers.openList(field)}
       containerStyle={styles.field}
     />
   );
@@ -166,57 +144,13 @@ export function RegisterScreen() {
       progress={0.35}
       busy={busy}
       onNext={() => void submit()}
-      overlays={
-        <>
-          <DatePicker
-            visible={datePickerShown}
-            value={inputText(inputValues.birth_date)}
-            maximumDate={today}
-            confirmLabel={translate('ok_text')}
-            cancelLabel={translate('cancel')}
-            fontFamily={type.family.regular}
-            tintColor={colors.brand.primaryColor}
-            onConfirm={(day) => {
-              dispatch({ type: 'input', id: 'birth_date', input: day, isValid: true });
-              setDatePickerShown(false);
-            }}
-            onCancel={() => setDatePickerShown(false)}
-          />
-          <ReferenceListSheet
-            open={listOpen}
-            data={lists[listField]}
-            onPick={(entry) => pickEntry(listField, entry)}
-            onClose={() => setListOpen(false)}
-            testID={`sheet-${listField}`}
-          />
-          <PhotoSourceSheet
-            sheetHandle={photoSheet}
-            permissionCameraAccepted={() => void pickPhoto('camera')}
-            permissionGalleryAccepted={() => void pickPhoto('gallery')}
-          />
-        </>
-      }
+      overlays={pickers.overlays}
     >
-      <Pressable
+      <PhotoAvatarButton
         testID="register-avatar"
-        accessibilityRole="button"
-        accessibilityLabel={translate('camera')}
-        style={styles.avatar}
-        onPress={() => photoSheet.current?.open()}
-      >
-        {photo ? (
-          <Image
-            testID="register-avatar-picture"
-            source={{ uri: photo.uri }}
-            style={styles.avatarPicture}
-          />
-        ) : (
-          defaultAvatar(styles.avatarPicture)
-        )}
-        <View style={styles.avatarBadge}>
-          <VectorIcon icon="camera" size={14} color={colors.onPrimary} />
-        </View>
-      </Pressable>
+        uri={photo?.uri ?? null}
+        onPress={pickers.openPhotoSheet}
+      />
       <LatoRegular style={styles.intro}>{translate('register_1_page_title')}</LatoRegular>
 
       <CustomInput
@@ -289,7 +223,7 @@ export function RegisterScreen() {
           value={inputValues.birth_date}
           optional
           Icon={<VectorIcon icon="calendar-outline" size={20} color={colors.brand.primaryColor} />}
-          onPress={() => setDatePickerShown(true)}
+          onPress={pickers.openDatePicker}
           containerStyle={styles.field}
         />
       ) : null}
@@ -310,19 +244,6 @@ export default RegisterScreen;
 
 const makeStyles = ({ colors, radius, spacing }: AppTheme) =>
   StyleSheet.create({
-    avatar: { alignSelf: 'center', width: AVATAR_SIZE, height: AVATAR_SIZE },
-    avatarPicture: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: radius.round },
-    avatarBadge: {
-      position: 'absolute',
-      right: 0,
-      bottom: 0,
-      width: spacing.xxl,
-      height: spacing.xxl,
-      borderRadius: radius.round,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.brand.primaryColor,
-    },
     intro: { marginTop: spacing.lg },
     field: { marginTop: spacing.lg },
     memberRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },

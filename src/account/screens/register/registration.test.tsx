@@ -21,6 +21,7 @@ import { setCurrentLanguage } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { appStorage, storageKeys } from '@/core/storage';
 import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
+import { appTheme } from '@/core/ui/kit';
 import { preloadBottomSheet } from '@/core/ui/sheet';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import { fakeDatePicker } from '@/platform/datePicker/testing';
@@ -67,6 +68,11 @@ const { imagePicking } = jest.requireMock('@/platform/imagePicker') as {
 };
 
 // Not registered yet; the stand-in knows her as a card holder.
+// The drawn day choosers sit below the app's theme and are handed its face and accent.
+const inAppFace = {
+  fontFamily: appTheme.type.family.regular,
+  tintColor: appTheme.colors.brand.primaryColor,
+};
 const NEW_PHONE = '81388880001';
 const TAKEN_EMAIL = 'bagus.wiranata@tokosentosa.test';
 const PASSWORD = 'rahasia1';
@@ -182,6 +188,7 @@ describe('the profile step', () => {
     press('input-birth_date-press');
     const limit = fakeDatePicker.shown?.maximumDate as Date;
     expect(limit.toDateString()).toBe(new Date().toDateString());
+    expect(fakeDatePicker.shown).toMatchObject(inAppFace);
     expect(() => fakeDatePicker.pick('01/01/2999')).toThrow();
     act(() => fakeDatePicker.pick('05/17/2000'));
     expect(screen.getByTestId('input-birth_date').props.value).toBe('05/17/2000');

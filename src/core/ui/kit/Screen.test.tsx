@@ -155,4 +155,27 @@ describe('theme', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('#ABCDEF 8');
     expect(factory).toHaveBeenCalledTimes(1);
   });
+
+  test('every component on one theme shares one build of a factory', () => {
+    const factory = jest.fn((theme: typeof appTheme) => ({ gap: theme.spacing.xs }));
+    function Card() {
+      const styles = useThemedStyles(factory);
+      return <Text>{styles.gap}</Text>;
+    }
+    const other = createAppTheme({ ...appTheme.colors.brand, accentColor: '#123456' });
+    render(
+      <>
+        {[1, 2, 3].map((key) => (
+          <Card key={key} />
+        ))}
+        <AppThemeProvider theme={other}>
+          <Card />
+          <Card />
+        </AppThemeProvider>
+      </>,
+    );
+    // Once for the app's theme and once for the other one.
+    expect(factory).toHaveBeenCalledTimes(2);
+    expect(factory.mock.calls.map(([theme]) => theme)).toEqual([appTheme, other]);
+  });
 });

@@ -173,7 +173,6 @@ export function SearchHeader({
         <VectorIcon icon="search" size={18} color={palette.greyLight} />
         <AppTextInput
           ref={input}
-          frameless
           testID="search-header-input"
           style={styles.searchInput}
           value={text}

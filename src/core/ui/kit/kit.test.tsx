@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '@/core/config';
@@ -14,6 +14,7 @@ import { Stack } from './Stack';
 import { LatoBold, LatoRegular, LatoSemiBold } from './Text';
 import { appTheme } from './theme';
 import { typeScale } from './tokens';
+import { cardsInView, useAfterFirstPaint } from './useAfterFirstPaint';
 
 import type { ReactNode } from 'react';
 
@@ -260,5 +261,26 @@ describe('AppTextInput', () => {
     expect(flat(screen.getByTestId('search-header-input').props.style).fontFamily).toBe(
       'Lato-Regular',
     );
+  });
+});
+
+describe('drawing what is in view first', () => {
+  test.each([
+    ['a phone strip of 150-wide cards', 390, 150, 4],
+    ['a narrow phone', 320, 150, 4],
+    ['cards exactly filling the strip', 300, 150, 3],
+    ['no width measured yet', 0, 150, 1],
+    ['a broken width', Number.NaN, 150, 1],
+  ])('%s', (_name, strip, card, count) => {
+    expect(cardsInView(strip, card)).toBe(count);
+  });
+
+  test('the rest follows once the first frame is up, and never before', async () => {
+    function Probe() {
+      return <Text testID="probe">{useAfterFirstPaint() ? 'all' : 'first'}</Text>;
+    }
+    render(<Probe />);
+    expect(screen.getByTestId('probe')).toHaveTextContent('first');
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('all'));
   });
 });

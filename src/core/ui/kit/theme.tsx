@@ -111,12 +111,31 @@ export function useAppTheme(): AppTheme {
   return useContext(ThemeContext);
 }
 
+type StyleFactory<T> = (theme: AppTheme) => T;
+
+// Made styles by factory, then by theme. Every card of a list shares its factory, and on web
+// each `StyleSheet.create` compiles and inserts CSS rules: one build per theme, not per card.
+const madeStyles = new WeakMap<StyleFactory<unknown>, WeakMap<AppTheme, unknown>>();
+
+function stylesFor<T>(factory: StyleFactory<T>, theme: AppTheme): T {
+  let byTheme = madeStyles.get(factory);
+  if (!byTheme) {
+    byTheme = new WeakMap();
+    madeStyles.set(factory, byTheme);
+  }
+  if (byTheme.has(theme)) return byTheme.get(theme) as T;
+  const made = factory(theme);
+  byTheme.set(theme, made);
+  return made;
+}
+
 /**
- * Styles built from the theme, made once per theme rather than on every render. Declare the
- * factory at module level (`const makeStyles = (theme: AppTheme) => StyleSheet.create({...})`)
- * so its identity is stable.
+ * Styles built from the theme, made once per theme for the whole app rather than per
+ * component or render. Declare the factory at module level
+ * (`const makeStyles = (theme: AppTheme) => StyleSheet.create({...})`) so its identity is
+ * stable, and keep it a function of the theme alone.
  */
-export function useThemedStyles<T>(factory: (theme: AppTheme) => T): T {
+export function useThemedStyles<T>(factory: StyleFactory<T>): T {
   const theme = useAppTheme();
-  return useMemo(() => factory(theme), [factory, theme]);
+  return useMemo(() => stylesFor(factory, theme), [factory, theme]);
 }

@@ -34,24 +34,36 @@ type Frame = ComponentType<SheetFrameProps>;
 /** The longest a closing sheet stays drawn when its closing animation never reports back. */
 export const CLOSE_FALLBACK_MS = 800;
 
-let frame: Promise<Frame> | null = null;
+type FrameKind = 'modal' | 'inline';
 
-/** Fetches the sheet runtime now; later opens find it ready. */
-export function preloadBottomSheet(): Promise<Frame> {
-  if (frame === null) {
-    frame = import('./SheetFrame').then((module) => module.default);
+const frames = new Map<FrameKind, Promise<Frame>>();
+
+function loadFrame(kind: FrameKind): Promise<Frame> {
+  let frame = frames.get(kind);
+  if (frame === undefined) {
+    frame = (kind === 'modal' ? import('./SheetFrame') : import('./InlineSheetFrame')).then(
+      (module) => module.default,
+    );
+    frames.set(kind, frame);
     // A failed download (offline) is tried again on the next open.
     frame.catch(() => {
-      frame = null;
+      frames.delete(kind);
     });
   }
   return frame;
+}
+
+/** Fetches the sheet runtime now; later opens find it ready. */
+export function preloadBottomSheet(): Promise<Frame> {
+  return loadFrame('modal');
 }
 
 export function LazyBottomSheet({
   visible,
   snapPoints,
   onClose,
+  inline = false,
+  collapseKey,
   children,
   fitContent = false,
   testID = 'bottom-sheet',
@@ -63,14 +75,14 @@ export function LazyBottomSheet({
 
   const closed = useCallback(() => {
     setDrawn(false);
-    onClose();
+    onClose?.();
   }, [onClose]);
   const loadFailed = useEffectEvent(closed);
 
   useEffect(() => {
     if (!visible || Loaded !== null) return undefined;
     let current = true;
-    preloadBottomSheet().then(
+    loadFrame(inline ? 'inline' : 'modal').then(
       (loadedFrame) => {
         if (current) setLoaded(() => loadedFrame);
       },
@@ -82,7 +94,7 @@ export function LazyBottomSheet({
     return () => {
       current = false;
     };
-  }, [visible, Loaded]);
+  }, [visible, Loaded, inline]);
 
   useEffect(() => {
     if (visible || !drawn) return undefined;
@@ -99,6 +111,7 @@ export function LazyBottomSheet({
       snapPoints={points}
       fitContent={fitContent}
       onClosed={closed}
+      collapseKey={collapseKey}
       testID={testID}
     >
       {children}

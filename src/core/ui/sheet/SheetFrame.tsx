@@ -44,7 +44,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
 export default function SheetFrame({
   visible,
   snapPoints,
-  fitContent,
+  fitContent = false,
   onClosed,
   children,
   testID,

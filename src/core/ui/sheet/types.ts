@@ -14,7 +14,17 @@ export type LazyBottomSheetProps = {
    */
   fitContent?: boolean;
   /** Runs once the sheet has closed, however it closed: dragged down, backdrop, back action. */
-  onClose: () => void;
+  onClose?: () => void;
+  /**
+   * The sheet lies over its parent view instead of covering the whole app over a dimmed
+   * backdrop, and what it leaves uncovered stays in use (a map above an information sheet).
+   * Heights in "%" are shares of the parent, which must give it room to fill. It is moved
+   * between its heights by its handle, never dragged away (it closes when its owner closes
+   * it), and its content scrolls at every height.
+   */
+  inline?: boolean;
+  /** Inline sheets: whenever this value changes, the open sheet goes back to its lowest height. */
+  collapseKey?: unknown;
   children?: ReactNode;
   testID?: string;
 };
@@ -22,8 +32,10 @@ export type LazyBottomSheetProps = {
 export type SheetFrameProps = {
   visible: boolean;
   snapPoints: SnapPoint[];
-  fitContent: boolean;
+  /** Modal sheets: the sheet takes the height of its content (see `LazyBottomSheetProps`). */
+  fitContent?: boolean;
   onClosed: () => void;
+  collapseKey?: unknown;
   children?: ReactNode;
   testID: string;
 };

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
 import {
   LatoBold,
@@ -16,20 +17,24 @@ export type AccountTypeBannerProps = {
   onClose: () => void;
 };
 
+/** Width to height of the pattern pictures. */
+const PATTERN_RATIO = 2.5;
+
 /** The band that tells the customer whether the account can order in the app. */
 export function AccountTypeBanner({ accountType, onClose }: AccountTypeBannerProps) {
   const { colors } = useAppTheme();
   const styles = useThemedStyles(createStyles);
   const business = accountType === 'business';
+  const { image } = getConfig();
   return (
     <View
       testID={business ? 'account-banner-business' : 'account-banner-personal'}
       style={styles.band}
     >
-      <VectorIcon
-        icon={business ? 'briefcase' : 'person'}
-        size={28}
-        color={colors.onPrimary}
+      <Image
+        testID="account-banner-pattern"
+        source={business ? image.business_info_pattern : image.account_info_pattern}
+        resizeMode="cover"
         style={styles.pattern}
       />
       <VectorIcon
@@ -68,12 +73,14 @@ function createStyles({ colors, spacing, type }: AppTheme) {
       backgroundColor: colors.primary,
       overflow: 'hidden',
     },
-    // Drawn faintly at the band's right, behind the texts.
+    // Drawn faintly at the band's right, behind the texts and the close icon.
     pattern: {
       position: 'absolute',
-      right: spacing.huge,
-      opacity: 0.15,
-      transform: [{ scale: 3 }],
+      top: spacing.none,
+      right: spacing.none,
+      height: '100%',
+      aspectRatio: PATTERN_RATIO,
+      opacity: 0.2,
     },
     texts: { flex: 1, gap: spacing.xxxs },
     title: { fontSize: type.size.sm, color: colors.onPrimary },

@@ -23,7 +23,6 @@ export const CategoryTabItem = memo(function CategoryTabItem({
   const styles = useThemedStyles(makeStyles);
   const active = activeId === item.id || (activeId === undefined && item.id === null);
   const isAll = item.id === null && item.name === translate('all');
-  const picture = isAll ? null : categoryPicture(item);
   return (
     <TouchableOpacity
       testID={`category-tab-${item.id ?? 'all'}`}
@@ -36,7 +35,7 @@ export const CategoryTabItem = memo(function CategoryTabItem({
         {isAll ? (
           <Image source={allPicture} style={styles.allPicture} />
         ) : (
-          <Image source={picture ? { uri: picture } : undefined} style={styles.picture} />
+          <Image source={{ uri: categoryPicture(item) }} style={styles.picture} />
         )}
       </View>
       <LatoRegular numOfLines={2} style={[styles.name, active ? styles.nameActive : null]}>

@@ -82,7 +82,10 @@ export function ProductGridBody({ grid, renderProduct, endSpace, testID }: Produ
         ? ({ ...item, name: `filler-${index}` } as unknown as Product)
         : (item as Product),
     );
-    return { ...list, items };
+    // A first page that failed or could not be sent (offline) changes nothing on screen: the
+    // grid keeps its skeleton cells instead of calling the catalogue empty, and a pull or a new
+    // showing loads it again.
+    return { ...list, items, isLoading: list.isLoading || list.isFailed };
   }, [list]);
 
   const renderItem = useCallback(

@@ -76,7 +76,6 @@ function QuantityField({ quantity, onSet, read, style, testID }: FieldProps) {
   };
   return (
     <AppTextInput
-      frameless
       testID={testID}
       value={text}
       onChangeText={(next) => {

@@ -59,7 +59,6 @@ export const SearchBox = memo(
         <VectorIcon icon="search" size={18} color={colors.greyLight} />
         <AppTextInput
           ref={input}
-          frameless
           testID={`${testID}-input`}
           style={styles.input}
           value={value}

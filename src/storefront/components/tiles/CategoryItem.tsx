@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { LatoRegular, elevationShadow, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
 export type CategoryItemProps = {
@@ -30,7 +31,7 @@ export const CategoryItem = memo(function CategoryItem({
       style={styles.cell}
     >
       <View style={[styles.box, height === undefined ? styles.boxSquare : { height }]}>
-        <Image source={image ? { uri: image } : undefined} style={styles.picture} />
+        <Image source={{ uri: image || PLACEHOLDER_PICTURE }} style={styles.picture} />
       </View>
       <LatoRegular
         numOfLines={3}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { LatoBold, LatoRegular, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
 export type NewsCardProps = {
@@ -22,7 +23,7 @@ export const NewsCard = memo(function NewsCard({
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable testID="news-card" accessibilityRole="button" onPress={onPress} style={styles.card}>
-      <Image source={image ? { uri: image } : undefined} style={styles.picture} />
+      <Image source={{ uri: image || PLACEHOLDER_PICTURE }} style={styles.picture} />
       <View style={styles.body}>
         <LatoBold>{title}</LatoBold>
         <LatoRegular style={styles.date}>{date}</LatoRegular>

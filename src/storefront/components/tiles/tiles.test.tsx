@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { setCurrentLanguage } from '@/core/i18n';
 import type { Voucher } from '@/core/model';
 
@@ -71,5 +73,25 @@ describe('tiles hand their press to the host', () => {
     fireEvent.press(screen.getByText('Cabang baru'));
     expect(onCategory).toHaveBeenCalledTimes(1);
     expect(onNews).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tile whose record has no picture address shows the placeholder picture', () => {
+  const thumbnail = 'https://cdn.velmora.co.id/news/1-thumb.png';
+  test.each([
+    ['CategoryItem', 'category-item', '', PLACEHOLDER_PICTURE],
+    ['CategoryItem', 'category-item', thumbnail, thumbnail],
+    ['NewsCard', 'news-card', '', PLACEHOLDER_PICTURE],
+    ['NewsCard', 'news-card', thumbnail, thumbnail],
+  ])('%s given %p', (_tile, testID, image, shown) => {
+    render(
+      testID === 'category-item' ? (
+        <CategoryItem image={image} title="Buah & Sayur" />
+      ) : (
+        <NewsCard title="Jadwal" image={image} date="" desc="" />
+      ),
+    );
+    const picture = within(screen.getByTestId(testID)).UNSAFE_getByType(Image);
+    expect(picture.props.source).toEqual({ uri: shown });
   });
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '@/core/api';
-import type { Product } from '@/core/model';
+import { getConfig } from '@/core/config';
+import type { Banner, Product } from '@/core/model';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
 import { AppQueryProvider, createAppQueryClient } from '@/core/query';
 import { appStorage, storageKeys } from '@/core/storage';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
-import { catalogApi } from '@/storefront/api';
+import { bannerApi, catalogApi } from '@/storefront/api';
 import { checkCustomerType } from '@/storefront/hooks/checkCustomerType';
 import {
   addLines,
@@ -61,15 +62,20 @@ async function signInOnStandIn(credential: string) {
 }
 
 async function showHome(store: TestStore) {
+  const client = createAppQueryClient();
   renderInApp(
     () => (
-      <AppQueryProvider>
+      <AppQueryProvider client={client}>
         <HomeScreen />
       </AppQueryProvider>
     ),
     store,
   );
   await settle();
+  return {
+    /** Waits until no section load is on its way, so none lands after the test. */
+    loadsEnded: () => waitFor(() => expect(client.isFetching()).toBe(0)),
+  };
 }
 
 describe('checkCustomerType', () => {
@@ -109,14 +115,100 @@ describe('checkCustomerType', () => {
   });
 });
 
+/** The banners' answers, held until a test gives them. */
+function holdBanners() {
+  const waiting: ((answer: ApiEnvelope<Banner[]> | undefined) => void)[] = [];
+  jest.spyOn(bannerApi, 'getBannerApi').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        waiting.push(resolve);
+      }),
+  );
+  return {
+    asked: () => waiting.length,
+    answer: async (answer: ApiEnvelope<Banner[]> | undefined) => {
+      await act(async () => waiting[waiting.length - 1](answer));
+    },
+  };
+}
+
+const indicatorOn = (): boolean =>
+  screen.getByTestId('home-scroll').props.refreshControl.props.refreshing;
+
+const BANNERS = { data: [{ id: 1, image: null }] } as ApiEnvelope<Banner[]>;
+
+describe('the refresh indicator on gaining focus', () => {
+  it('is on from the first focus with a branch until the banners answer', async () => {
+    const banners = holdBanners();
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    await showHome(store);
+    await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
+    expect(banners.asked()).toBe(1);
+    expect(indicatorOn()).toBe(true);
+    await banners.answer(BANNERS);
+    expect(indicatorOn()).toBe(false);
+    expect(screen.getByTestId('home-banners')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'refused by the server',
+      async () => {
+        await standInOf().inject({ path: '/banner', kind: 'api-error', status: 500, count: 1 });
+      },
+    ],
+    [
+      'offline, with no answer at all',
+      async () => {
+        jest.spyOn(bannerApi, 'getBannerApi').mockResolvedValue(undefined);
+      },
+    ],
+  ])('stops when the banners load is %s', async (_name, failBanners) => {
+    await failBanners();
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    await showHome(store);
+    await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
+    await waitFor(() => expect(indicatorOn()).toBe(false));
+    expect(screen.queryByTestId('home-banners')).toBeNull();
+  });
+
+  it.each([
+    ['the same branch', 1, false],
+    ['another branch chosen meanwhile', 2, true],
+  ])('on coming back with %s', async (_name, branchOnReturn, onUntilBanners) => {
+    const banners = holdBanners();
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    await showHome(store);
+    await banners.answer(BANNERS);
+    expect(indicatorOn()).toBe(false);
+
+    act(() => rootNavigation.navigationRef.navigate('LoginPrompt'));
+    await waitFor(() => expect(stackNames()).toEqual(['Favorite', 'LoginPrompt']));
+    act(() => {
+      store.dispatch({ type: 'SELECT_STORE', payload: { store: branch(branchOnReturn) } });
+    });
+    act(() => rootNavigation.navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['Favorite']));
+    // Every gaining of focus loads the sections again.
+    await waitFor(() => expect(banners.asked()).toBe(2));
+    expect(indicatorOn()).toBe(onUntilBanners);
+    await banners.answer(BANNERS);
+    expect(indicatorOn()).toBe(false);
+  });
+});
+
 describe('HomeScreen', () => {
-  it('shows the sections of the selected branch from the stand-in', async () => {
+  it('shows the sections of the selected branch from the stand-in, every card of each strip', async () => {
+    const featured = (await catalogApi.getFeaturedApi({ store: '1' }))?.data ?? [];
+    // More than a strip shows at once: the cards past its edge come after the first frame.
+    expect(featured.length).toBeGreaterThan(4);
     const store = await storeWith({ branchId: 1, signedIn: false });
     await showHome(store);
     await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
     expect(screen.getByTestId('home-banners')).toBeTruthy();
-    expect(screen.getByTestId('home-news')).toBeTruthy();
     expect(screen.getByText('Featured Category')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('home-news')).toBeTruthy());
+    expect(screen.getAllByTestId(/^product-card-/)).toHaveLength(featured.length);
   });
 
   it('sections started ahead of the home are not asked again when it mounts on their way', async () => {
@@ -167,11 +259,16 @@ describe('HomeScreen', () => {
     );
     expect(screen.queryByTestId('shortcut-chat')).toBeNull();
     expect(screen.getByTestId('account-banner-personal')).toBeTruthy();
+    expect(screen.getByTestId('account-banner-pattern').props.source).toBe(
+      getConfig().image.account_info_pattern,
+    );
+    fireEvent.press(screen.getByTestId('account-banner-close'));
+    expect(screen.queryByTestId('account-banner-personal')).toBeNull();
   });
 
   it('a guest makes no badge or type call and every guarded shortcut leads to the login prompt', async () => {
     const store = await storeWith({ branchId: 1, signedIn: false });
-    await showHome(store);
+    const home = await showHome(store);
     await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
     const paths = (await standInOf().requests()).map((entry) => entry.path);
     expect(paths.some((path) => path.endsWith('/chat/badge'))).toBe(false);
@@ -183,6 +280,8 @@ describe('HomeScreen', () => {
       await waitFor(() => expect(stackNames()).toEqual(['Favorite', 'LoginPrompt']));
       act(() => rootNavigation.navigationRef.goBack());
     }
+    // Each return to the home loads its sections again.
+    await home.loadsEnded();
   });
 
   it('a branch change mid-load never shows the previous branch’s products', async () => {

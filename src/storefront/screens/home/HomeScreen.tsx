@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 
 import { httpClient } from '@/core/api';
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { Product, Store } from '@/core/model';
 import { useAppNavigation } from '@/core/navigation/screenProps';
-import { useRefreshing } from '@/core/query';
 import { useAppAuth, useAppCart, useAppNotif, useAppStore } from '@/core/state';
 import { firstOpenStorage, storeStorage } from '@/core/storage';
 import {
@@ -29,7 +29,9 @@ import {
   ShimmerPlaceholder,
   VectorIcon,
   WarningAlert,
+  cardsInView,
   dummyData,
+  useAfterFirstPaint,
   useAppTheme,
   useThemedStyles,
   type AppTheme,
@@ -54,8 +56,9 @@ import { StorePickerSheet } from '@/storefront/components/storePicker/StorePicke
 import { useStorePicker } from '@/storefront/components/storePicker/useStorePicker';
 import { useChatCount } from '@/storefront/hooks/useChatCount';
 import { useCustomerTypeCheck } from '@/storefront/hooks/useCustomerTypeCheck';
-import { PLACEHOLDER_PICTURE, newsDate } from '@/storefront/utils/display';
+import { newsDate } from '@/storefront/utils/display';
 
+import { useHomeRefresh } from './useHomeRefresh';
 import { useHomeSections } from './useHomeSections';
 
 /** The record the cards get while no branch is selected. */
@@ -72,6 +75,8 @@ export const EMPTY_BRANCH: Store = {
 };
 
 const NEWS_ON_HOME = 2;
+const PRODUCT_CARD_WIDTH = 150;
+const CATEGORY_CELL_WIDTH = 72;
 
 export default function HomeScreen() {
   const navigation = useAppNavigation();
@@ -84,7 +89,6 @@ export default function HomeScreen() {
   const { totalItems, totalPrice } = useAppCart();
   const { refreshBadgeNotif, updateBadgeNotif } = useAppNotif();
   const sections = useHomeSections(selectedStore?.id);
-  const { reloadAll } = sections;
   const chat = useChatCount();
   const customerType = useCustomerTypeCheck();
   const picker = useStorePicker(selectedStore);
@@ -96,37 +100,42 @@ export default function HomeScreen() {
   const [storeChangedVisible, setStoreChangedVisible] = useState(false);
   const [tooltipVisible, setTooltipVisible] = useState(false);
   const [promoIndex, setPromoIndex] = useState(0);
+  // The first frame holds what is in view: the cards past the strips' edge and the sections
+  // below the fold follow one frame later.
+  const painted = useAfterFirstPaint();
+  const inView = <T,>(items: readonly T[], cardWidth: number): readonly T[] =>
+    painted ? items : items.slice(0, cardsInView(window.width, cardWidth));
 
-  const refresh = useRefreshing(reloadAll);
+  const refresh = useHomeRefresh(sections.loadSections);
   const onPull = useCallback(async () => {
     if (!(await httpClient.isConnected())) {
       httpClient.showErrorInternet();
       return;
     }
-    await refresh.onRefresh();
+    refresh.run(true);
   }, [refresh]);
 
-  const branchId = selectedStore?.id;
-  const branchDistance = selectedStore?.distance;
   const { refresh: refreshChat } = chat;
-  useFocusEffect(
-    useCallback(() => {
-      if (branchId !== undefined) {
-        if (rememberedBranch.current !== branchId) {
-          scrollRef.current?.scrollTo({ y: 0, animated: false });
-        } else {
-          // The same branch: its sections are shown again fresh. A new branch loads by itself.
-          void reloadAll();
-        }
-        rememberedBranch.current = branchId;
+  // Run when the tab gains focus, with the values of that moment; a change of branch while the
+  // tab stays in view loads through the sections' own keys instead.
+  const gainFocus = useRef(() => undefined as void);
+  useEffect(() => {
+    gainFocus.current = () => {
+      if (selectedStore) {
+        const sameBranch = rememberedBranch.current === selectedStore.id;
+        if (!sameBranch) scrollRef.current?.scrollTo({ y: 0, animated: false });
+        refresh.run(!sameBranch);
+        rememberedBranch.current = selectedStore.id;
         if (loggedIn)
-          storeApi.setNearestStore(branchId, branchDistance ?? 0).catch(() => undefined);
+          storeApi
+            .setNearestStore(selectedStore.id, selectedStore.distance ?? 0)
+            .catch(() => undefined);
       }
       void storeStorage.getIsMultiStore().then(setMultiStore, () => undefined);
       void refreshChat();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [branchId, loggedIn, refreshChat]),
-  );
+    };
+  });
+  useFocusEffect(useCallback(() => gainFocus.current(), []));
 
   useEffect(() => {
     if (!refreshBadgeNotif || !isFocused) return;
@@ -236,7 +245,9 @@ export default function HomeScreen() {
       <ScrollView
         ref={scrollRef}
         testID="home-scroll"
-        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={onPull} />}
+        refreshControl={
+          <RefreshControl refreshing={refresh.refreshing} onRefresh={() => void onPull()} />
+        }
       >
         {banners.showSkeleton ? (
           <ShimmerBanner width={window.width} />
@@ -264,7 +275,7 @@ export default function HomeScreen() {
                   <ShimmerCategories />
                 </View>
               ))
-            : categories.items.map((category) => (
+            : inView(categories.items, CATEGORY_CELL_WIDTH).map((category) => (
                 <CategoryItem
                   key={String(category.id)}
                   image={category.image?.thumbnail ?? PLACEHOLDER_PICTURE}
@@ -286,7 +297,7 @@ export default function HomeScreen() {
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.strip}
             >
-              {products.items.map((item) => (
+              {inView(products.items, PRODUCT_CARD_WIDTH).map((item) => (
                 <CatalogItem
                   key={item.id}
                   item={item}
@@ -296,7 +307,7 @@ export default function HomeScreen() {
                   showAddButton
                   isCatalog
                   isFromHome
-                  width={150}
+                  width={PRODUCT_CARD_WIDTH}
                   navigationToLoginPrompt={() => navigation.navigate('LoginPrompt')}
                   showDialogVariant={showDialogVariant}
                 />
@@ -308,7 +319,7 @@ export default function HomeScreen() {
 
         {promotions.showSkeleton ? (
           <ShimmerBanner width={window.width} />
-        ) : promotions.items.length > 0 ? (
+        ) : painted && promotions.items.length > 0 ? (
           <View testID="home-promotions">
             <SectionHeader
               title={translate('promotion')}
@@ -358,7 +369,7 @@ export default function HomeScreen() {
 
         {news.showSkeleton ? (
           dummyData.map((row) => <ShimmerNews key={row.id} />)
-        ) : news.items.length > 0 ? (
+        ) : painted && news.items.length > 0 ? (
           <View testID="home-news">
             <SectionHeader
               title={translate('news')}
@@ -391,24 +402,28 @@ export default function HomeScreen() {
         />
       ) : null}
 
-      <VariantCartSheet {...variantSheet.sheetProps} />
-      <WarningAlert
-        visible={customerType.alert !== null}
-        onClose={customerType.closeAlert}
-        title={customerType.alert?.title ?? ''}
-        message={customerType.alert?.message ?? ''}
-        buttonText={translate('understand')}
-      />
-      <StoreChangedDialog
-        isVisible={storeChangedVisible}
-        selectedStore={selectedStore?.name ?? ''}
-        hideDialog={() => setStoreChangedVisible(false)}
-        changeStore={() => {
-          setStoreChangedVisible(false);
-          pressBranchLine();
-        }}
-      />
-      <StorePickerSheet {...picker.sheetProps} selectedStore={selectedStore?.id ?? 0} />
+      {painted ? (
+        <>
+          <VariantCartSheet {...variantSheet.sheetProps} />
+          <WarningAlert
+            visible={customerType.alert !== null}
+            onClose={customerType.closeAlert}
+            title={customerType.alert?.title ?? ''}
+            message={customerType.alert?.message ?? ''}
+            buttonText={translate('understand')}
+          />
+          <StoreChangedDialog
+            isVisible={storeChangedVisible}
+            selectedStore={selectedStore?.name ?? ''}
+            hideDialog={() => setStoreChangedVisible(false)}
+            changeStore={() => {
+              setStoreChangedVisible(false);
+              pressBranchLine();
+            }}
+          />
+          <StorePickerSheet {...picker.sheetProps} selectedStore={selectedStore?.id ?? 0} />
+        </>
+      ) : null}
     </Screen>
   );
 }

@@ -21,8 +21,12 @@ export type HomeSections = {
   news: HomeSection<NewsItem>;
   /** Every section's first load has ended (answered or failed). */
   allFirstLoadsDone: boolean;
-  /** Loads every section again; resolves when all have ended, whatever their outcome. */
-  reloadAll: () => Promise<void>;
+  /**
+   * Loads every section again, side by side, joining a section's load that is already on its
+   * way for this branch. Resolves when the banners' load has ended, whatever its outcome: the
+   * refresh indicator follows the banners; the other sections go on by themselves.
+   */
+  loadSections: () => Promise<void>;
 };
 
 const NO_ITEMS: readonly never[] = [];
@@ -116,14 +120,15 @@ export function useHomeSections(branchId: number | undefined): HomeSections {
   const { reload: reloadCategories } = categories;
   const { reload: reloadNews } = news;
   const { reload: reloadPromotions } = promotions;
-  const reloadAll = useCallback(async () => {
-    await Promise.allSettled([
-      reloadProducts(),
-      reloadBanners(),
-      reloadCategories(),
-      reloadNews(),
-      reloadPromotions(),
-    ]);
+  const loadSections = useCallback(async () => {
+    const join = { join: true };
+    // In the home's order; none waits for another.
+    void reloadProducts(join);
+    const bannersEnded = reloadBanners(join);
+    void reloadCategories(join);
+    void reloadNews(join);
+    void reloadPromotions(join);
+    await bannersEnded.catch(() => undefined);
   }, [reloadProducts, reloadBanners, reloadCategories, reloadNews, reloadPromotions]);
 
   return {
@@ -133,6 +138,6 @@ export function useHomeSections(branchId: number | undefined): HomeSections {
     promotions: section(promotions, promotionsDone),
     news: section(news, newsDone),
     allFirstLoadsDone: productsDone && bannersDone && categoriesDone && newsDone && promotionsDone,
-    reloadAll,
+    loadSections,
   };
 }

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { NewsItem } from '@/core/model';
 import type { ScreenProps } from '@/core/navigation/screenProps';
@@ -8,7 +9,7 @@ import { PagedList, usePagedList } from '@/core/query';
 import { BackHeader, Screen, ShimmerNews, useThemedStyles, type AppTheme } from '@/core/ui';
 import { newsApi } from '@/storefront/api';
 import { NewsCard } from '@/storefront/components';
-import { PLACEHOLDER_PICTURE, newsDate } from '@/storefront/utils/display';
+import { newsDate } from '@/storefront/utils/display';
 
 const newsKey = (entry: NewsItem) => entry.id;
 

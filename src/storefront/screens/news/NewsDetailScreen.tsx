@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { NewsItem, Product } from '@/core/model';
 import { toFiniteNumber } from '@/core/model/guards';
@@ -28,7 +29,7 @@ import {
 } from '@/core/ui';
 import { newsApi } from '@/storefront/api';
 import { CatalogItem } from '@/storefront/components';
-import { PLACEHOLDER_PICTURE, newsDate } from '@/storefront/utils/display';
+import { newsDate } from '@/storefront/utils/display';
 
 const FADE_END = 300;
 const SHADOW_FROM = 150;

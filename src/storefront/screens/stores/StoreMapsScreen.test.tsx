@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Store } from '@/core/model';
+import { PLACEHOLDER_PICTURE } from '@/core/config';
+import type { OfflineStore, Store } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/screenProps';
 import { AppQueryProvider } from '@/core/query';
@@ -151,6 +152,88 @@ describe('the map', () => {
     });
     expect(screen.queryByTestId('store-call')).toBeNull();
     expect(screen.queryByTestId('store-direction')).toBeNull();
+  });
+});
+
+/** An outlet as the outlet tab opens the map with it: the list's record, hours and all. */
+const outlet = (id: number, fields: Partial<OfflineStore> = {}): OfflineStore => ({
+  id,
+  name: `Outlet ${id}`,
+  image: null,
+  address: 'Jl. Outlet',
+  phone: '021-555',
+  lat: -6.2,
+  lng: 106.8,
+  working_hours: [],
+  ...fields,
+});
+
+describe('outlet mode', () => {
+  // A Tuesday; only the clock's date is fixed, timers stay real.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date(2025, 0, 7, 10, 0),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the outlet with its hours in a sheet, offers no Set Location and selects nothing', async () => {
+    const store = await storeWith({ branchId: 1 });
+    addLines(store, [line(product(5), 1, 1)]);
+    await showMap(store, { is_online_store: false, selectedStore: outlet(1) });
+    const sheet = await screen.findByTestId('store-maps-sheet');
+    expect(sheet).toHaveTextContent(/Outlet 1/);
+    expect(screen.getByTestId('outlet-picture').props.source).toEqual({
+      uri: PLACEHOLDER_PICTURE,
+    });
+    // The detail answer brings the seeded week; only Tuesday is marked as today.
+    await waitFor(() => expect(screen.getByTestId('outlet-hours-6')).toBeTruthy());
+    expect(screen.getAllByTestId('outlet-hours-today')).toHaveLength(1);
+    expect(screen.getByTestId('outlet-hours-1')).toContainElement(
+      screen.getByTestId('outlet-hours-today'),
+    );
+    expect(screen.getByTestId('outlet-hours-1')).toHaveTextContent(/Tuesday/);
+    expect(screen.queryByTestId('store-set-location')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('store-marker-2'));
+    await waitFor(() =>
+      expect(screen.getByTestId('store-maps-sheet')).toHaveTextContent(/Velmora Express Tebet/),
+    );
+    expect(screen.getByTestId('outlet-picture').props.source.uri).toMatch(
+      /\/media\/outlets\/express-tebet\.png$/,
+    );
+    await settle();
+    expect(selectedId(store)).toBe(1);
+    expect(cartOf(store)).toHaveLength(1);
+    expect(await appStorage.getItem(storageKeys.KEY_STORE)).toBeNull();
+    expect(await appStorage.getItem(storageKeys.KEY_STORE_MANUAL)).toBeNull();
+  });
+
+  it('an outlet without opening hours shows the heading and no rows', async () => {
+    const store = await storeWith({ branchId: 1 });
+    await showMap(store, { is_online_store: false, selectedStore: outlet(4) });
+    await screen.findByTestId('store-maps-sheet');
+    await waitFor(() =>
+      expect(screen.getByTestId('store-maps-sheet')).toHaveTextContent(/Opening Hours/),
+    );
+    await settle();
+    expect(screen.queryByTestId('outlet-hours-0')).toBeNull();
   });
 });
 

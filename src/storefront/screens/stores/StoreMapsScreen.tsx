@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
 import type { OfflineStore, Store, WorkingHours } from '@/core/model';
@@ -14,7 +14,6 @@ import {
   LatoBold,
   LatoRegular,
   Screen,
-  SeparatorLine,
   VectorIcon,
   useAppTheme,
   useThemedStyles,
@@ -23,9 +22,10 @@ import {
 } from '@/core/ui';
 import { MapView, type MapMarker, type MapViewHandle } from '@/platform/mapView';
 import { storeApi } from '@/storefront/api';
-import { PLACEHOLDER_PICTURE, hoursText, weekdayName } from '@/storefront/utils/display';
+import { hoursText, weekdayName } from '@/storefront/utils/display';
 import { callLink, directionsLink, openExternal } from '@/storefront/utils/externalLinks';
 
+import { OutletSheet } from './OutletSheet';
 import { setLocation } from './setLocation';
 
 type Place = Store | OfflineStore;
@@ -46,7 +46,6 @@ const hoursOf = (value: unknown): WorkingHours[] =>
 export default function StoreMapsScreen({ navigation, route }: ScreenProps<'StoreMaps'>) {
   const { colors } = useAppTheme();
   const styles = useThemedStyles(createStyles);
-  const window = useWindowDimensions();
   const ordering = route.params?.is_online_store === true;
   const opened = route.params?.selectedStore;
   const { selectedStore, changeSelectedStore } = useAppStore();
@@ -54,6 +53,8 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
   const mapRef = useRef<MapViewHandle>(null);
   const [shown, setShown] = useState<Place | undefined>(opened);
   const [unfolded, setUnfolded] = useState(false);
+  // Counts the screen's showings: each brings the outlet sheet back to its lower height.
+  const [openings, setOpenings] = useState(0);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const selectedNow = useRef(selectedStore);
@@ -92,6 +93,7 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
         setUnfolded(false);
       };
       reset();
+      setOpenings((count) => count + 1);
       void reloadMarkers();
       if (opened) {
         mapRef.current?.animateToRegion(
@@ -152,7 +154,7 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
         testID={testID}
         accessibilityRole="button"
         onPress={() => openExternal(link)}
-        style={ordering ? styles.linkButton : styles.outlineButton}
+        style={styles.linkButton}
       >
         <VectorIcon icon={icon} size={20} color={colors.primary} />
         <LatoBold style={styles.linkLabel}>{label}</LatoBold>
@@ -169,104 +171,74 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
         <BackHeader navigation={navigation} title={translate('store_location')} shadowEnabled />
       }
     >
-      <MapView ref={mapRef} markers={markers} style={styles.map} testID="store-map" />
-      {shown && ordering ? (
-        <View testID="store-maps-panel" style={styles.panel}>
-          <LatoBold style={styles.name}>{shown.name}</LatoBold>
-          {(unfolded ? hours : hours.slice(0, 1)).map((entry, index) => (
-            <Pressable
-              key={`${entry.day}-${index}`}
-              testID={`store-hours-${index}`}
-              disabled={index !== 0}
-              onPress={() => setUnfolded((value) => !value)}
-              style={styles.hoursRow}
-            >
-              <LatoRegular style={styles.hoursText}>{weekdayName(entry.day)}</LatoRegular>
-              <LatoRegular style={styles.hoursText}>
-                {hoursText(entry, translate('close'))}
-              </LatoRegular>
-              {index === 0 ? (
-                <VectorIcon
-                  icon={unfolded ? 'chevron-up' : 'chevron-down'}
-                  size={HOURS_ARROW}
-                  color={colors.grey}
-                />
-              ) : (
-                // The arrow's room, so every row's hours stand in the first row's column.
-                <View style={styles.hoursArrowRoom} />
-              )}
-            </Pressable>
-          ))}
-          <View style={styles.contactRow}>
-            <View style={styles.contact}>
-              <LatoBold numOfLines={3} style={styles.address}>
-                {shown.address}
-              </LatoBold>
-              <LatoRegular numOfLines={1} style={styles.phone}>
-                {shown.phone}
-              </LatoRegular>
-            </View>
-            {linkButton('navigate', translate('direction'), directions, 'store-direction')}
-            {linkButton('call', translate('call'), call, 'store-call')}
-          </View>
-          <AppButton
-            testID="store-set-location"
-            types="primary"
-            title={translate('set_location_store')}
-            isLoading={busy}
-            onPress={() => void onSetLocation()}
-          />
-        </View>
-      ) : null}
-      {shown && !ordering ? (
-        <View testID="store-maps-sheet" style={[styles.sheet, { height: window.height * 0.4 }]}>
-          <ScrollView contentContainerStyle={styles.sheetContent}>
+      <View style={styles.mapArea}>
+        <MapView ref={mapRef} markers={markers} style={styles.map} testID="store-map" />
+        {shown && ordering ? (
+          <View testID="store-maps-panel" style={styles.panel}>
             <LatoBold style={styles.name}>{shown.name}</LatoBold>
-            <LatoBold numOfLines={3} style={styles.address}>
-              {shown.address}
-            </LatoBold>
-            <Image
-              source={{ uri: ('image' in shown && shown.image?.image) || PLACEHOLDER_PICTURE }}
-              style={styles.picture}
-            />
-            <View style={styles.buttons}>
+            {(unfolded ? hours : hours.slice(0, 1)).map((entry, index) => (
+              <Pressable
+                key={`${entry.day}-${index}`}
+                testID={`store-hours-${index}`}
+                disabled={index !== 0}
+                onPress={() => setUnfolded((value) => !value)}
+                style={styles.hoursRow}
+              >
+                <LatoRegular style={styles.hoursText}>{weekdayName(entry.day)}</LatoRegular>
+                <LatoRegular style={styles.hoursText}>
+                  {hoursText(entry, translate('close'))}
+                </LatoRegular>
+                {index === 0 ? (
+                  <VectorIcon
+                    icon={unfolded ? 'chevron-up' : 'chevron-down'}
+                    size={HOURS_ARROW}
+                    color={colors.grey}
+                  />
+                ) : (
+                  // The arrow's room, so every row's hours stand in the first row's column.
+                  <View style={styles.hoursArrowRoom} />
+                )}
+              </Pressable>
+            ))}
+            <View style={styles.contactRow}>
+              <View style={styles.contact}>
+                <LatoBold numOfLines={3} style={styles.address}>
+                  {shown.address}
+                </LatoBold>
+                <LatoRegular numOfLines={1} style={styles.phone}>
+                  {shown.phone}
+                </LatoRegular>
+              </View>
               {linkButton('navigate', translate('direction'), directions, 'store-direction')}
               {linkButton('call', translate('call'), call, 'store-call')}
             </View>
-            <SeparatorLine />
-            <LatoBold style={styles.heading}>{translate('opening_hours')}</LatoBold>
-            {hours.map((entry, index) => {
-              const day = weekdayName(entry.day);
-              return (
-                <View
-                  key={`${entry.day}-${index}`}
-                  testID={`outlet-hours-${index}`}
-                  style={styles.outletHours}
-                >
-                  <VectorIcon
-                    icon="time-outline"
-                    size={26}
-                    color={day === today ? colors.primary : colors.grey}
-                    testID={day === today ? 'outlet-hours-today' : undefined}
-                  />
-                  <View>
-                    <LatoBold style={styles.hoursText}>{day}</LatoBold>
-                    <LatoRegular style={styles.hoursText}>
-                      {hoursText(entry, translate('close'))}
-                    </LatoRegular>
-                  </View>
-                </View>
-              );
-            })}
-          </ScrollView>
-        </View>
-      ) : null}
+            <AppButton
+              testID="store-set-location"
+              types="primary"
+              title={translate('set_location_store')}
+              isLoading={busy}
+              onPress={() => void onSetLocation()}
+            />
+          </View>
+        ) : null}
+        {ordering ? null : (
+          <OutletSheet
+            outlet={shown as OfflineStore | undefined}
+            hours={hours}
+            directions={directions}
+            call={call}
+            collapseKey={`${openings}-${shown?.id ?? ''}`}
+            today={today}
+          />
+        )}
+      </View>
     </Screen>
   );
 }
 
-function createStyles({ colors, spacing, type, radius, lineWidth }: AppTheme) {
+function createStyles({ colors, spacing, type, radius }: AppTheme) {
   return StyleSheet.create({
+    mapArea: { flex: 1 },
     map: { flex: 1 },
     panel: {
       position: 'absolute',
@@ -279,16 +251,6 @@ function createStyles({ colors, spacing, type, radius, lineWidth }: AppTheme) {
       borderTopRightRadius: radius.lg,
       backgroundColor: colors.surface,
     },
-    sheet: {
-      position: 'absolute',
-      left: spacing.none,
-      right: spacing.none,
-      bottom: spacing.none,
-      borderTopLeftRadius: radius.lg,
-      borderTopRightRadius: radius.lg,
-      backgroundColor: colors.surface,
-    },
-    sheetContent: { padding: spacing.lg, gap: spacing.xs },
     name: { fontSize: type.size.lg, color: colors.primaryText },
     hoursRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
     hoursText: { flex: 1, fontSize: type.size.sm, color: colors.primaryText },
@@ -298,28 +260,6 @@ function createStyles({ colors, spacing, type, radius, lineWidth }: AppTheme) {
     address: { fontSize: type.size.xs, color: colors.primaryText },
     phone: { fontSize: type.size.xs, color: colors.grey },
     linkButton: { alignItems: 'center', gap: spacing.xxxs },
-    outlineButton: {
-      flex: 1,
-      flexDirection: 'row',
-      justifyContent: 'center',
-      alignItems: 'center',
-      gap: spacing.xxs,
-      borderWidth: lineWidth.thin,
-      borderColor: colors.primary,
-      borderRadius: radius.sm,
-      paddingVertical: spacing.xs,
-    },
     linkLabel: { fontSize: type.size.xs, color: colors.brand.priceColor },
-    buttons: { flexDirection: 'row', gap: spacing.sm },
-    picture: { width: '100%', aspectRatio: 3, borderRadius: radius.sm },
-    heading: { fontSize: type.size.md, color: colors.primaryText },
-    outletHours: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.sm,
-      paddingVertical: spacing.xs,
-      borderBottomWidth: lineWidth.thin,
-      borderBottomColor: colors.neutral[30],
-    },
   });
 }

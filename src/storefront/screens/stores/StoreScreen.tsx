@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { userApi } from '@/core/api';
+import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { translate } from '@/core/i18n';
 import { isRecord, type OfflineStore } from '@/core/model';
 import { useAppNavigation } from '@/core/navigation/screenProps';
@@ -23,7 +24,7 @@ import {
 } from '@/core/ui';
 import { ShortcutIcons } from '@/storefront/components/shortcuts/ShortcutIcons';
 import { useChatCount } from '@/storefront/hooks/useChatCount';
-import { PLACEHOLDER_PICTURE, distanceLabel, firstOpeningTime } from '@/storefront/utils/display';
+import { distanceLabel, firstOpeningTime } from '@/storefront/utils/display';
 import { callLink, directionsLink, openExternal } from '@/storefront/utils/externalLinks';
 
 import { useOutlets } from './useOutlets';
@@ -92,7 +93,6 @@ export default function StoreScreen() {
         <VectorIcon icon="search" size={18} color={colors.greyLight} />
         <AppTextInput
           ref={input}
-          frameless
           testID="outlet-search"
           value={search}
           onChangeText={setSearch}
