@@ -3,7 +3,6 @@
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetModalProvider,
-  BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
@@ -63,11 +62,9 @@ export default function SheetFrame({
             backdropComponent={Backdrop}
             onClose={onClosed}
           >
-            <BottomSheetView style={styles.fill}>
-              <View testID={testID} style={styles.fill}>
-                {children}
-              </View>
-            </BottomSheetView>
+            <View testID={testID} style={styles.fill}>
+              {children}
+            </View>
           </BottomSheet>
         </BottomSheetModalProvider>
       </GestureHandlerRootView>
