@@ -3,7 +3,6 @@
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetModalProvider,
-  BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -99,20 +98,18 @@ export default function SheetFrame({
             backdropComponent={Backdrop}
             onClose={reportClosed}
           >
-            <BottomSheetView style={styles.fill}>
-              <View testID={testID} style={styles.fill}>
-                {fitContent ? (
-                  <ScrollView
-                    keyboardShouldPersistTaps="handled"
-                    onContentSizeChange={(_width, height) => setContentHeight(height)}
-                  >
-                    {children}
-                  </ScrollView>
-                ) : (
-                  children
-                )}
-              </View>
-            </BottomSheetView>
+            <View testID={testID} style={styles.fill}>
+              {fitContent ? (
+                <ScrollView
+                  keyboardShouldPersistTaps="handled"
+                  onContentSizeChange={(_width, height) => setContentHeight(height)}
+                >
+                  {children}
+                </ScrollView>
+              ) : (
+                children
+              )}
+            </View>
           </BottomSheet>
         </BottomSheetModalProvider>
       </GestureHandlerRootView>
