@@ -22,7 +22,7 @@ export { VoucherCard } from './tiles/VoucherCard';
 export type { VoucherCardProps } from './tiles/VoucherCard';
 export { BannerCarousel } from './banner/BannerCarousel';
 export type { BannerCarouselProps } from './banner/BannerCarousel';
-export { CartSummaryBar } from './cart/CartSummaryBar';
+export { CART_BAR_ROOM, CartSummaryBar } from './cart/CartSummaryBar';
 export type { CartSummaryBarProps } from './cart/CartSummaryBar';
 export { StoreChangedDialog } from './cart/StoreChangedDialog';
 export type { StoreChangedDialogProps } from './cart/StoreChangedDialog';

@@ -9,6 +9,7 @@ import { Screen } from '@/core/ui/kit';
 import { readCategoryParam } from '@/storefront/catalogue/catalogue';
 import { fetchCatalog, useProductGrid } from '@/storefront/catalogue/useProductGrid';
 import {
+  CART_BAR_ROOM,
   CartSummaryBar,
   CatalogItem,
   VariantCartSheet,
@@ -123,7 +124,7 @@ export default function CatalogueScreen() {
       <ProductGridBody
         grid={grid}
         renderProduct={renderProduct}
-        endSpace={cartShown && totalPrice !== 0 ? 70 : 20}
+        endSpace={cartShown && totalPrice !== 0 ? CART_BAR_ROOM : 20}
         testID="catalogue-grid"
       />
       {showAdd ? <VariantCartSheet {...sheet.sheetProps} /> : null}

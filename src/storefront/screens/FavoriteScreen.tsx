@@ -16,6 +16,7 @@ import {
 import { allCategory, isAllCategory } from '@/storefront/catalogue/catalogue';
 import { fetchFavorite, useProductGrid } from '@/storefront/catalogue/useProductGrid';
 import {
+  CART_BAR_ROOM,
   CartSummaryBar,
   CatalogItem,
   VariantCartSheet,
@@ -120,7 +121,7 @@ export default function FavoriteScreen({ navigation, route }: ScreenProps<'Favor
       <ProductGridBody
         grid={grid}
         renderProduct={renderProduct}
-        endSpace={cartShown ? 70 : 20}
+        endSpace={cartShown ? CART_BAR_ROOM : 20}
         testID="favorite-grid"
       />
       <VariantCartSheet {...sheet.sheetProps} />

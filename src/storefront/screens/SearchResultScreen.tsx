@@ -20,6 +20,7 @@ import { formatListData } from '@/core/utils';
 import { CATALOG_PAGE_SIZE, catalogApi } from '@/storefront/api';
 import { allCategory, categoryPicture, toCategoryList } from '@/storefront/catalogue/catalogue';
 import {
+  CART_BAR_ROOM,
   CartSummaryBar,
   CatalogItem,
   CategoryItem,
@@ -204,7 +205,7 @@ export default function SearchResultScreen({ navigation, route }: ScreenProps<'S
                 </View>
               ))}
         </ScrollView>
-        <View style={{ height: cartShown ? 70 : 40 }} />
+        <View style={{ height: cartShown ? CART_BAR_ROOM : 40 }} />
       </ScrollView>
       <VariantCartSheet {...sheet.sheetProps} />
     </Screen>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -106,6 +106,9 @@ export function HeaderBar({
   );
 }
 
+/** How long a screen with a search header takes to settle before its field is focused. */
+const AUTO_FOCUS_SETTLE_MS = 250;
+
 export type SearchHeaderProps = {
   navigation?: HeaderNavigation;
   title?: string;
@@ -130,6 +133,14 @@ export function SearchHeader({
 }: SearchHeaderProps) {
   const [text, setText] = useState(initialText);
   const input = useRef<AppTextInputRef>(null);
+  // A browser gives the focus to an `autofocus` field only while nothing on the page has had
+  // it yet, and a layer still leaving as the screen opens (the branch picker's sheet) takes it
+  // back into itself; so the field is focused by hand once the screen has settled.
+  useEffect(() => {
+    if (!isAutoFocus) return undefined;
+    const timer = setTimeout(() => input.current?.focus(), AUTO_FOCUS_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [isAutoFocus]);
 
   const back = () => {
     if (onBack) onBack();

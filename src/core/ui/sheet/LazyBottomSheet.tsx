@@ -65,6 +65,7 @@ export function LazyBottomSheet({
   inline = false,
   collapseKey,
   children,
+  fitContent = false,
   testID = 'bottom-sheet',
 }: LazyBottomSheetProps) {
   const [Loaded, setLoaded] = useState<Frame | null>(null);
@@ -108,6 +109,7 @@ export function LazyBottomSheet({
     <Loaded
       visible={visible}
       snapPoints={points}
+      fitContent={fitContent}
       onClosed={closed}
       collapseKey={collapseKey}
       testID={testID}

@@ -5,11 +5,24 @@ import BottomSheet, {
   BottomSheetModalProvider,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { SheetFrameProps } from './types';
+
+/*
+ * In the browser a modal layer holds the page's focus for as long as it shows: a sheet sliding
+ * shut while the next screen opens (the branch picker handing over to the branch list) pulled
+ * that screen's field focus back into itself. There the layer goes the moment the owner closes
+ * the sheet; a sheet dragged or tapped shut still slides away first.
+ */
+const LAYER_LEAVES_AT_ONCE = Platform.OS === 'web';
+
+/** The room the drag handle above the content takes. */
+const HANDLE_ROOM = 24;
+/** A sheet that fits its content stops at this share of the window and scrolls beyond it. */
+const MOST_OF_WINDOW = 0.9;
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
@@ -30,22 +43,45 @@ function Backdrop(props: BottomSheetBackdropProps) {
 export default function SheetFrame({
   visible,
   snapPoints,
+  fitContent = false,
   onClosed,
   children,
   testID,
 }: SheetFrameProps) {
   const sheet = useRef<BottomSheet>(null);
+  const window = useWindowDimensions();
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
+  const points = useMemo(
+    () =>
+      fitContent && contentHeight !== null && contentHeight > 0
+        ? [Math.round(Math.min(contentHeight + HANDLE_ROOM, window.height * MOST_OF_WINDOW))]
+        : snapPoints,
+    [fitContent, contentHeight, window.height, snapPoints],
+  );
+  // Each opening is reported closed once, however many ways its closing arrives.
+  const reported = useRef(false);
+  const reportClosed = useCallback(() => {
+    if (reported.current) return;
+    reported.current = true;
+    onClosed();
+  }, [onClosed]);
 
   useEffect(() => {
-    if (visible) sheet.current?.snapToIndex(0);
-    else sheet.current?.close();
-  }, [visible]);
+    if (visible) {
+      reported.current = false;
+      sheet.current?.snapToIndex(0);
+    } else if (LAYER_LEAVES_AT_ONCE) {
+      reportClosed();
+    } else {
+      sheet.current?.close();
+    }
+  }, [visible, reportClosed]);
 
   const closeFromBack = useCallback(() => sheet.current?.close(), []);
 
   return (
     <Modal
-      visible
+      visible={visible || !LAYER_LEAVES_AT_ONCE}
       transparent
       animationType="none"
       statusBarTranslucent
@@ -56,14 +92,23 @@ export default function SheetFrame({
           <BottomSheet
             ref={sheet}
             index={visible ? 0 : -1}
-            snapPoints={snapPoints}
+            snapPoints={points}
             enablePanDownToClose
             enableDynamicSizing={false}
             backdropComponent={Backdrop}
-            onClose={onClosed}
+            onClose={reportClosed}
           >
             <View testID={testID} style={styles.fill}>
-              {children}
+              {fitContent ? (
+                <ScrollView
+                  keyboardShouldPersistTaps="handled"
+                  onContentSizeChange={(_width, height) => setContentHeight(height)}
+                >
+                  {children}
+                </ScrollView>
+              ) : (
+                children
+              )}
             </View>
           </BottomSheet>
         </BottomSheetModalProvider>

@@ -8,6 +8,11 @@ export type LazyBottomSheetProps = {
   visible: boolean;
   /** The heights the sheet rests at, lowest first; it opens at the first. */
   snapPoints: readonly SnapPoint[];
+  /**
+   * The sheet takes the height of its content (the snap points serve until the content has
+   * been measured), at most nine tenths of the window; taller content scrolls inside it.
+   */
+  fitContent?: boolean;
   /** Runs once the sheet has closed, however it closed: dragged down, backdrop, back action. */
   onClose?: () => void;
   /**
@@ -27,6 +32,8 @@ export type LazyBottomSheetProps = {
 export type SheetFrameProps = {
   visible: boolean;
   snapPoints: SnapPoint[];
+  /** Modal sheets: the sheet takes the height of its content (see `LazyBottomSheetProps`). */
+  fitContent?: boolean;
   onClosed: () => void;
   collapseKey?: unknown;
   children?: ReactNode;

@@ -4,12 +4,29 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
-import { LatoBold, LatoRegular, VectorIcon, useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import {
+  LatoBold,
+  LatoRegular,
+  VectorIcon,
+  spacing,
+  useThemedStyles,
+  type AppTheme,
+} from '@/core/ui/kit';
 import { toCurrency } from '@/core/utils';
 import { storeApi } from '@/storefront/api';
 
 import { closedNoticeOf } from './closedNotice';
 import { showClosedNotice } from './closedNoticeDialog';
+
+/** The bar's height: its two lines of text and their padding fit in it. */
+const BAR_HEIGHT = spacing.huge;
+/** How far the bar floats above the bottom edge. */
+const BAR_BOTTOM = spacing.lg + spacing.xs;
+/**
+ * The room a list keeps below its last entry while the bar floats over it, so that the bar
+ * covers nothing of the list when it is scrolled to the end.
+ */
+export const CART_BAR_ROOM = BAR_BOTTOM + BAR_HEIGHT + spacing.xs;
 
 export type CartSummaryBarProps = {
   itemCount: number;
@@ -109,7 +126,8 @@ const makeStyles = ({ colors, spacing, radius, type }: AppTheme) =>
       position: 'absolute',
       left: spacing.lg,
       right: spacing.lg,
-      bottom: spacing.lg + spacing.xs,
+      bottom: BAR_BOTTOM,
+      minHeight: BAR_HEIGHT,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',

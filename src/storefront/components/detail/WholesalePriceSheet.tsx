@@ -65,6 +65,7 @@ export function WholesalePriceSheet({ visible, onClose, ...content }: WholesaleP
     <LazyBottomSheet
       visible={visible}
       snapPoints={SNAP_POINTS}
+      fitContent
       onClose={onClose}
       testID="wholesale-sheet-frame"
     >

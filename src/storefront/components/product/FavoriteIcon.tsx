@@ -3,6 +3,9 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { VectorIcon, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
+/** The badge's side. */
+export const FAVORITE_BADGE = 36;
+
 export type FavoriteIconProps = {
   isLoading?: boolean;
   isFavorite?: boolean;
@@ -35,8 +38,8 @@ export const FavoriteIcon = memo(function FavoriteIcon({
 const makeStyles = ({ colors, radius }: AppTheme) =>
   StyleSheet.create({
     badge: {
-      width: 36,
-      height: 36,
+      width: FAVORITE_BADGE,
+      height: FAVORITE_BADGE,
       borderRadius: radius.round,
       alignItems: 'center',
       justifyContent: 'center',

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { translate } from '@/core/i18n';
 import type { Product } from '@/core/model';
@@ -9,6 +9,8 @@ import {
   LatoRegular,
   VectorIcon,
   elevationShadow,
+  spacing,
+  typeScale,
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
@@ -16,18 +18,26 @@ import { toCurrency } from '@/core/utils';
 import { Greyscale } from '@/platform/greyscale';
 
 import { AddButton, QuantityButton } from './cartButtons';
-import { FavoriteIcon } from './FavoriteIcon';
+import { FAVORITE_BADGE, FavoriteIcon } from './FavoriteIcon';
 import {
+  fittedFontSize,
   hasVariantOption,
   isUnavailable,
+  ribbonFitsBeside,
   ribbonLabel,
   shownPrice,
   type CartControl,
 } from './productView';
-import { RibbonLabel } from './RibbonLabel';
+import { RIBBON_PADDING, RibbonLabel } from './RibbonLabel';
 
 /** The price sits one point above the body text, below the headings. */
 const PRICE_SIZE = 15;
+/** The smallest a price is drawn on a narrow card, still readable. */
+const PRICE_SMALLEST = typeScale.size.xxs;
+/** The text block's side padding; the price has the card's width less both. */
+const INFO_PADDING = spacing.xs;
+/** Beside the ribbon: the badge, its offset from the card's edge and a hairline gap. */
+const RIBBON_NEIGHBOUR = FAVORITE_BADGE + spacing.xxs + spacing.xxxs;
 
 /** Without a width the card fills its grid column and the picture is this high. */
 export const DEFAULT_PICTURE_HEIGHT = 107;
@@ -67,6 +77,29 @@ export const ProductCard = memo(function ProductCard({
   onPlus,
 }: ProductCardProps) {
   const styles = useThemedStyles(makeStyles);
+  // A card without a given width fills its grid column: its width is known once laid out.
+  const [laidOutWidth, setLaidOutWidth] = useState<number | undefined>(undefined);
+  const cardWidth = width ?? laidOutWidth;
+  const onLayout =
+    width === undefined
+      ? (event: LayoutChangeEvent) => {
+          const next = Math.round(event.nativeEvent.layout.width);
+          setLaidOutWidth((before) => (before === next ? before : next));
+        }
+      : undefined;
+  const price = shownPrice(item);
+  const priceSize =
+    cardWidth === undefined
+      ? PRICE_SIZE
+      : fittedFontSize(price, cardWidth - 2 * INFO_PADDING, PRICE_SIZE, PRICE_SMALLEST);
+  const ribbon = item.is_discount_show === true ? ribbonLabel(item.discount) : '';
+  const ribbonBeside =
+    cardWidth === undefined ||
+    ribbonFitsBeside(ribbon, cardWidth, {
+      fontSize: typeScale.size.xs,
+      padding: RIBBON_PADDING,
+      badge: RIBBON_NEIGHBOUR,
+    });
   const unavailable = isUnavailable(item);
   const pictureHeight = width ?? DEFAULT_PICTURE_HEIGHT;
   const thumbnail = item.image?.thumbnail ?? '';
@@ -75,6 +108,7 @@ export const ProductCard = memo(function ProductCard({
     <Pressable
       testID={`product-card-${item.id}`}
       onPress={onTap}
+      onLayout={onLayout}
       style={[
         styles.card,
         width === undefined ? styles.fill : { width },
@@ -97,8 +131,8 @@ export const ProductCard = memo(function ProductCard({
           </View>
         ) : null}
         {item.is_discount_show === true ? (
-          <View style={styles.ribbon}>
-            <RibbonLabel label={ribbonLabel(item.discount)} />
+          <View style={[styles.ribbon, ribbonBeside ? null : styles.ribbonBelowBadge]}>
+            <RibbonLabel label={ribbon} />
           </View>
         ) : null}
         <Pressable
@@ -111,8 +145,12 @@ export const ProductCard = memo(function ProductCard({
         </Pressable>
       </View>
       <View style={styles.info}>
-        <LatoBold style={styles.price} numOfLines={1}>
-          {shownPrice(item)}
+        <LatoBold
+          style={[styles.price, { fontSize: priceSize }]}
+          numOfLines={1}
+          testID="card-price"
+        >
+          {price}
         </LatoBold>
         {item.is_discount_show === true ? (
           <LatoRegular style={styles.struck}>{toCurrency(item.price)}</LatoRegular>
@@ -177,8 +215,9 @@ const makeStyles = ({ colors, spacing, radius, type }: AppTheme) =>
     stripWholesale: { backgroundColor: colors.brand.darkPrimaryColor },
     stripText: { color: colors.onPrimary, fontSize: type.size.xxs },
     ribbon: { position: 'absolute', top: spacing.xs, left: 0 },
+    ribbonBelowBadge: { top: spacing.xxs + FAVORITE_BADGE + spacing.xxs },
     favorite: { position: 'absolute', top: spacing.xxs, right: spacing.xxs },
-    info: { height: 95, paddingHorizontal: spacing.xs, paddingTop: spacing.xs },
+    info: { height: 95, paddingHorizontal: INFO_PADDING, paddingTop: spacing.xs },
     price: { fontSize: PRICE_SIZE, color: colors.brand.priceColor },
     struck: {
       fontSize: type.size.xxs,

@@ -2,7 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LatoBold, useAppTheme, useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import { LatoBold, spacing, useAppTheme, useThemedStyles, type AppTheme } from '@/core/ui/kit';
+
+/** The band's room either side of its label. */
+export const RIBBON_PADDING = spacing.xs + spacing.sm;
 
 /** The discount ribbon over a picture's top-left corner. */
 export const RibbonLabel = memo(function RibbonLabel({ label }: { label: string }) {

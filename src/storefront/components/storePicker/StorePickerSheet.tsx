@@ -16,6 +16,7 @@ import { firstOpeningTime } from '@/storefront/utils/display';
 
 import { StoreListItem } from './StoreListItem';
 
+// Until its content is measured; then the sheet takes the content's height.
 const SNAP_POINTS = ['60%'] as const;
 const ROWS = 3;
 
@@ -45,6 +46,7 @@ export function StorePickerSheet({
     <LazyBottomSheet
       visible={visible}
       snapPoints={SNAP_POINTS}
+      fitContent
       onClose={onClose}
       testID="store-picker-sheet"
     >
@@ -98,6 +100,7 @@ export function StorePickerSheet({
             {total > ROWS ? (
               <AppButton
                 testID="store-picker-more"
+                types="primary"
                 title={translate('find_for_another_store', {
                   total_store: total - ROWS,
                 }).toUpperCase()}

@@ -39,6 +39,7 @@ import {
 import { storeApi } from '@/storefront/api';
 import {
   BannerCarousel,
+  CART_BAR_ROOM,
   CartSummaryBar,
   CatalogItem,
   CategoryItem,
@@ -484,6 +485,6 @@ function createStyles({ colors, spacing, type, radius, lineWidth }: AppTheme) {
       backgroundColor: colors.white,
     },
     dotActive: { backgroundColor: colors.primary, borderWidth: 0 },
-    cartBarRoom: { height: spacing.huge },
+    cartBarRoom: { height: CART_BAR_ROOM },
   });
 }

@@ -32,6 +32,8 @@ type Place = Store | OfflineStore;
 
 const MAP_SPAN = 0.01;
 const ANIMATION_MS = 3000;
+/** The fold arrow of the first hours row. */
+const HOURS_ARROW = 16;
 
 const coordinate = (place: Pick<Place, 'lat' | 'lng'>) => ({
   latitude: toFiniteNumber(place.lat) ?? 0,
@@ -189,10 +191,13 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
                 {index === 0 ? (
                   <VectorIcon
                     icon={unfolded ? 'chevron-up' : 'chevron-down'}
-                    size={16}
+                    size={HOURS_ARROW}
                     color={colors.grey}
                   />
-                ) : null}
+                ) : (
+                  // The arrow's room, so every row's hours stand in the first row's column.
+                  <View style={styles.hoursArrowRoom} />
+                )}
               </Pressable>
             ))}
             <View style={styles.contactRow}>
@@ -209,6 +214,7 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
             </View>
             <AppButton
               testID="store-set-location"
+              types="primary"
               title={translate('set_location_store')}
               isLoading={busy}
               onPress={() => void onSetLocation()}
@@ -248,6 +254,7 @@ function createStyles({ colors, spacing, type, radius }: AppTheme) {
     name: { fontSize: type.size.lg, color: colors.primaryText },
     hoursRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
     hoursText: { flex: 1, fontSize: type.size.sm, color: colors.primaryText },
+    hoursArrowRoom: { width: HOURS_ARROW },
     contactRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     contact: { flex: 1, gap: spacing.xxs },
     address: { fontSize: type.size.xs, color: colors.primaryText },

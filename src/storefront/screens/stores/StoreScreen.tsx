@@ -131,6 +131,7 @@ export default function StoreScreen() {
         </LatoRegular>
         <AppButton
           testID="outlet-change-keyword"
+          types="primary"
           title={translate('change_keyword')}
           onPress={changeKeyword}
         />
