@@ -55,8 +55,12 @@ test('a new customer registers from the welcome screen and stays signed in', asy
   await profileStep.getByTestId('customer-type-reguler').click();
   await profileStep.getByTestId('input-birth_date-press').click();
   const dateField = page.getByTestId('date-picker-input');
-  const today = new Date();
-  const max = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  // Today where the page runs (its time zone, not this machine's): the two differ in the hours
+  // around midnight.
+  const max = await page.evaluate(() => {
+    const today = new Date();
+    return `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  });
   await expect(dateField).toHaveAttribute('max', max);
   await dateField.fill('1996-03-14');
   await screenshot(page, 'register-birth-date');
