@@ -500,7 +500,7 @@ function emptyAvatar(): Layer[] {
 }
 
 function placeholderPicture(): Layer[] {
-  // 600 x 400 on a 150 x 100 grid. The views that show it crop it to 3:1 (outlets), 2:1 (news)
+  // 300 x 200 on a 150 x 100 grid. The views that show it crop it to 3:1 (outlets), 2:1 (news)
   // or a square (categories), so the sign stays small and in the middle.
   const frame = rect(60, 37, 30, 26, 4);
   return [
@@ -866,8 +866,10 @@ export const pictures: Picture[] = [
   },
   {
     file: PLACEHOLDER_FILE,
-    width: 600,
-    height: 400,
+    // Kept small: it ships inside the start script, and a pale field with one sign scales up
+    // without showing it.
+    width: 300,
+    height: 200,
     designWidth: 150,
     draw: placeholderPicture,
     shows: 'pale grey field with a small picture sign (a record without a picture; opaque)',

@@ -41,8 +41,8 @@ const frames = new Map<FrameKind, Promise<Frame>>();
 function loadFrame(kind: FrameKind): Promise<Frame> {
   let frame = frames.get(kind);
   if (frame === undefined) {
-    frame = (kind === 'modal' ? import('./SheetFrame') : import('./InlineSheetFrame')).then(
-      (module) => module.default,
+    frame = import('./sheetFrames').then((module) =>
+      kind === 'modal' ? module.SheetFrame : module.InlineSheetFrame,
     );
     frames.set(kind, frame);
     // A failed download (offline) is tried again on the next open.
