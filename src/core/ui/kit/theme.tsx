@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import { getConfig, type BrandColors } from '@/core/config';
 
@@ -136,6 +136,5 @@ function stylesFor<T>(factory: StyleFactory<T>, theme: AppTheme): T {
  * stable, and keep it a function of the theme alone.
  */
 export function useThemedStyles<T>(factory: StyleFactory<T>): T {
-  const theme = useAppTheme();
-  return useMemo(() => stylesFor(factory, theme), [factory, theme]);
+  return stylesFor(factory, useAppTheme());
 }
