@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { countryFlagPictures } from '@/account/components/pickers/countryPhoneCodes';
@@ -41,14 +41,40 @@ export type AppProps = {
   startup?: typeof appStartup;
 };
 
+type LaunchState = {
+  localeReady: boolean;
+  launchSettled: boolean;
+  pushNotifParam: PushData;
+};
+
+/**
+ * What the start-up routines report, held outside React state: the root and its providers
+ * render once, and each report re-renders only the part below them that reads it.
+ */
+function createLaunchState() {
+  let state: LaunchState = { localeReady: false, launchSettled: false, pushNotifParam: {} };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    update(change: Partial<LaunchState>) {
+      state = { ...state, ...change };
+      for (const listener of Array.from(listeners)) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type LaunchStore = ReturnType<typeof createLaunchState>;
+
 export default function App({ startup = appStartup }: AppProps) {
-  const [localeReady, setLocaleReady] = useState(false);
-  const [pushNotifParam, setPushNotifParam] = useState<PushData>({});
-  const [launchSettled, setLaunchSettled] = useState(false);
+  const [launch] = useState(createLaunchState);
   const fontsReady = useAppFonts();
   const started = useRef(false);
-  // Texts are read only once the language is set, so no screen shows the default table.
-  const ready = localeReady && fontsReady;
 
   useEffect(() => {
     if (started.current) return;
@@ -56,24 +82,15 @@ export default function App({ startup = appStartup }: AppProps) {
     if (Platform.OS === 'android') lockPortrait();
     startup
       .run({
-        onLaunchNotification: (data) => {
-          if (data) setPushNotifParam(data);
-          setLaunchSettled(true);
-        },
+        onLaunchNotification: (data) =>
+          launch.update(
+            data ? { pushNotifParam: data, launchSettled: true } : { launchSettled: true },
+          ),
       })
       // Whatever failed on the way, the start-up goes on: never a splash that stays for good.
-      .catch(() => setLaunchSettled(true))
-      .finally(() => setLocaleReady(true));
-  }, [startup]);
-
-  useEffect(() => {
-    // What the screens show offline is loaded while the connection is still there, once the
-    // first screen has what it needs.
-    if (!ready) return undefined;
-    return whenIdle(
-      () => void pictures.preload([...connectionLossPictures(), ...countryFlagPictures]),
-    );
-  }, [ready]);
+      .catch(() => launch.update({ launchSettled: true }))
+      .finally(() => launch.update({ localeReady: true }));
+  }, [startup, launch]);
 
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
@@ -85,18 +102,40 @@ export default function App({ startup = appStartup }: AppProps) {
 
   return (
     <AppProviders>
-      {ready ? <HomePrefetch /> : null}
-      {ready ? (
-        <RootNavigator
-          initialRoute={INITIAL_ROUTE}
-          pushNotifParam={pushNotifParam}
-          launchSettled={launchSettled}
-          screens={appScreens}
-        />
-      ) : (
-        <View style={styles.blank} />
-      )}
+      <AppRoot launch={launch} fontsReady={fontsReady} />
     </AppProviders>
+  );
+}
+
+function AppRoot({ launch, fontsReady }: { launch: LaunchStore; fontsReady: boolean }) {
+  const { localeReady, launchSettled, pushNotifParam } = useSyncExternalStore(
+    launch.subscribe,
+    launch.get,
+    launch.get,
+  );
+  // Texts are read only once the language is set, so no screen shows the default table.
+  const ready = localeReady && fontsReady;
+
+  useEffect(() => {
+    // What the screens show offline is loaded while the connection is still there, once the
+    // first screen has what it needs.
+    if (!ready) return undefined;
+    return whenIdle(
+      () => void pictures.preload([...connectionLossPictures(), ...countryFlagPictures]),
+    );
+  }, [ready]);
+
+  if (!ready) return <View style={styles.blank} />;
+  return (
+    <>
+      <HomePrefetch />
+      <RootNavigator
+        initialRoute={INITIAL_ROUTE}
+        pushNotifParam={pushNotifParam}
+        launchSettled={launchSettled}
+        screens={appScreens}
+      />
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/core/state';
@@ -10,7 +10,7 @@ import { pushMessaging } from '@/platform/push';
 import type { PushData } from '@/platform/push/types';
 
 import { preloadScreens, preloadScreensWhenIdle } from './lazyScreen';
-import { offlineSwitchTarget } from './offlineSwitch';
+import { offlineSwitchTarget, type OfflineSwitchInput } from './offlineSwitch';
 import { navigationRef, rootNavigation } from './rootNavigation';
 import { commonRoutes, routeOptions, type RootStackParamList, type RouteName } from './routes';
 import { SplashContext, type SplashContextValue } from './SplashContext';
@@ -30,6 +30,7 @@ export type RootNavigatorProps = {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const ignoreUnhandledAction = () => undefined;
+const stackScreenOptions = { headerShown: false };
 
 function initialRouteOf(setRoutes: RouteName[], initialRoute: RouteName): RouteName {
   return setRoutes.includes(initialRoute) ? initialRoute : setRoutes[0];
@@ -48,8 +49,6 @@ export function RootNavigator({
   const [doneCalled, setDoneCalled] = useState(false);
   // The shell opens with the launch notification's data, so loading lasts until it is known.
   const isLoading = !(doneCalled && launchSettled);
-  const [connected, setConnected] = useState<boolean | null>(null);
-  const [isReady, setIsReady] = useState(false);
   // Whether the introduction is offered is decided once, when the navigator mounts.
   const [firstLaunchChoice] = useState(isFirstLaunch);
 
@@ -58,41 +57,49 @@ export function RootNavigator({
     [],
   );
 
-  useEffect(() => connectivity.subscribe((reading) => setConnected(reading === true)), []);
+  // The connectivity reading and the container's readiness decide only the offline switch,
+  // never what is drawn: kept out of state, they cost the navigator no render.
+  const switchInput = useRef<Omit<OfflineSwitchInput, 'currentRoute'>>({
+    isLoading,
+    connected: null,
+    isReady: false,
+  });
+  const applyOfflineSwitch = useCallback(() => {
+    const target = offlineSwitchTarget({
+      ...switchInput.current,
+      currentRoute: rootNavigation.currentRouteName(),
+    });
+    if (target) rootNavigation.resetStack(target);
+  }, []);
+
+  // Evaluated on connectivity changes, when loading ends and once the container is ready, not
+  // on every navigation.
+  useEffect(
+    () =>
+      connectivity.subscribe((reading) => {
+        const connected = reading === true;
+        if (switchInput.current.connected === connected) return;
+        switchInput.current.connected = connected;
+        applyOfflineSwitch();
+      }),
+    [applyOfflineSwitch],
+  );
+
+  useEffect(() => {
+    switchInput.current.isLoading = isLoading;
+    applyOfflineSwitch();
+  }, [isLoading, applyOfflineSwitch]);
+
+  const onReady = useCallback(() => {
+    switchInput.current.isReady = true;
+    applyOfflineSwitch();
+  }, [applyOfflineSwitch]);
 
   useEffect(() => {
     // Every foreground push may carry chat news: raise the badge flag. Kept for the process.
     const unsubscribe = pushMessaging.onMessage(() => updateBadgeNotif(true));
     return unsubscribe;
   }, [updateBadgeNotif]);
-
-  useEffect(() => {
-    const target = offlineSwitchTarget({
-      isLoading,
-      connected,
-      isReady,
-      currentRoute: rootNavigation.currentRouteName(),
-    });
-    if (target) rootNavigation.resetStack(target);
-    // Evaluated on connectivity changes and when loading ends, not on every navigation.
-  }, [connected, isLoading, isReady]);
-
-  const onReady = useCallback(() => setIsReady(true), []);
-
-  const screen = (name: RouteName) => {
-    // Each entry is typed for its own route; the stack takes them all as one kind.
-    const component = screens[name] as ComponentType<object> | undefined;
-    if (!component) return null;
-    return (
-      <Stack.Screen
-        key={name}
-        name={name}
-        component={component}
-        options={routeOptions[name]}
-        initialParams={name === 'MainTab' ? { pushNotifData: pushNotifParam } : undefined}
-      />
-    );
-  };
 
   const hasToken = typeof token === 'string' && token !== '';
   const nextRoutes: RouteName[] = hasToken
@@ -116,8 +123,26 @@ export function RootNavigator({
     return preloadScreensWhenIdle(names.map((name) => screens[name]));
   }, [isLoading, setKey, screens]);
 
-  return (
-    <SplashContext.Provider value={splash}>
+  // The whole tree below depends on the route set and the launch data alone: a render for
+  // anything else (the launch query settling before the splash is done, the badge flag) keeps
+  // the same element and React skips the navigator beneath it.
+  const tree = useMemo(() => {
+    const routeSet = setKey.split(',') as RouteName[];
+    const screen = (name: RouteName) => {
+      // Each entry is typed for its own route; the stack takes them all as one kind.
+      const component = screens[name] as ComponentType<object> | undefined;
+      if (!component) return null;
+      return (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={routeOptions[name]}
+          initialParams={name === 'MainTab' ? { pushNotifData: pushNotifParam } : undefined}
+        />
+      );
+    };
+    return (
       <NavigationContainer
         ref={navigationRef}
         onReady={onReady}
@@ -126,13 +151,15 @@ export function RootNavigator({
         {/* When the set changes, routes the new set lacks leave the stack; with none left the
             stack shows the set's first route, so the set lists its starting route first. */}
         <Stack.Navigator
-          initialRouteName={initialRouteOf(setRoutes, initialRoute)}
-          screenOptions={{ headerShown: false }}
+          initialRouteName={initialRouteOf(routeSet, initialRoute)}
+          screenOptions={stackScreenOptions}
         >
-          {setRoutes.map(screen)}
+          {routeSet.map(screen)}
           {commonRoutes.map(screen)}
         </Stack.Navigator>
       </NavigationContainer>
-    </SplashContext.Provider>
-  );
+    );
+  }, [setKey, screens, pushNotifParam, initialRoute, onReady]);
+
+  return <SplashContext.Provider value={splash}>{tree}</SplashContext.Provider>;
 }
