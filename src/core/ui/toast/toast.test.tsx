@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/core/ui/kit/palette';
@@ -46,6 +47,37 @@ test('showToast puts the message on the host as the dark pill, gone after 1000 m
     expect(warn).not.toHaveBeenCalled();
   } finally {
     warn.mockRestore();
+    jest.useRealTimers();
+  }
+});
+
+// Asks once, on mount, as a screen that confirms what brought it there does.
+function EarlyNotifier({ message }: { message: string }) {
+  const toast = useToast();
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    showToast(toast, message);
+  }, [toast, message]);
+  return null;
+}
+
+test('a toast asked for before the host has drawn anything still shows', () => {
+  jest.useFakeTimers();
+  try {
+    // A screen's mount effect runs before the host's own, while nothing of the library is there.
+    render(
+      <AppToastProvider>
+        <EarlyNotifier message="Added to cart" />
+      </AppToastProvider>,
+    );
+    act(() => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(screen.getByTestId('custom-toast')).toBeTruthy();
+    expect(screen.getByText('Added to cart')).toBeTruthy();
+  } finally {
     jest.useRealTimers();
   }
 });
