@@ -1,62 +1,17 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BannerList } from './BannerList';
 
 import type { BannerCenter } from './bannerCenter';
 
-/** The component that shows a banner centre's banners over the top of the screen. */
+/**
+ * The component that shows a banner centre's banners over the top of the screen. It sits in the
+ * tree from the start; what draws the banners is loaded only once there is one to show.
+ */
 export function createBannerHost(center: BannerCenter) {
   return function NotificationHost() {
     const banners = useSyncExternalStore(center.subscribe, center.getSnapshot, center.getSnapshot);
     if (banners.length === 0) return null;
-    return (
-      <View style={styles.layer} pointerEvents="box-none">
-        {banners.map((banner) => (
-          <Pressable
-            key={banner.id}
-            testID="local-notification"
-            accessibilityRole="button"
-            accessibilityLabel={[banner.title, banner.body].filter(Boolean).join(', ')}
-            onPress={() => center.press(banner.id)}
-            style={styles.banner}
-          >
-            {banner.title !== '' && (
-              <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
-                {banner.title}
-              </Text>
-            )}
-            {banner.body !== '' && (
-              <Text style={styles.body} numberOfLines={3} allowFontScaling={false}>
-                {banner.body}
-              </Text>
-            )}
-          </Pressable>
-        ))}
-      </View>
-    );
+    return <BannerList banners={banners} center={center} />;
   };
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1000,
-    alignItems: 'center',
-    paddingTop: 8,
-    paddingHorizontal: 8,
-    gap: 8,
-  },
-  banner: {
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)',
-  },
-  title: { fontSize: 14, fontWeight: '700', color: '#1A1A1A' },
-  body: { fontSize: 13, color: '#4D4D4D', marginTop: 2 },
-});

@@ -1,10 +1,8 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/core/ui/kit';
-
-import { DialogTitleSizeContext } from './cards';
 import { getDialogState, subscribeDialogs } from './dialogController';
+import { DialogModal } from './DialogModal';
+import { DialogTitleSizeContext } from './titleSize';
 
 import type { DialogEntry } from './types';
 
@@ -14,8 +12,6 @@ export type DialogHostProps = {
   /** The app below the host; the dialogs show over it. */
   children?: ReactNode;
 };
-
-const ignoreBack = () => undefined;
 
 /**
  * The one place where dialogs show. Mount it once near the root; the show functions work
@@ -31,31 +27,8 @@ export function DialogHost({ titleSize = 18, children }: DialogHostProps) {
   return (
     <DialogTitleSizeContext.Provider value={titleSize}>
       {children}
-      <Modal
-        visible={shown !== null}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        // A dialog closes only from its own buttons.
-        onRequestClose={ignoreBack}
-      >
-        <View
-          testID="dialog-host-backdrop"
-          style={styles.backdrop}
-          pointerEvents={shown === null ? 'none' : 'auto'}
-        >
-          {drawn ? <View key={drawn.id}>{drawn.render(drawn.id)}</View> : null}
-        </View>
-      </Modal>
+      {/* Nothing of the modal is drawn until the first dialog shows. */}
+      {drawn ? <DialogModal drawn={drawn} open={shown !== null} /> : null}
     </DialogTitleSizeContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: appTheme.colors.backdrop,
-  },
-});

@@ -1,4 +1,4 @@
-import { Suspense, createContext, lazy, useContext, type ReactNode } from 'react';
+import { Suspense, lazy, useContext, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -15,6 +15,8 @@ import { palette } from '@/core/ui/kit/palette';
 import { LatoBold, LatoRegular } from '@/core/ui/kit/Text';
 import { toTitle } from '@/core/utils/text';
 
+import { DialogTitleSizeContext } from './titleSize';
+
 import type { DialogAction, DialogImage } from './types';
 
 // The code drawing library loads when a code is first shown, not with the start of the app.
@@ -23,8 +25,6 @@ const QR_SIZE = 205;
 
 const errorSign = require('@/assets/images/ic_error_dialog.png');
 const updatePicture = require('@/assets/images/ic_update_dialog.png');
-
-export const DialogTitleSizeContext = createContext(18);
 
 function pictureOf(image: DialogImage | null | undefined): ImageSourcePropType | null {
   if (image === null || image === undefined || image === '') return null;
