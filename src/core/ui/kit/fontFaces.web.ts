@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Asset } from 'expo-asset';
@@ -19,11 +20,15 @@ let asked = false;
  * still starting instead of after it. The browser's own font loading does it: each face is
  * registered with the page and fetched at once, and a text in a face still on its way is held
  * back by the browser as for any web font. Where the page has no font-loading interface the
- * font library does the same work.
+ * font library does the same work. The icon font goes through the font library, which the
+ * icons ask whether it is loaded.
  */
 export function preloadAppFonts(): void {
   if (asked) return;
   asked = true;
+  // The icon font gates nothing, but its rule goes into the page while the page is still
+  // nearly empty, where restyling for it costs next to nothing; the icons find it loaded.
+  Ionicons.loadFont().catch(() => undefined);
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts || typeof FontFace === 'undefined') {
     loadAsync(appFonts).catch(() => undefined);
