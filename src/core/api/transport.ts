@@ -20,7 +20,8 @@ export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchAnswe
 
 export type HttpAnswer = { status: number; data: unknown };
 
-export type HttpFailureCode = 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | 'ERR_NETWORK' | 'ECONNABORTED';
+export type HttpFailureCode =
+  'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | 'ERR_NETWORK' | 'ECONNABORTED';
 
 /** A failed request; `response` is there when the server answered. */
 export class HttpFailure extends Error {
