@@ -12,9 +12,10 @@ import {
 
 import type { QueryParams } from './types';
 
-// Expected strings are what the backend has always been sent for these parameters.
+// Expected strings are what the backend has always been sent for these parameters. Some inputs
+// go beyond what `QueryParams` admits: the encoding of those must not change either.
 describe('query encoding', () => {
-  test.each<[string, QueryParams, string]>([
+  test.each<[string, Record<string, unknown>, string]>([
     ['spaces as +', { q: 'kopi susu', page: 1 }, 'q=kopi+susu&page=1'],
     [
       'flat lists with []',
@@ -54,14 +55,14 @@ describe('query encoding', () => {
       'nested%5Barr%5D%5B0%5D=x&nested%5Barr%5D%5B1%5D=y',
     ],
     ['a {} key as JSON', { 'json{}': { a: 1 } }, 'json%7B%7D=%7B%22a%22:1%7D'],
+    [
+      'a date as its ISO time',
+      { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)) },
+      'at=2026-01-02T03:04:05.000Z',
+    ],
     ['nothing', {}, ''],
   ])('%s', (_name, query, expected) => {
-    expect(encodeQuery(query)).toBe(expected);
-  });
-
-  test('a date goes as its ISO time', () => {
-    const at = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
-    expect(encodeQuery({ at } as unknown as QueryParams)).toBe('at=2026-01-02T03:04:05.000Z');
+    expect(encodeQuery(query as QueryParams)).toBe(expected);
   });
 });
 

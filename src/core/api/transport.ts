@@ -129,7 +129,6 @@ export function requestUrl(base: string, path: string, query?: QueryParams): str
 // Header values go on the wire as byte strings: control characters are dropped and the ends
 // trimmed, so a damaged value can never break the request line.
 function headerValue(value: string): string {
-  // eslint-disable-next-line no-control-regex
   return value.replace(/[^\t\x20-\x7e\x80-\xff]+/g, '').replace(/^[\t ]+|[\t ]+$/g, '');
 }
 
