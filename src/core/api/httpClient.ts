@@ -36,8 +36,6 @@ export type UtilityRequestSettings = {
   params?: QueryParams;
 };
 
-type Method = HttpMethod;
-
 /** Where one of the two bases sends: its address, its time-out and the fetch it goes through. */
 type Endpoint = { baseUrl: string; timeoutMs: number; fetch: FetchFunction };
 
@@ -59,7 +57,7 @@ type RequestParts = {
 /** One request with the app's headers, read afresh for each so a sign-in holds from the next. */
 async function request(
   endpoint: Endpoint,
-  method: Method,
+  method: HttpMethod,
   path: string,
   parts: RequestParts = {},
 ): Promise<HttpAnswer> {
@@ -103,7 +101,7 @@ export type CallOutcome<R> = { sent: false } | { sent: true; value: R | undefine
  * to the failure convention.
  */
 async function sendOutcome<R>(
-  method: Method,
+  method: HttpMethod,
   path: string,
   mode: RequestMode | undefined,
   send: () => Promise<HttpAnswer>,
