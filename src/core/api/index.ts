@@ -10,8 +10,8 @@ export {
 } from './failureConvention';
 export { apiPath, encodePathSegment } from './apiPath';
 export { platformFetch } from './platformFetch';
-export { HttpFailure, requestUrl, sendRequest } from './transport';
-export type { FetchFunction, HttpAnswer } from './transport';
+export { requestUrl, sendRequest } from './transport';
+export type { FetchFunction } from './transport';
 export { userApi, isAuthResult } from './userApi';
 export { registerPushToken, savePushToken } from './pushToken';
 export type { PushTokenDeps } from './pushToken';
