@@ -12,12 +12,9 @@ const esmPackages = [
   '@sentry/.*',
   '@notifee/.*',
   '@gorhom/.*',
-  '@reduxjs/toolkit',
   'react-redux',
   'redux',
   'redux-persist',
-  'immer',
-  'reselect',
   'lottie-react-native',
   '@lottiefiles/.*',
 ];

@@ -352,10 +352,26 @@ function watchForElements(marks) {
           .filter((pathname) => pathname.endsWith('.js')),
       };
     }
-    if (pending) requestAnimationFrame(frame);
-    else window.__benchVisibleAt = performance.now();
+    if (pending) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    window.__benchVisibleAt = performance.now();
+    settle();
   };
+  let settle;
+  window.__benchVisible = new Promise((resolve) => {
+    settle = resolve;
+  });
   requestAnimationFrame(frame);
+}
+
+function withTimeout(promise, ms) {
+  let timer;
+  const expired = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
 }
 
 function seedStorage(seed) {
@@ -402,12 +418,18 @@ async function loadOnce(browser, url, options) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // Waiting goes through the debugging protocol itself: Playwright's own waits inject and
+    // run its helper script in the page, on the main thread the start-up is measured on.
+    const session = await context.newCDPSession(page);
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
     try {
-      await page.waitForFunction(() => window.__benchVisibleAt !== undefined, null, {
-        timeout: LOAD_TIMEOUT_MS,
-        polling: 50,
-      });
+      await withTimeout(
+        session.send('Runtime.evaluate', {
+          expression: 'window.__benchVisible',
+          awaitPromise: true,
+        }),
+        LOAD_TIMEOUT_MS,
+      );
     } catch (error) {
       const detail = errors.length > 0 ? ` Page errors: ${errors.join(' | ')}` : '';
       throw new Error(

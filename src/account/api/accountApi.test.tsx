@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { userApi } from '@/core/api';
 import {
   dialogTexts,
-  nodeHttpAdapter,
+  nodeFetch,
   pointClientAt,
   startStandIn,
   type StandIn,
@@ -36,7 +36,7 @@ let standIn: StandIn;
 beforeAll(async () => {
   standIn = await startStandIn();
   pointClientAt(standIn, 2000);
-  setUploadTransportForTesting({ adapter: nodeHttpAdapter(), baseUtilityUrl: standIn.utilityBase });
+  setUploadTransportForTesting({ fetch: nodeFetch(), baseUtilityUrl: standIn.utilityBase });
 }, 30000);
 
 afterAll(async () => {
@@ -172,7 +172,7 @@ describe('picture upload', () => {
 
   test('a stalled upload ends with the time-out dialog instead of waiting for ever', async () => {
     setUploadTransportForTesting({
-      adapter: nodeHttpAdapter(),
+      fetch: nodeFetch(),
       baseUtilityUrl: standIn.utilityBase,
       timeoutMs: 300,
     });
@@ -185,7 +185,7 @@ describe('picture upload', () => {
       expect(dialogTexts()[0]).toBe(translate('internal_server_error'));
     } finally {
       setUploadTransportForTesting({
-        adapter: nodeHttpAdapter(),
+        fetch: nodeFetch(),
         baseUtilityUrl: standIn.utilityBase,
       });
     }

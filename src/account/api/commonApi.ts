@@ -1,6 +1,13 @@
-import { create, type AxiosAdapter, type AxiosResponse } from 'axios';
-
-import { apiPath, getErrorMessage, httpClient, type ApiEnvelope } from '@/core/api';
+import {
+  apiPath,
+  getErrorMessage,
+  httpClient,
+  platformFetch,
+  requestUrl,
+  sendRequest,
+  type ApiEnvelope,
+  type FetchFunction,
+} from '@/core/api';
 import { getEnvConfig } from '@/core/config';
 import { isRecord, isWholeNumber, type ImageAsset } from '@/core/model';
 import { appStorage, storageKeys } from '@/core/storage';
@@ -90,10 +97,16 @@ export function isImageAsset(value: unknown): value is ImageAsset {
 }
 
 // The upload is its own request on the utility base: it carries a multipart body and the
-// stored language exactly as stored, which the HTTP client's instances would rewrite.
-const shipped = { baseURL: getEnvConfig().baseUtilityUrl, timeout: UPLOAD_TIMEOUT_MS };
-const uploadClient = create({ ...shipped, allowAbsoluteUrls: false });
-const shippedAdapter = uploadClient.defaults.adapter;
+// stored language exactly as stored, which the HTTP client would rewrite.
+const shipped = {
+  baseUtilityUrl: getEnvConfig().baseUtilityUrl,
+  timeoutMs: UPLOAD_TIMEOUT_MS,
+  fetch: platformFetch,
+};
+let upload: typeof shipped = shipped;
+
+/** The answer of an upload: its status and the body read. */
+export type UploadAnswer<T> = { status: number; data: T };
 
 /**
  * Sends a picture (a form with one file part "image") as `type`, with `token` or else the
@@ -104,20 +117,27 @@ async function postImage(
   form: FormData,
   type: ImageUploadType,
   token?: string,
-): Promise<AxiosResponse<ApiEnvelope<ImageAsset>>> {
+): Promise<UploadAnswer<ApiEnvelope<ImageAsset>>> {
   const [storedToken, storedLocale] = await Promise.all([
     appStorage.getItem(storageKeys.KEY_ACCESS_TOKEN),
     appStorage.getItem(storageKeys.KEY_LOCALE),
   ]);
   try {
-    return await uploadClient.post<ApiEnvelope<ImageAsset>>(apiPath('image'), form, {
-      params: { type },
+    const answer = await sendRequest({
+      fetch: upload.fetch,
+      method: 'POST',
+      // Paths are always relative to the base: an absolute address in a path is never followed.
+      url: requestUrl(upload.baseUtilityUrl, apiPath('image'), { type }),
+      // No multipart type of our own: the platform writes it with the form's boundary.
       headers: {
-        'Content-Type': 'multipart/form-data',
+        Accept: 'application/json, text/plain, */*',
         Authorization: `Bearer ${token ?? storedToken ?? ''}`,
         'X-App-Locale': storedLocale ?? 'id',
       },
+      body: form,
+      timeoutMs: upload.timeoutMs,
     });
+    return { status: answer.status, data: answer.data as ApiEnvelope<ImageAsset> };
   } catch (error) {
     await getErrorMessage(error);
     throw error;
@@ -142,9 +162,11 @@ export type CommonApi = typeof commonApi;
 
 /** Points the upload at another transport; null puts the shipped one back. Tests only. */
 export function setUploadTransportForTesting(
-  transport: { adapter?: AxiosAdapter; baseUtilityUrl?: string; timeoutMs?: number } | null,
+  transport: { fetch?: FetchFunction; baseUtilityUrl?: string; timeoutMs?: number } | null,
 ): void {
-  uploadClient.defaults.adapter = transport?.adapter ?? shippedAdapter;
-  uploadClient.defaults.baseURL = transport?.baseUtilityUrl ?? shipped.baseURL;
-  uploadClient.defaults.timeout = transport?.timeoutMs ?? shipped.timeout;
+  upload = {
+    fetch: transport?.fetch ?? shipped.fetch,
+    baseUtilityUrl: transport?.baseUtilityUrl ?? shipped.baseUtilityUrl,
+    timeoutMs: transport?.timeoutMs ?? shipped.timeoutMs,
+  };
 }

@@ -1,14 +1,15 @@
-import { branchListClient, fetchBranchList } from './branchListRequest';
-import { nodeHttpAdapter, startStandIn, type Injection, type StandIn } from './testing';
+import { fetchBranchList, setBranchListFetchForTesting } from './branchListRequest';
+import { nodeFetch, startStandIn, type Injection, type StandIn } from './testing';
 
 let standIn: StandIn;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  branchListClient.defaults.adapter = nodeHttpAdapter();
+  setBranchListFetchForTesting(nodeFetch());
 }, 30000);
 
 afterAll(async () => {
+  setBranchListFetchForTesting(null);
   await standIn.stop();
 });
 
@@ -23,7 +24,8 @@ test('the branch list is read with the time zone and without any header of the a
   expect(request.query).toMatchObject({ timezone: 'Asia/Jakarta' });
   expect(request.headers.authorization).toBeNull();
   expect(request.headers['x-app-locale']).toBeNull();
-  expect(request.headers.accept).toBeNull();
+  // No Accept of the app's own: at most the platform's default, which browsers add as well.
+  expect(request.headers.accept ?? '*/*').toBe('*/*');
 });
 
 test.each<[string, Omit<Injection, 'path'>]>([

@@ -1,17 +1,21 @@
-import { create } from 'axios';
-
 import { getConfig, getEnvConfig } from '@/core/config';
 import { toStoreList, type Store } from '@/core/model';
 import { isRecord } from '@/core/model';
 
-// An instance of its own, without the library's default Accept header: this read carries no
-// header of the app's at all.
-export const branchListClient = create();
-delete branchListClient.defaults.headers.common.Accept;
+import { platformFetch } from './platformFetch';
+import { requestUrl, sendRequest, type FetchFunction } from './transport';
+
+let branchListFetch: FetchFunction = platformFetch;
+
+/** Sends the branch list read through another fetch; null puts the shipped one back. Tests only. */
+export function setBranchListFetchForTesting(fetch: FetchFunction | null): void {
+  branchListFetch = fetch ?? platformFetch;
+}
 
 /**
  * The branch list, read outside the HTTP client: no connectivity check, no auth or language
- * header. `timeoutMs` 0 means no time-out. Rejects on any failure or on an answer without a list.
+ * header, not even an Accept header. `timeoutMs` 0 means no time-out. Rejects on any failure or
+ * on an answer without a list.
  */
 export async function fetchBranchList(
   timeoutMs: number,
@@ -19,10 +23,11 @@ export async function fetchBranchList(
 ): Promise<Store[]> {
   const env = getEnvConfig();
   const path = `${env.versionAPI}/${encodeURIComponent(getConfig().businessId)}/store`;
-  const answer = await branchListClient.get<unknown>(path, {
-    baseURL: baseUrl,
-    params: { timezone: 'Asia/Jakarta' },
-    timeout: timeoutMs,
+  const answer = await sendRequest({
+    fetch: branchListFetch,
+    method: 'GET',
+    url: requestUrl(baseUrl, path, { timezone: 'Asia/Jakarta' }),
+    timeoutMs,
   });
   const body = answer.data;
   if (!isRecord(body) || !Array.isArray(body.data))

@@ -1,10 +1,3 @@
-import {
-  create,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
 import { Platform } from 'react-native';
 
 import { getEnvConfig } from '@/core/config';
@@ -22,40 +15,71 @@ import {
 } from './failureConvention';
 import { readRequestHeaders } from './headers';
 import { logRequestFailure } from './log';
+import { platformFetch } from './platformFetch';
+import {
+  requestUrl,
+  sendRequest,
+  withoutHeaders,
+  type FetchFunction,
+  type HttpAnswer,
+  type HttpMethod,
+} from './transport';
 
 import type { ApiEnvelope, QueryParams, RawFailure, RawResult, RequestMode } from './types';
 
 /** Android networks are slower to answer on the phones this app is used on. */
 export const REQUEST_TIMEOUT_MS = Platform.OS === 'android' ? 50000 : 30000;
 
-/** Request settings a utility call may add (multipart headers, query, upload progress). */
-export type UtilityRequestSettings = Pick<
-  AxiosRequestConfig,
-  'headers' | 'params' | 'onUploadProgress'
->;
+/** Request settings a utility call may add (its own headers, a query). */
+export type UtilityRequestSettings = {
+  headers?: Readonly<Record<string, string>>;
+  params?: QueryParams;
+};
 
-type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
-
-function createInstance(baseURL: string): AxiosInstance {
-  // Paths are always relative to the base: an absolute address in a path is never followed.
-  const instance = create({ baseURL, timeout: REQUEST_TIMEOUT_MS, allowAbsoluteUrls: false });
-  instance.interceptors.request.use(async (config) => {
-    const headers = await readRequestHeaders();
-    config.headers.set('Accept', headers.Accept);
-    config.headers.set('X-App-Locale', headers['X-App-Locale']);
-    if (headers.Authorization === undefined) config.headers.delete('Authorization');
-    else config.headers.set('Authorization', headers.Authorization);
-    return config;
-  });
-  return instance;
-}
+/** Where one of the two bases sends: its address, its time-out and the fetch it goes through. */
+type Endpoint = { baseUrl: string; timeoutMs: number; fetch: FetchFunction };
 
 const env = getEnvConfig();
-const clientInstance = createInstance(env.baseUrl);
-const utilityClient = createInstance(env.baseUtilityUrl);
+// Paths are always relative to the base: an absolute address in a path is never followed.
+const shippedEndpoints = {
+  client: { baseUrl: env.baseUrl, timeoutMs: REQUEST_TIMEOUT_MS, fetch: platformFetch },
+  utility: { baseUrl: env.baseUtilityUrl, timeoutMs: REQUEST_TIMEOUT_MS, fetch: platformFetch },
+} as const satisfies Record<string, Endpoint>;
+let clientEndpoint: Endpoint = shippedEndpoints.client;
+let utilityEndpoint: Endpoint = shippedEndpoints.utility;
+
+type RequestParts = {
+  query?: QueryParams;
+  body?: unknown;
+  headers?: Readonly<Record<string, string>>;
+};
+
+/** One request with the app's headers, read afresh for each so a sign-in holds from the next. */
+async function request(
+  endpoint: Endpoint,
+  method: HttpMethod,
+  path: string,
+  parts: RequestParts = {},
+): Promise<HttpAnswer> {
+  const app = await readRequestHeaders();
+  const headers: Record<string, string> = {
+    ...withoutHeaders(parts.headers ?? {}, 'Accept', 'X-App-Locale', 'Authorization'),
+    Accept: app.Accept,
+    'X-App-Locale': app['X-App-Locale'],
+  };
+  if (app.Authorization !== undefined) headers.Authorization = app.Authorization;
+  return sendRequest({
+    fetch: endpoint.fetch,
+    method,
+    url: requestUrl(endpoint.baseUrl, path, parts.query),
+    headers,
+    body: parts.body,
+    timeoutMs: endpoint.timeoutMs,
+  });
+}
 
 /** The body of a success, or null when it cannot be read as one. */
-function successBody(response: AxiosResponse): Record<string, unknown> | null {
+function successBody(response: HttpAnswer): Record<string, unknown> | null {
   if (isRecord(response.data)) return response.data;
   // "No content" is a success without a body, not a broken answer.
   if (response.status === 204) return {};
@@ -77,19 +101,19 @@ export type CallOutcome<R> = { sent: false } | { sent: true; value: R | undefine
  * to the failure convention.
  */
 async function sendOutcome<R>(
-  method: Method,
+  method: HttpMethod,
   path: string,
   mode: RequestMode | undefined,
-  request: () => Promise<AxiosResponse>,
-  onSuccess: (body: Record<string, unknown>, response: AxiosResponse) => R,
+  send: () => Promise<HttpAnswer>,
+  onSuccess: (body: Record<string, unknown>, response: HttpAnswer) => R,
 ): Promise<CallOutcome<R>> {
   if (!(await isConnected())) {
     showErrorInternet();
     return { sent: false };
   }
-  let response: AxiosResponse;
+  let response: HttpAnswer;
   try {
-    response = await request();
+    response = await send();
   } catch (error) {
     const answer = answerOf(error);
     logRequestFailure(
@@ -126,7 +150,7 @@ function get<T = unknown>(
     'GET',
     path,
     mode,
-    () => clientInstance.get(path, { params: query }),
+    () => request(clientEndpoint, 'GET', path, { query }),
     (body) => body as ApiEnvelope<T>,
   );
 }
@@ -140,7 +164,7 @@ function getUtility<T = unknown>(
     'GET',
     path,
     mode,
-    () => utilityClient.get(path, { params: query }),
+    () => request(utilityEndpoint, 'GET', path, { query }),
     (body) => body as ApiEnvelope<T>,
   );
 }
@@ -150,9 +174,9 @@ async function postRaw<T>(path: string, body: unknown): Promise<RawResult<T> | u
     showErrorInternet();
     return undefined;
   }
-  let response: AxiosResponse;
+  let response: HttpAnswer;
   try {
-    response = await clientInstance.post(path, body);
+    response = await request(clientEndpoint, 'POST', path, { body });
   } catch (error) {
     const answer = answerOf(error);
     logRequestFailure(
@@ -209,7 +233,7 @@ function postOutcome<T = unknown>(
     'POST',
     path,
     mode,
-    () => clientInstance.post(path, body),
+    () => request(clientEndpoint, 'POST', path, { body }),
     (answer) => answer.data as T,
   );
 }
@@ -220,16 +244,16 @@ function postUtility<T = unknown>(
   settings?: UtilityRequestSettings,
   mode?: RequestMode,
 ): Promise<ApiEnvelope<T> | undefined> {
-  const config: AxiosRequestConfig = {
-    headers: settings?.headers,
-    params: settings?.params,
-    onUploadProgress: settings?.onUploadProgress,
-  };
   return send(
     'POST',
     path,
     mode,
-    () => utilityClient.post(path, body, config),
+    () =>
+      request(utilityEndpoint, 'POST', path, {
+        body,
+        query: settings?.params,
+        headers: settings?.headers,
+      }),
     (answer) => answer as ApiEnvelope<T>,
   );
 }
@@ -243,7 +267,7 @@ function patch<T = unknown>(
     'PATCH',
     path,
     mode,
-    () => clientInstance.patch(path, body),
+    () => request(clientEndpoint, 'PATCH', path, { body }),
     (answer) => answer.data as T,
   );
 }
@@ -258,7 +282,7 @@ function del<T = unknown>(
     'DELETE',
     path,
     mode,
-    () => clientInstance.delete(path, { params: query }),
+    () => request(clientEndpoint, 'DELETE', path, { query }),
     (answer) => answer.data as T,
   );
 }
@@ -280,35 +304,22 @@ export const httpClient = {
 export type HttpClient = typeof httpClient;
 
 export type HttpTransport = {
-  adapter?: AxiosAdapter;
+  fetch?: FetchFunction;
   baseUrl?: string;
   baseUtilityUrl?: string;
   timeoutMs?: number;
 };
 
-type TransportSettings = Pick<AxiosRequestConfig, 'adapter' | 'baseURL' | 'timeout'>;
-
-const shippedSettings = (instance: AxiosInstance): TransportSettings => ({
-  adapter: instance.defaults.adapter,
-  baseURL: instance.defaults.baseURL,
-  timeout: instance.defaults.timeout,
-});
-
-const shippedTransport = {
-  client: shippedSettings(clientInstance),
-  utility: shippedSettings(utilityClient),
-};
-
 /**
- * Points both instances at another transport (a stand-in server, a fake adapter); null puts
- * the shipped settings back. Only tests call this: the app's bases and time-outs never change.
+ * Points both bases at another transport (a stand-in server, a fake fetch); null puts the
+ * shipped settings back. Only tests call this: the app's bases and time-outs never change.
  */
 export function setHttpTransportForTesting(transport: HttpTransport | null): void {
-  const apply = (instance: AxiosInstance, shipped: TransportSettings, base: string | undefined) => {
-    instance.defaults.adapter = transport?.adapter ?? shipped.adapter;
-    instance.defaults.baseURL = base ?? shipped.baseURL;
-    instance.defaults.timeout = transport?.timeoutMs ?? shipped.timeout;
-  };
-  apply(clientInstance, shippedTransport.client, transport?.baseUrl);
-  apply(utilityClient, shippedTransport.utility, transport?.baseUtilityUrl);
+  const apply = (shipped: Endpoint, baseUrl: string | undefined): Endpoint => ({
+    baseUrl: baseUrl ?? shipped.baseUrl,
+    timeoutMs: transport?.timeoutMs ?? shipped.timeoutMs,
+    fetch: transport?.fetch ?? shipped.fetch,
+  });
+  clientEndpoint = apply(shippedEndpoints.client, transport?.baseUrl);
+  utilityEndpoint = apply(shippedEndpoints.utility, transport?.baseUtilityUrl);
 }

@@ -9,6 +9,9 @@ export {
   showErrorInternet,
 } from './failureConvention';
 export { apiPath, encodePathSegment } from './apiPath';
+export { platformFetch } from './platformFetch';
+export { requestUrl, sendRequest } from './transport';
+export type { FetchFunction } from './transport';
 export { userApi, isAuthResult } from './userApi';
 export { registerPushToken, savePushToken } from './pushToken';
 export type { PushTokenDeps } from './pushToken';

@@ -1,31 +1,25 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Test helpers: reach the local stand-in of this jest worker and point the HTTP client at it
 // over real HTTP. Never imported by the app.
 import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
-import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
+import { runInThisContext } from 'node:vm';
 
 import { screen } from '@testing-library/react-native';
 
 import { setHttpTransportForTesting } from './httpClient';
 
-import type { AxiosAdapter } from 'axios';
+import type { FetchFunction } from './transport';
 
 export { setHttpTransportForTesting } from './httpClient';
 export type { HttpTransport } from './httpClient';
 
-const ROOT = path.resolve(__dirname, '..', '..', '..');
-
 /**
- * Node's HTTP transport. The test environment resolves axios to its browser build, whose
- * transports need a browser; the Node build's own adapter speaks real HTTP from Node.
+ * Node's own fetch. The test environment's global fetch is the phone runtime's, which needs the
+ * native module; Node's own lives in the main realm, outside the test's sandbox.
  */
-export function nodeHttpAdapter(): AxiosAdapter {
-  const nodeAxios = require(path.join(ROOT, 'node_modules/axios/dist/node/axios.cjs')) as {
-    getAdapter(name: string): AxiosAdapter;
-  };
-  return nodeAxios.getAdapter('http');
+export function nodeFetch(): FetchFunction {
+  return runInThisContext('fetch') as FetchFunction;
 }
 
 export type LoggedRequest = {
@@ -152,7 +146,7 @@ export async function startStandIn(): Promise<StandIn> {
 /** Points the app's HTTP client at a started stand-in. */
 export function pointClientAt(standIn: StandIn, timeoutMs?: number): void {
   setHttpTransportForTesting({
-    adapter: nodeHttpAdapter(),
+    fetch: nodeFetch(),
     baseUrl: standIn.clientBase,
     baseUtilityUrl: standIn.utilityBase,
     timeoutMs,

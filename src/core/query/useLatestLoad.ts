@@ -21,6 +21,12 @@ export type LatestLoadOptions<T> = {
    * answer for the previous branch never shows once another is chosen.
    */
   keepPreviousAnswer?: boolean;
+  /**
+   * False for a screen that says itself when it loads again: an answer already at hand is shown
+   * as it is when the screen mounts, with no second load started by the mounting. A key with no
+   * answer yet, or a changed key, loads all the same.
+   */
+  reloadOnMount?: boolean;
 };
 
 export type LatestLoad<T> = {
@@ -47,12 +53,13 @@ export type LatestLoad<T> = {
  * for, a changed key drops the earlier load's answer, and leaving the screen cancels it.
  */
 export function useLatestLoad<T>(options: LatestLoadOptions<T>): LatestLoad<T> {
-  const { key, load, enabled = true, keepPreviousAnswer = false } = options;
+  const { key, load, enabled = true, keepPreviousAnswer = false, reloadOnMount = true } = options;
   const query = useQuery({
     queryKey: key,
     queryFn: async ({ signal }) => requireAnswer(await load(signal)),
     enabled,
     placeholderData: keepPreviousAnswer ? keepPreviousData : undefined,
+    refetchOnMount: reloadOnMount,
   });
   const { refetch } = query;
   const reload = useCallback(

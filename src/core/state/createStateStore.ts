@@ -1,21 +1,9 @@
-import { configureStore, combineReducers } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  persistReducer,
-  persistStore,
-  type PersistConfig,
-} from 'redux-persist';
+import { combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 
 import { PERSIST_KEY, persistStorage } from './persistStorage';
 import { reconcileState } from './reconcile';
 import { rootReducer, type RootState } from './reducers';
-
-import type { Reducer } from 'redux';
 
 const combined = combineReducers(rootReducer) as unknown as Reducer<RootState>;
 
@@ -28,14 +16,8 @@ const persistConfig: PersistConfig<RootState> = {
 };
 
 export function createStateStore() {
-  const store = configureStore({
-    reducer: persistReducer(persistConfig, combined),
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-        immutableCheck: false,
-      }),
-  });
+  // Plain actions only (no thunks), so the store needs no middleware.
+  const store = createStore(persistReducer(persistConfig, combined));
   const storePersistor = persistStore(store);
   return { store, persistor: storePersistor };
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setHttpTransportForTesting } from '@/core/api/httpClient';
+import type { FetchFunction } from '@/core/api/transport';
 import { setCurrentLanguage } from '@/core/i18n';
 import type { Category } from '@/core/model';
 import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
@@ -10,8 +11,6 @@ import { releaseStores, storeWith } from '@/storefront/testing/harness';
 import { openRoute, shownWith, waitForAnswers } from '@/storefront/testing/routeHarness';
 
 import CategoryListScreen from './CategoryListScreen';
-
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 jest.mock('@/platform/connectivity', () => {
   const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
@@ -32,40 +31,32 @@ const categories: Category[] = Array.from({ length: 45 }, (_unused, index) => ({
   image: null,
 }));
 
-type Asked = { page: number; q: string };
+type Asked = { page: number; q: string | undefined };
 
 /** A backend of 45 categories, paged as the real one pages them. */
 function categoryBackend(options: { failFirst?: boolean } = {}) {
   const asked: Asked[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const params = (config.params ?? {}) as Record<string, string>;
-    const page = Number(params.page);
-    const limit = Number(params.limit);
-    asked.push({ page, q: params.q });
-    const answer = (status: number, data: unknown): AxiosResponse => ({
-      data,
+  const fetch: FetchFunction = async (url) => {
+    const params = new URL(url).searchParams;
+    const page = Number(params.get('page'));
+    const limit = Number(params.get('limit'));
+    const q = params.get('q') ?? undefined;
+    asked.push({ page, q });
+    const answer = (status: number, data: unknown) => ({
       status,
-      statusText: String(status),
-      headers: {},
-      config,
+      text: async () => JSON.stringify(data),
     });
     if (options.failFirst) {
-      return Promise.reject(
-        Object.assign(new Error('Request failed'), {
-          isAxiosError: true,
-          config,
-          response: answer(500, {
-            error: {
-              code: 500,
-              title: 'ServerError',
-              errors: [{ title: 'Down', message: 'Down' }],
-            },
-          }),
-        }),
-      );
+      return answer(500, {
+        error: {
+          code: 500,
+          title: 'ServerError',
+          errors: [{ title: 'Down', message: 'Down' }],
+        },
+      });
     }
     const matching = categories.filter((category) =>
-      category.name.toLowerCase().includes(String(params.q ?? '').toLowerCase()),
+      category.name.toLowerCase().includes(String(q ?? '').toLowerCase()),
     );
     const lastPage = Math.ceil(matching.length / limit);
     return answer(200, {
@@ -73,7 +64,7 @@ function categoryBackend(options: { failFirst?: boolean } = {}) {
       meta: { current_page: page, last_page: lastPage },
     });
   };
-  setHttpTransportForTesting({ adapter, baseUrl: 'http://backend.test/api/client/' });
+  setHttpTransportForTesting({ fetch, baseUrl: 'http://backend.test/api/client/' });
   return asked;
 }
 

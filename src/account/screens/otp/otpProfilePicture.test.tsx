@@ -9,7 +9,7 @@ import {
   typeInto,
 } from '@/account/screens/flowTesting';
 import { renderScreens, stackOf } from '@/account/testing/screenHarness';
-import { nodeHttpAdapter } from '@/core/api/testing';
+import { nodeFetch } from '@/core/api/testing';
 import { translate } from '@/core/i18n';
 import { appStorage, storageKeys } from '@/core/storage';
 import type { FakeImagePicking } from '@/platform/imagePicker/testing';
@@ -43,7 +43,7 @@ const PIXEL = Uint8Array.from(
 
 beforeAll(() =>
   setUploadTransportForTesting({
-    adapter: nodeHttpAdapter(),
+    fetch: nodeFetch(),
     baseUtilityUrl: context.standIn.utilityBase,
   }),
 );

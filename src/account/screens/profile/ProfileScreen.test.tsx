@@ -9,7 +9,7 @@ import {
   signInAccount,
 } from '@/account/screens/flowTesting';
 import { renderScreens, stackOf } from '@/account/testing/screenHarness';
-import { nodeHttpAdapter } from '@/core/api/testing';
+import { nodeFetch } from '@/core/api/testing';
 import { translate } from '@/core/i18n';
 import { appStorage, storageKeys } from '@/core/storage';
 import { appTheme } from '@/core/ui/kit';
@@ -65,7 +65,7 @@ const PIXEL = Uint8Array.from(
 
 beforeAll(async () => {
   setUploadTransportForTesting({
-    adapter: nodeHttpAdapter(),
+    fetch: nodeFetch(),
     baseUtilityUrl: context.standIn.utilityBase,
   });
   await preloadBottomSheet();

@@ -12,7 +12,7 @@ import {
 } from '@/account/testing/screenHarness';
 import {
   dialogTexts,
-  nodeHttpAdapter,
+  nodeFetch,
   pointClientAt,
   startStandIn,
   type StandIn,
@@ -92,7 +92,7 @@ type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 beforeAll(async () => {
   standIn = await startStandIn();
   pointClientAt(standIn, 3000);
-  setUploadTransportForTesting({ adapter: nodeHttpAdapter(), baseUtilityUrl: standIn.utilityBase });
+  setUploadTransportForTesting({ fetch: nodeFetch(), baseUtilityUrl: standIn.utilityBase });
   // The sheets' runtime loads on first use; loading it here keeps a cold start out of the tests.
   await preloadBottomSheet();
 }, 60000);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -163,5 +163,6 @@ test.each([
 
 test('opening the shell runs the branch pick', async () => {
   await open({});
-  expect(fetchBranchList).toHaveBeenCalled();
+  // The shell's routines start just after its first frame.
+  await waitFor(() => expect(fetchBranchList).toHaveBeenCalled());
 });

@@ -26,6 +26,7 @@ import { useAppCart } from '@/core/state/AppCartContext';
 import { useAppStore } from '@/core/state/AppStoreContext';
 import { appStorage, storageKeys } from '@/core/storage';
 import { dismissDialog, showBarcodeDialog, showCustomDialog } from '@/core/ui/dialogs';
+import { afterNextPaint } from '@/core/ui/kit';
 import { pushMessaging } from '@/platform/push';
 
 import { takePushNotifData } from './launchNotification';
@@ -118,10 +119,13 @@ export function createMainTabScreen(tabScreens: TabScreens) {
     }, []);
 
     useEffect(() => {
-      void loadLocalProfile();
-      void steps.requestPushPermission();
-      void steps.checkLocationPermission();
-      void registerPushToken(handles.current.loggedIn);
+      // The shell's routines start just after its first frame, which they do not change.
+      const cancel = afterNextPaint(() => {
+        void loadLocalProfile();
+        void steps.requestPushPermission();
+        void steps.checkLocationPermission();
+        void registerPushToken(handles.current.loggedIn);
+      });
       const stop = pushMessaging.onMessage((message) => {
         if (message.data?.type !== 'user') return;
         // A guest has no profile to reload; asking for one would end a session that never was.
@@ -129,7 +133,10 @@ export function createMainTabScreen(tabScreens: TabScreens) {
           if (isSignedIn) reloadProfile();
         });
       });
-      return stop;
+      return () => {
+        cancel();
+        stop();
+      };
     }, [loadLocalProfile, reloadProfile, steps]);
 
     // Only the push data itself counts: opening a tab also rewrites the shell's parameters,

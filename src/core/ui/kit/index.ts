@@ -8,7 +8,7 @@ export { Screen } from './Screen';
 export type { ScreenEdge, ScreenPreset, ScreenProps } from './Screen';
 export { useKeyboardInset } from './keyboardInset';
 export { appFonts, fontFamilies, useAppFonts } from './fonts';
-export { cardsInView, useAfterFirstPaint } from './useAfterFirstPaint';
+export { afterNextPaint, cardsInView, useAfterFirstPaint } from './useAfterFirstPaint';
 export { LatoRegular, LatoBold, LatoSemiBold } from './Text';
 export type { LatoTextProps, LatoSemiBoldProps } from './Text';
 export { AppButton } from './AppButton';

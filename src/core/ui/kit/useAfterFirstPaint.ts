@@ -1,6 +1,23 @@
 import { useEffect, useState } from 'react';
 
 /**
+ * Runs `work` just after the next frame is painted; the returned function calls it off. Work
+ * that the first frame of a screen does not show (loads again, start-up routines of a shell)
+ * goes this way, so the frame is not held back by it.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The frame callback runs just before the paint; a task queued from it runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * False while a screen makes its first frame, true from just after that frame is painted.
  * A screen draws what is in view first and the rest (cards past the edge, sections below the
  * fold) one frame later, so the first frame comes sooner.
@@ -9,15 +26,7 @@ export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (painted) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs just before the paint; a task queued from it runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setPainted(true));
   }, [painted]);
   return painted;
 }

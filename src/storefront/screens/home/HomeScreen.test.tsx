@@ -179,8 +179,11 @@ describe('the refresh indicator on gaining focus', () => {
     const banners = holdBanners();
     const store = await storeWith({ branchId: 1, signedIn: false });
     await showHome(store);
+    // The first focus's load starts just after the first frame and joins the mounting's.
+    await waitFor(() => expect(indicatorOn()).toBe(true));
     await banners.answer(BANNERS);
     expect(indicatorOn()).toBe(false);
+    expect(banners.asked()).toBe(1);
 
     act(() => rootNavigation.navigationRef.navigate('LoginPrompt'));
     await waitFor(() => expect(stackNames()).toEqual(['Favorite', 'LoginPrompt']));
@@ -213,6 +216,10 @@ describe('HomeScreen', () => {
 
   it('sections started ahead of the home are not asked again when it mounts on their way', async () => {
     const store = await storeWith({ branchId: 1, signedIn: false });
+    // Still on their way when the home's first focus loads the sections.
+    for (const section of ['/banner', '/catalog/featured', '/news']) {
+      await standInOf().inject({ path: section, kind: 'delay', delayMs: 400, count: 1 });
+    }
     const client = createAppQueryClient();
     prefetchHomeSections(client, 1);
     renderInApp(

@@ -29,6 +29,7 @@ import {
   ShimmerPlaceholder,
   VectorIcon,
   WarningAlert,
+  afterNextPaint,
   cardsInView,
   dummyData,
   useAfterFirstPaint,
@@ -135,7 +136,19 @@ export default function HomeScreen() {
       void refreshChat();
     };
   });
-  useFocusEffect(useCallback(() => gainFocus.current(), []));
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) {
+        gainFocus.current();
+        return undefined;
+      }
+      focusedBefore.current = true;
+      // The first focus comes with the screen's first frame, which shows the answers at hand;
+      // its loads start just after that frame.
+      return afterNextPaint(() => gainFocus.current());
+    }, []),
+  );
 
   useEffect(() => {
     if (!refreshBadgeNotif || !isFocused) return;

@@ -41,8 +41,9 @@ const listOf = async <T>(
 
 /** True from the first time `isLoading` is false, for the rest of the mounting. */
 function useFirstLoadDone(load: LatestLoad<unknown>): boolean {
-  const [done, setDone] = useState(false);
   const ended = !load.isLoading;
+  // An answer already at hand on mounting (loaded ahead of the home) counts from the start.
+  const [done, setDone] = useState(ended);
   // Derived while rendering: once ended, a later key (another branch) brings no skeleton back.
   if (ended && !done) setDone(true);
   return done || ended;
@@ -101,13 +102,15 @@ export function prefetchHomeSections(client: QueryClient, branchId: number): voi
  */
 export function useHomeSections(branchId: number | undefined): HomeSections {
   const loads = homeSectionLoads(branchId);
-  const enabled = branchId !== undefined;
+  // The home runs the section load itself when it gains focus (`loadSections`): its mounting
+  // shows the answers at hand and starts nothing of its own.
+  const settings = { enabled: branchId !== undefined, reloadOnMount: false };
 
-  const products = useLatestLoad({ ...loads.products, enabled });
-  const banners = useLatestLoad({ ...loads.banners, enabled });
-  const categories = useLatestLoad({ ...loads.categories, enabled });
-  const news = useLatestLoad({ ...loads.news, enabled });
-  const promotions = useLatestLoad({ ...loads.promotions, enabled });
+  const products = useLatestLoad({ ...loads.products, ...settings });
+  const banners = useLatestLoad({ ...loads.banners, ...settings });
+  const categories = useLatestLoad({ ...loads.categories, ...settings });
+  const news = useLatestLoad({ ...loads.news, ...settings });
+  const promotions = useLatestLoad({ ...loads.promotions, ...settings });
 
   const productsDone = useFirstLoadDone(products);
   const bannersDone = useFirstLoadDone(banners);
