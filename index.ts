@@ -4,6 +4,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import App from './src/app/App';
 import appManifest from './src/core/app/appManifest';
 import { buildSettings } from './src/core/config';
+import { branchListAhead } from './src/core/screens/mainTab/startupSteps';
 import { preloadAppFonts } from './src/core/ui/kit/fonts';
 import { initCrashReporting, wrapRoot } from './src/platform/crashReporting';
 import { pushMessaging } from './src/platform/push';
@@ -22,6 +23,9 @@ preloadAppFonts();
 
 // The launch picture stays until the splash screen has something to show.
 void nativeSplash.preventAutoHide();
+
+// The branch list is on its way while the app draws its first screens.
+branchListAhead.start();
 
 initCrashReporting(buildSettings.crashReportDsn);
 const Root = wrapRoot(App);

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { fetchBranchList } from '@/core/api/branchListRequest';
 import type { Store } from '@/core/model';
+import { createReadAhead } from '@/core/utils/readAhead';
 import { permissions } from '@/platform/permissions';
 import { position } from '@/platform/position';
 
@@ -31,6 +32,9 @@ export type StartupPlatform = {
   fetchStores: () => Promise<Store[]>;
 };
 
+/** A branch list read ahead serves the first pick only while it is this recent. */
+const BRANCH_LIST_AHEAD_MS = 30_000;
+
 /** The branch list has no time-out on iOS and 50 s on Android. */
 function branchListTimeout(os: string): number {
   if (os === 'ios') return 0;
@@ -38,13 +42,23 @@ function branchListTimeout(os: string): number {
   return 30000;
 }
 
+/**
+ * The branch list is read as soon as the app starts (it needs no permission and no position):
+ * the first branch pick, at the end of the splash, takes that answer instead of waiting for a
+ * read of its own.
+ */
+export const branchListAhead = createReadAhead(
+  () => fetchBranchList(branchListTimeout(Platform.OS)),
+  BRANCH_LIST_AHEAD_MS,
+);
+
 export const defaultStartupPlatform: StartupPlatform = {
   os: Platform.OS,
   checkPermission: (kind) => permissions.check(kind),
   requestPermission: (kind) => permissions.request(kind),
   openSettings: () => permissions.openSettings(),
   getPosition: (request) => position.getCurrentPosition(request),
-  fetchStores: () => fetchBranchList(branchListTimeout(Platform.OS)),
+  fetchStores: () => branchListAhead.read(),
 };
 
 /**

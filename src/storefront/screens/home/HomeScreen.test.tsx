@@ -154,7 +154,8 @@ describe('the refresh indicator on gaining focus', () => {
     [
       'refused by the server',
       async () => {
-        await standInOf().inject({ path: '/banner', kind: 'api-error', status: 500, count: 1 });
+        // The mounting's load and the first focus's, when the second does not join the first.
+        await standInOf().inject({ path: '/banner', kind: 'api-error', status: 500, count: 2 });
       },
     ],
     [
