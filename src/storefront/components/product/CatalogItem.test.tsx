@@ -319,7 +319,8 @@ describe('favourite', () => {
     fireEvent.press(screen.getByTestId('favorite-button'));
     expect(screen.getByTestId('favorite-busy')).toBeTruthy();
     expect(await screen.findByTestId('favorite-on')).toBeTruthy();
-    expect(screen.getByText('Success added to favorite')).toBeTruthy();
+    // The first toast of a run waits for the toast library to be drawn.
+    expect(await screen.findByText('Success added to favorite')).toBeTruthy();
     expect(onFavoriteChange).toHaveBeenCalledWith(true);
   });
 
