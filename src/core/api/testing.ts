@@ -118,6 +118,11 @@ export async function startStandIn(): Promise<StandIn> {
     requestJson(method, `${base}${controlPath}`, body);
 
   await control('POST', '/__test/reset', {});
+  // Node's fetch loads its HTTP stack on first use; a test's first call to the app's client
+  // should not pay for that inside the ticks it waits.
+  await nodeFetch()(`${base}/__test/requests`, { method: 'GET', headers: {} })
+    .then((answer) => answer.text())
+    .catch(() => undefined);
   return {
     base,
     clientBase: `${base}/api/client/`,

@@ -78,7 +78,10 @@ describe('the stand-in hostile page', () => {
     await openPage(PAGE_PRIVACY);
 
     expect(screen.getByText(translate('privacy_police'))).toBeTruthy();
-    expect(screen.getByText('Data Anda tidak dijual kepada pihak lain.')).toBeTruthy();
+    // The page comes over real HTTP: wait for its text, not for a fixed number of ticks.
+    expect(
+      await screen.findByText('Data Anda tidak dijual kepada pihak lain.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(screen.queryByText(/__pageScriptRan|setAttribute/)).toBeNull();
 
     await act(async () => {
