@@ -1,6 +1,7 @@
 import { persistedState } from './appState';
 import { expect, screenshot, test } from './fixtures';
 import { pngPicture } from './pictures';
+import { signInFromFreshInstall } from './roads';
 
 import type { Page } from '@playwright/test';
 
@@ -9,14 +10,7 @@ const BUSINESS = { typed: '081234567890', name: 'Bagus Wiranata', member: '88001
 const HENDRA = { typed: '081311112222', national: '81311112222' };
 
 async function signIn(page: Page, typedPhone: string) {
-  await page.goto('/');
-  await page.getByTestId('intro-start').click();
-  await page.getByTestId('wellcome-login').click();
-  const login = page.getByTestId('login-screen-Login');
-  await expect(login).toBeVisible();
-  await login.getByTestId('input-credential').fill(typedPhone);
-  await login.getByTestId('input-password').fill(PASSWORD);
-  await login.getByTestId('login-submit').click();
+  await signInFromFreshInstall(page, typedPhone, PASSWORD);
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   // The home announces the account type at the first check after installing.
   await page.getByText('I UNDERSTAND', { exact: true }).click();

@@ -1,4 +1,5 @@
 import { expect, screenshot, test } from './fixtures';
+import { signInFromFreshInstall } from './roads';
 
 test('as the business account: search from the home pill, add a result, switch the catalogue’s category and sort, open favourites after marking a product, open a promotion and copy its code', async ({
   page,
@@ -6,12 +7,7 @@ test('as the business account: search from the home pill, add a result, switch t
 }) => {
   test.setTimeout(120_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.goto('/');
-  await page.getByTestId('intro-start').click();
-  await page.getByTestId('wellcome-login').click();
-  await page.getByTestId('input-credential').fill('81234567890');
-  await page.getByTestId('input-password').fill('velmora123');
-  await page.getByTestId('login-submit').click();
+  await signInFromFreshInstall(page, '81234567890', 'velmora123');
   const understand = page.getByText('I UNDERSTAND', { exact: true });
   await expect(understand).toBeVisible();
   await understand.click();

@@ -1,5 +1,6 @@
 import { persistedState, seedStorage } from './appState';
 import { expect, screenshot, test } from './fixtures';
+import { signInFromFreshInstall } from './roads';
 
 import type { Page } from '@playwright/test';
 
@@ -54,12 +55,7 @@ test('a guest sees the nearest branch’s home, changes the branch on the map, o
 test('signed in as the business account, a product added from a home card stays in the cart after a reload', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('intro-start').click();
-  await page.getByTestId('wellcome-login').click();
-  await page.getByTestId('input-credential').fill('81234567890');
-  await page.getByTestId('input-password').fill('velmora123');
-  await page.getByTestId('login-submit').click();
+  await signInFromFreshInstall(page, '81234567890', 'velmora123');
   await expect(page.getByTestId('home-products')).toBeVisible();
   // The alert of the first account-type check.
   const understand = page.getByText('I UNDERSTAND', { exact: true });

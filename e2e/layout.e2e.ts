@@ -1,14 +1,6 @@
 import { expect, screenshot, test } from './fixtures';
 import { boxesOverlap, isOnTop } from './geometry';
-
-import type { Page } from '@playwright/test';
-
-async function reachLogin(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('intro-start').click();
-  await page.getByTestId('wellcome-login').click();
-  await expect(page.getByTestId('login-screen-Login')).toBeVisible();
-}
+import { reachLogin } from './roads';
 
 const sizes = [
   { name: 'small', width: 320, height: 640 },

@@ -1,4 +1,5 @@
 import { expect, screenshot, test } from './fixtures';
+import { reachLogin } from './roads';
 
 import type { Page } from '@playwright/test';
 
@@ -7,13 +8,6 @@ const TYPED_PHONE = '081234567890';
 const NATIONAL = '81234567890';
 const OLD_PASSWORD = 'velmora123';
 const NEW_PASSWORD = 'sentosa-baru-7';
-
-async function reachLogin(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('intro-start').click();
-  await page.getByTestId('wellcome-login').click();
-  await expect(page.getByTestId('login-screen-Login')).toBeVisible();
-}
 
 async function receivedCode(page: Page, standIn: { state(path: string): Promise<unknown> }) {
   let code: string | null = null;

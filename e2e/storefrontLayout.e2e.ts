@@ -3,6 +3,7 @@ import { en, inTable } from '@/assets/translations';
 import { seedStorage } from './appState';
 import { expect, screenshot, test } from './fixtures';
 import { boxesOverlap, isOnTop } from './geometry';
+import { signInFromFreshInstall } from './roads';
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -194,12 +195,7 @@ test('search: a category without a picture shows the placeholder, and the pill h
 test('as the business account, the cart bar leaves the home’s last news readable', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('intro-start').click();
-  await page.getByTestId('wellcome-login').click();
-  await page.getByTestId('input-credential').fill('81234567890');
-  await page.getByTestId('input-password').fill('velmora123');
-  await page.getByTestId('login-submit').click();
+  await signInFromFreshInstall(page, '81234567890', 'velmora123');
   await page.getByTestId('warning-alert-button').click();
   const home = page.getByTestId('home-screen');
   await home.getByTestId('product-card-1').getByTestId('add-button').click();
