@@ -71,7 +71,16 @@ test('the edited name and picture are on the tab after a reload', async ({ page 
   await (
     await chooser
   ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngPicture(64, 64) });
-  await expect(profile.getByTestId('profile-avatar-picture')).toBeVisible();
+  // The seeded picture shows until the chosen one is ready.
+  await expect
+    .poll(() =>
+      profile
+        .getByTestId('profile-avatar-picture')
+        .locator('img')
+        .evaluate((image) => (image as HTMLImageElement).src)
+        .catch(() => ''),
+    )
+    .not.toMatch(/^$|\/media\/avatars\//);
   await profile.getByTestId('profile-save').click();
   await expect(page.getByText('Update Success')).toBeVisible();
   await screenshot(page, 'profile-saved');

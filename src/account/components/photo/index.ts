@@ -18,4 +18,6 @@ export {
 } from './photoRecipes';
 export type { CardPhoto, ProfilePhoto } from './photoRecipes';
 export { uploadProfilePicture } from './profilePictureUpload';
+export { useProfilePhotoPick } from './useProfilePhotoPick';
+export type { ProfilePhotoPick } from './useProfilePhotoPick';
 export type { ProfilePicture } from './profilePictureUpload';

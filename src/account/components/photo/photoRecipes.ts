@@ -11,11 +11,16 @@ export type ProfilePhoto = { preview: string; form: FormData };
 export type CardPhoto = { preview: string; memberImage: string };
 
 /** A profile photo from the source; null when the user cancelled or it could not be read. */
-export async function pickProfilePhoto(source: PickSource): Promise<ProfilePhoto | null> {
+export async function pickProfilePhoto(
+  source: PickSource,
+  /** Called once a picture was chosen, while it is still being sized. */
+  onPreparing?: () => void,
+): Promise<ProfilePhoto | null> {
   const picked = await imagePicking.pick(source, {
     aspect: [PROFILE_PHOTO.width, PROFILE_PHOTO.height],
   });
   if (!picked) return null;
+  onPreparing?.();
   try {
     const sized = await imageManipulation.resize(
       picked.uri,

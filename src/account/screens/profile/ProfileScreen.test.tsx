@@ -16,6 +16,7 @@ import { appTheme } from '@/core/ui/kit';
 import { preloadBottomSheet } from '@/core/ui/sheet';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import { fakeDatePicker } from '@/platform/datePicker/testing';
+import type { FakeImageManipulation } from '@/platform/imageManipulation/testing';
 import type { FakeImagePicking } from '@/platform/imagePicker/testing';
 import type { FakePermissions } from '@/platform/permissions/testing';
 
@@ -53,6 +54,9 @@ const { imagePicking } = jest.requireMock('@/platform/imagePicker') as {
 };
 const { permissions } = jest.requireMock('@/platform/permissions') as {
   permissions: FakePermissions;
+};
+const { imageManipulation } = jest.requireMock('@/platform/imageManipulation') as {
+  imageManipulation: FakeImageManipulation;
 };
 
 const context = installFlowSetUp();
@@ -171,6 +175,40 @@ test('a failed upload keeps the edits on screen and the stored profile as the se
     name: 'Bagus Baru',
     profile_picture: user.profile_picture,
   });
+});
+
+test('a save pressed while the chosen picture is still being sized waits and then sends it', async () => {
+  const { navigation } = await openProfile();
+  const resize = imageManipulation.resize;
+  let sized = () => undefined as void;
+  imageManipulation.resize = async (...args) => {
+    await new Promise<void>((resolve) => {
+      sized = resolve;
+    });
+    return resize(...args);
+  };
+  try {
+    imagePicking.results = [{ uri: 'file:///picked.jpg', width: 900, height: 900 }];
+    await press('profile-avatar');
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('photo-source-gallery'));
+    });
+    await waitFor(() => expect(screen.getByTestId('profile-save')).toBeDisabled());
+    await press('profile-save');
+    await settleAll(4);
+    expect(await patches()).toEqual([]);
+
+    await act(async () => sized());
+    await waitFor(() => expect(screen.getByTestId('profile-save')).not.toBeDisabled());
+    await press('profile-save');
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['MainTab']));
+    expect(await context.standIn.requests('/image')).toHaveLength(1);
+    expect(await appStorage.getJSON(storageKeys.KEY_USER_PROFILE)).toMatchObject({
+      profile_picture: { thumbnail: expect.stringContaining('/uploads/') },
+    });
+  } finally {
+    imageManipulation.resize = resize;
+  }
 });
 
 test('a password change keeps the unsaved profile edits on screen', async () => {

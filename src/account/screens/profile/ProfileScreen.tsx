@@ -5,9 +5,9 @@ import { CustomInput, formReducer, PhoneInput, PickerInput } from '@/account/com
 import { inputText } from '@/account/components/form/formState';
 import {
   PhotoAvatarButton,
-  pickProfilePhoto,
   PROFILE_PHOTO,
   uploadProfilePicture,
+  useProfilePhotoPick,
 } from '@/account/components/photo';
 import { GenderPicker } from '@/account/components/pickers';
 import {
@@ -39,7 +39,6 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
-import type { PickSource } from '@/platform/imagePicker';
 
 import { ChangePasswordModal, usePasswordChange } from './ChangePasswordModal';
 import {
@@ -86,17 +85,15 @@ export function ProfileScreen() {
   const working = useRef(false);
   const password = usePasswordChange();
 
-  const pickPhoto = async (source: PickSource) => {
-    const picked = await pickProfilePhoto(source);
-    if (!picked) return;
+  const photo = useProfilePhotoPick((picked) => {
     setPreview(picked.preview);
     setPendingUpload({ uri: picked.preview, ...PROFILE_PHOTO });
-  };
+  });
 
   const pickers = useProfileFormPickers({
     birthDate: form.inputValues.birth_date,
     dispatch,
-    onPhotoSource: (source) => void pickPhoto(source),
+    onPhotoSource: (source) => void photo.pick(source),
   });
 
   const askToLeave = () =>
@@ -218,7 +215,7 @@ export function ProfileScreen() {
           testID="profile-save"
           types="primary"
           title={translate('edit_profile')}
-          isLoading={busy}
+          isLoading={busy || photo.preparing}
           onPress={() => void submitProfile()}
           containerStyle={styles.footer}
         />

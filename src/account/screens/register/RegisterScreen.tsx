@@ -6,7 +6,7 @@ import { CustomInput } from '@/account/components/form/CustomInput';
 import { formReducer, inputText } from '@/account/components/form/formState';
 import { PhoneInput } from '@/account/components/form/PhoneInput';
 import { PickerInput } from '@/account/components/form/PickerInput';
-import { PhotoAvatarButton, pickProfilePhoto, PROFILE_PHOTO } from '@/account/components/photo';
+import { PhotoAvatarButton, PROFILE_PHOTO, useProfilePhotoPick } from '@/account/components/photo';
 import { CustomerTypePicker, GenderPicker } from '@/account/components/pickers';
 import { userApi } from '@/core/api';
 import { translate, type TranslationKey } from '@/core/i18n';
@@ -20,7 +20,6 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
-import type { PickSource } from '@/platform/imagePicker';
 
 import {
   credentialOutcome,
@@ -66,16 +65,14 @@ export function RegisterScreen() {
     };
   }, []);
 
-  const pickPhoto = async (source: PickSource) => {
-    const picked = await pickProfilePhoto(source);
-    // A cancelled pick changes nothing.
-    if (picked) setPhoto({ uri: picked.preview, ...PROFILE_PHOTO });
-  };
+  const photoPick = useProfilePhotoPick((picked) =>
+    setPhoto({ uri: picked.preview, ...PROFILE_PHOTO }),
+  );
 
   const pickers = useProfileFormPickers({
     birthDate: form.inputValues.birth_date,
     dispatch,
-    onPhotoSource: (source) => void pickPhoto(source),
+    onPhotoSource: (source) => void photoPick.pick(source),
   });
 
   const submit = async () => {
@@ -142,7 +139,7 @@ export function RegisterScreen() {
       testID="register-screen"
       title={translate('register')}
       progress={0.35}
-      busy={busy}
+      busy={busy || photoPick.preparing}
       onNext={() => void submit()}
       overlays={pickers.overlays}
     >

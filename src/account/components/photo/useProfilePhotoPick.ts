@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PickSource } from '@/platform/imagePicker';
+
+import { pickProfilePhoto, type ProfilePhoto } from './photoRecipes';
+
+export type ProfilePhotoPick = {
+  pick(source: PickSource): Promise<void>;
+  /**
+   * True from the moment a picture was chosen until it is ready to send. A form sent in
+   * between would go without it, so the form's button waits.
+   */
+  preparing: boolean;
+};
+
+/** Picks a profile photo and hands it over when ready; a cancelled pick changes nothing. */
+export function useProfilePhotoPick(onPicked: (photo: ProfilePhoto) => void): ProfilePhotoPick {
+  const [preparing, setPreparing] = useState(false);
+  const handler = useRef(onPicked);
+  const mounted = useRef(true);
+  useEffect(() => {
+    handler.current = onPicked;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pick = useCallback(async (source: PickSource) => {
+    try {
+      const picked = await pickProfilePhoto(source, () => setPreparing(true));
+      if (picked && mounted.current) handler.current(picked);
+    } finally {
+      if (mounted.current) setPreparing(false);
+    }
+  }, []);
+
+  return { pick, preparing };
+}
