@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dialogTexts } from '@/core/api/testing';
 import type { WholesaleEntry } from '@/core/model';
@@ -109,16 +109,18 @@ describe('who may add', () => {
   });
 
   it('a business add before the type answer waits, busy, and adds once it is known', async () => {
-    await standInOf().inject({ path: `${API}/type`, kind: 'delay', delayMs: 400 });
+    // Long enough that opening the screen on a slow machine never outlasts it.
+    await standInOf().inject({ path: `${API}/type`, kind: 'delay', delayMs: 1500 });
     const store = await openDetail({ id: 3, params: { accountType: 'business' } });
     expect(screen.getByTestId('detail-add').props.accessibilityState.busy).toBe(true);
     await press('detail-add');
     expect(screen.queryByTestId('warning-alert')).toBeNull();
     expect(quantities(store, 3)).toEqual([]);
 
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    });
+    await waitFor(
+      () => expect(screen.getByTestId('detail-add').props.accessibilityState.busy).toBe(false),
+      { timeout: 5000 },
+    );
     await press('detail-add');
     expect(quantities(store, 3)).toEqual([1]);
   });
