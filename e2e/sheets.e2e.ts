@@ -49,6 +49,9 @@ test('a long list in a sheet scrolls to its last entry, which can be picked', as
     await page.waitForTimeout(50);
   }
   expect(await onScreen(page, last)).toBe(true);
+  // Read out in the app's words, not the sheet library's built-in English.
+  await expect(page.getByLabel('Panel handle', { exact: true })).toHaveCount(1);
+  await expect(page.getByLabel('Bottom sheet handle')).toHaveCount(0);
   await screenshot(page, 'sheet-long-list-end');
   await last.click();
   await expect(page.getByTestId('input-nationality')).toHaveValue('Nation 60');

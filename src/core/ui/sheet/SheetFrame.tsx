@@ -2,12 +2,16 @@
 // library, its gesture root and the animation runtime under it) stays out of the start bundle.
 import BottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModalProvider,
   type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { translate } from '@/core/i18n';
 
 import type { SheetFrameProps } from './types';
 
@@ -31,6 +35,19 @@ function Backdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
+      accessibilityLabel={translate('sheet_backdrop_label')}
+      accessibilityHint={translate('sheet_backdrop_hint')}
+    />
+  );
+}
+
+// The library's own handle, read out in the app's language rather than its built-in English.
+function Handle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessibilityLabel={translate('sheet_handle_label')}
+      accessibilityHint={translate('sheet_handle_hint')}
     />
   );
 }
@@ -96,6 +113,8 @@ export default function SheetFrame({
             enablePanDownToClose
             enableDynamicSizing={false}
             backdropComponent={Backdrop}
+            handleComponent={Handle}
+            accessibilityLabel={translate('sheet_label')}
             onClose={reportClosed}
           >
             <View testID={testID} style={styles.fill}>
