@@ -20,6 +20,9 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // A fresh checkout transforms every library on first use: slow, but not a failure. Jest reads
+  // the time-out from here only; a project's own entry is ignored.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
@@ -30,8 +33,6 @@ module.exports = {
       globalSetup: '<rootDir>/jest/globalSetup.js',
       globalTeardown: '<rootDir>/jest/globalTeardown.js',
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
-      // A fresh checkout transforms every library on first use: slow, but not a failure.
-      testTimeout: 15_000,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
