@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { PickSource } from '@/platform/imagePicker';
 
@@ -16,26 +16,13 @@ export type ProfilePhotoPick = {
 /** Picks a profile photo and hands it over when ready; a cancelled pick changes nothing. */
 export function useProfilePhotoPick(onPicked: (photo: ProfilePhoto) => void): ProfilePhotoPick {
   const [preparing, setPreparing] = useState(false);
-  const handler = useRef(onPicked);
-  const mounted = useRef(true);
-  useEffect(() => {
-    handler.current = onPicked;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const pick = useCallback(async (source: PickSource) => {
+  const pick = async (source: PickSource) => {
     try {
       const picked = await pickProfilePhoto(source, () => setPreparing(true));
-      if (picked && mounted.current) handler.current(picked);
+      if (picked) onPicked(picked);
     } finally {
-      if (mounted.current) setPreparing(false);
+      setPreparing(false);
     }
-  }, []);
-
+  };
   return { pick, preparing };
 }
