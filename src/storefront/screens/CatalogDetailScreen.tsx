@@ -19,7 +19,7 @@ import type { CartSelection, Product, Voucher } from '@/core/model';
 import { NULL_VARIANT, isBusinessAccount, isRecord } from '@/core/model';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useAppAuth, useCartActions, type RootState } from '@/core/state';
-import { dismissDialog, showCustomDialog, WarningAlert } from '@/core/ui/dialogs';
+import { WarningAlert } from '@/core/ui/dialogs';
 import {
   AppButton,
   DashedDivider,
@@ -33,7 +33,7 @@ import {
 } from '@/core/ui/kit';
 import { ShimmerProductDetail } from '@/core/ui/skeletons';
 import { useToast } from '@/core/ui/toast';
-import { showToast, toCurrency } from '@/core/utils';
+import { showToast } from '@/core/utils';
 import { Greyscale } from '@/platform/greyscale';
 import { catalogApi, storeApi } from '@/storefront/api';
 import {
@@ -46,11 +46,13 @@ import {
 } from '@/storefront/components';
 import { closedNoticeOf } from '@/storefront/components/cart/closedNotice';
 import { showClosedNotice } from '@/storefront/components/cart/closedNoticeDialog';
+import { confirmCartRemoval } from '@/storefront/components/cart/removalConfirm';
 import {
   FadingTopBar,
   SCROLL_SAMPLE_MS,
   useScrollHeader,
 } from '@/storefront/components/detail/FadingTopBar';
+import { ProductNameAndPrice } from '@/storefront/components/detail/ProductNameAndPrice';
 import { WholesaleBox } from '@/storefront/components/detail/WholesaleBox';
 import { WholesalePriceSheet } from '@/storefront/components/detail/WholesalePriceSheet';
 import { hasVariantOption } from '@/storefront/components/product/productView';
@@ -58,12 +60,10 @@ import {
   appliedVoucher,
   branchIdOf,
   canAdd,
-  discountBadge,
   galleryOf,
   isStore,
   productSnapshot,
   stockOf,
-  unitText,
   wholesaleOf,
   writeFavouriteMark,
 } from '@/storefront/detail/productDetail';
@@ -162,21 +162,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
       writePlain(total - 1);
       return;
     }
-    showCustomDialog(
-      translate('remove_item_desc'),
-      '',
-      '',
-      false,
-      true,
-      false,
-      () => dismissDialog(),
-      () => {
-        dismissDialog();
-        writePlain(0);
-      },
-      translate('no'),
-      translate('yes'),
-    );
+    confirmCartRemoval(() => writePlain(0));
   }, [own, writePlain]);
 
   const openCheckout = useCallback(
@@ -349,25 +335,11 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
               </View>
             ) : null}
             <View style={styles.block}>
-              <LatoBold style={styles.name}>{product.name}</LatoBold>
-              <View style={styles.priceRow}>
-                <LatoBold style={styles.price} testID="detail-price">
-                  {toCurrency(
-                    product.is_discount_show === true ? product.final_price : product.price,
-                  )}
-                </LatoBold>
-                <LatoRegular style={styles.small} testID="unit-text">
-                  {unitText(product)}
-                </LatoRegular>
-                {product.is_discount_show === true ? (
-                  <>
-                    <LatoRegular style={[styles.small, styles.struck]}>
-                      {toCurrency(product.price)}
-                    </LatoRegular>
-                    <LatoBold style={styles.badge}>{discountBadge(product.discount)}</LatoBold>
-                  </>
-                ) : null}
-              </View>
+              <ProductNameAndPrice
+                product={product}
+                priceTestID="detail-price"
+                unitTestID="unit-text"
+              />
             </View>
           </View>
         );
@@ -695,25 +667,6 @@ const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
     },
     couponText: { color: colors.brand.priceColor, textDecorationLine: 'underline' },
     block: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
-    name: { fontSize: type.size.md },
-    priceRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      flexWrap: 'wrap',
-      gap: spacing.xs,
-      marginTop: spacing.xs,
-    },
-    price: { color: colors.brand.priceColor, fontSize: type.size.md },
-    small: { fontSize: type.size.xxs, color: colors.grey },
-    struck: { textDecorationLine: 'line-through' },
-    badge: {
-      color: colors.onPrimary,
-      backgroundColor: colors.brand.accentColor,
-      fontSize: type.size.xxs,
-      paddingHorizontal: spacing.xs,
-      paddingVertical: spacing.xxxs,
-      borderRadius: radius.xs,
-    },
     stockRow: {
       flexDirection: 'row',
       alignItems: 'center',

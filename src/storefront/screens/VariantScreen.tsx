@@ -26,13 +26,12 @@ import {
   SCROLL_SAMPLE_MS,
   useScrollHeader,
 } from '@/storefront/components/detail/FadingTopBar';
+import { ProductNameAndPrice } from '@/storefront/components/detail/ProductNameAndPrice';
 import { WholesaleBox } from '@/storefront/components/detail/WholesaleBox';
 import { WholesalePriceSheet } from '@/storefront/components/detail/WholesalePriceSheet';
 import {
-  discountBadge,
   optionGroupsOf,
   productSnapshot,
-  unitText,
   unitsOf,
   wholesaleOf,
 } from '@/storefront/detail/productDetail';
@@ -257,27 +256,7 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
             testID="variant-picture"
           />
           <View style={styles.section}>
-            <LatoBold style={styles.name}>{product.name}</LatoBold>
-            <View style={styles.priceRow}>
-              <LatoBold style={styles.price}>
-                {toCurrency(
-                  product.is_discount_show === true ? product.final_price : product.price,
-                )}
-              </LatoBold>
-              <LatoRegular style={styles.small}>
-                {unitText(product as { weight?: unknown; unit?: unknown })}
-              </LatoRegular>
-              {product.is_discount_show === true ? (
-                <>
-                  <LatoRegular style={[styles.small, styles.struck]}>
-                    {toCurrency(product.price)}
-                  </LatoRegular>
-                  <LatoBold style={styles.badge}>
-                    {discountBadge(product.discount as Product['discount'])}
-                  </LatoBold>
-                </>
-              ) : null}
-            </View>
+            <ProductNameAndPrice product={product} />
           </View>
           <View style={styles.section}>
             <LatoBold style={styles.heading}>{translate('unit_variant')}</LatoBold>
@@ -379,25 +358,7 @@ const makeStyles = ({ colors, spacing, radius, type }: AppTheme) =>
       borderBottomWidth: spacing.xs,
       borderBottomColor: colors.neutral[20],
     },
-    name: { fontSize: type.size.md },
-    priceRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      flexWrap: 'wrap',
-      gap: spacing.xs,
-      marginTop: spacing.xs,
-    },
-    price: { color: colors.brand.priceColor, fontSize: type.size.md },
     small: { fontSize: type.size.xxs, color: colors.grey },
-    struck: { textDecorationLine: 'line-through' },
-    badge: {
-      color: colors.onPrimary,
-      backgroundColor: colors.brand.accentColor,
-      fontSize: type.size.xxs,
-      paddingHorizontal: spacing.xs,
-      paddingVertical: spacing.xxxs,
-      borderRadius: radius.xs,
-    },
     heading: { fontSize: type.size.md },
     note: { fontSize: type.size.xs, color: colors.secondText },
     required: { fontSize: type.size.xs, color: colors.brand.primaryColor },

@@ -6,10 +6,10 @@ import type { Product, Store } from '@/core/model';
 import { NULL_VARIANT } from '@/core/model';
 import { useAppNavigation } from '@/core/navigation/screenProps';
 import { linesTotal, useAppAuth, useCartActions, useProductCartLines } from '@/core/state';
-import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
 import { useToast } from '@/core/ui/toast';
 import { FILLER_ID, showToast } from '@/core/utils';
 import { catalogApi } from '@/storefront/api';
+import { confirmCartRemoval } from '@/storefront/components/cart/removalConfirm';
 
 import { ProductCard } from './ProductCard';
 import { cartControlOf, hasVariantOption } from './productView';
@@ -116,21 +116,7 @@ function ProductItem({
       cart.removeCartQty(item.id, NULL_VARIANT, EMPTY_OPTIONS);
       return;
     }
-    showCustomDialog(
-      translate('remove_item_desc'),
-      '',
-      '',
-      false,
-      true,
-      false,
-      () => dismissDialog(),
-      () => {
-        dismissDialog();
-        cart.removeCartItem(item.id, NULL_VARIANT, EMPTY_OPTIONS);
-      },
-      translate('no'),
-      translate('yes'),
-    );
+    confirmCartRemoval(() => cart.removeCartItem(item.id, NULL_VARIANT, EMPTY_OPTIONS));
   }, [cart, item.id]);
 
   const onSet = useCallback(

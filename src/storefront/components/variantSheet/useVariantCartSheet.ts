@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { translate } from '@/core/i18n';
 import type { CartLine, Product } from '@/core/model';
 import { useAppNavigation } from '@/core/navigation/screenProps';
 import { useCartActions } from '@/core/state';
-import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
+import { confirmCartRemoval } from '@/storefront/components/cart/removalConfirm';
 
 import type { VariantCartSheetProps, VariantSheetHandle } from './VariantCartSheet';
 import type { SheetProduct } from './VariantCartSheetContent';
@@ -90,21 +89,7 @@ export function useVariantCartSheet(
           return;
         }
         // A typed 0 or an emptied field asks, as a removal from the card does.
-        showCustomDialog(
-          translate('remove_item_desc'),
-          '',
-          '',
-          false,
-          true,
-          false,
-          () => dismissDialog(),
-          () => {
-            dismissDialog();
-            removeLine(id, line);
-          },
-          translate('no'),
-          translate('yes'),
-        );
+        confirmCartRemoval(() => removeLine(id, line));
       },
       onPressEdit: (line) => {
         if (product === undefined) return;
