@@ -33,6 +33,8 @@ export function ProductNameAndPrice({
 }: ProductNameAndPriceProps) {
   const styles = useThemedStyles(makeStyles);
   const discounted = product.is_discount_show === true;
+  // A discount without a usable record (an old cart copy, say) shows no empty badge.
+  const badge = discounted ? discountBadge(product.discount as Discount | null | undefined) : '';
   return (
     <>
       <LatoBold style={styles.name}>{product.name}</LatoBold>
@@ -48,9 +50,11 @@ export function ProductNameAndPrice({
             <LatoRegular style={[styles.small, styles.struck]}>
               {toCurrency(product.price)}
             </LatoRegular>
-            <LatoBold style={styles.badge}>
-              {discountBadge(product.discount as Discount | null | undefined)}
-            </LatoBold>
+            {badge !== '' ? (
+              <LatoBold style={styles.badge} testID="discount-badge">
+                {badge}
+              </LatoBold>
+            ) : null}
           </>
         ) : null}
       </View>
