@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { PLACEHOLDER_PICTURE } from '@/core/config';
 import { translate } from '@/core/i18n';
@@ -11,11 +11,10 @@ import {
   useAppTheme,
   useThemedStyles,
   type AppTheme,
-  type IoniconName,
 } from '@/core/ui';
 import { LazyBottomSheet } from '@/core/ui/sheet';
+import { OutletLinkButton } from '@/storefront/components/outlet/OutletLinkButton';
 import { hoursText, weekdayName } from '@/storefront/utils/display';
-import { openExternal } from '@/storefront/utils/externalLinks';
 
 /** The two heights of the sheet, of the map's area: it opens at the lower one. */
 export const OUTLET_SHEET_HEIGHTS = ['40%', '90%'] as const;
@@ -53,19 +52,6 @@ export function OutletSheet({
   const { colors } = useAppTheme();
   const styles = useThemedStyles(createStyles);
 
-  const linkButton = (icon: IoniconName, label: string, link: string | null, testID: string) =>
-    link === null ? null : (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={() => openExternal(link)}
-        style={styles.button}
-      >
-        <VectorIcon icon={icon} size={20} color={colors.primary} />
-        <LatoBold style={styles.buttonLabel}>{label}</LatoBold>
-      </Pressable>
-    );
-
   return (
     <LazyBottomSheet
       visible={outlet !== undefined}
@@ -86,8 +72,18 @@ export function OutletSheet({
             style={styles.picture}
           />
           <View style={styles.buttons}>
-            {linkButton('navigate', translate('direction'), directions, 'store-direction')}
-            {linkButton('call', translate('call'), call, 'store-call')}
+            <OutletLinkButton
+              icon="navigate"
+              label={translate('direction')}
+              link={directions}
+              testID="store-direction"
+            />
+            <OutletLinkButton
+              icon="call"
+              label={translate('call')}
+              link={call}
+              testID="store-call"
+            />
           </View>
           <SeparatorLine />
           <LatoBold style={styles.heading}>{translate('opening_hours')}</LatoBold>
@@ -130,18 +126,6 @@ function createStyles({ colors, spacing, type, radius, lineWidth }: AppTheme) {
     address: { fontSize: type.size.xs, color: colors.primaryText },
     picture: { width: '100%', aspectRatio: 3, borderRadius: radius.sm },
     buttons: { flexDirection: 'row', gap: spacing.sm },
-    button: {
-      flex: 1,
-      flexDirection: 'row',
-      justifyContent: 'center',
-      alignItems: 'center',
-      gap: spacing.xxs,
-      borderWidth: lineWidth.thin,
-      borderColor: colors.primary,
-      borderRadius: radius.sm,
-      paddingVertical: spacing.xs,
-    },
-    buttonLabel: { fontSize: type.size.xs, color: colors.primary },
     heading: { fontSize: type.size.md, color: colors.primaryText },
     row: {
       flexDirection: 'row',

@@ -18,12 +18,12 @@ import {
   useAppTheme,
   useThemedStyles,
   type AppTheme,
-  type IoniconName,
 } from '@/core/ui';
 import { MapView, type MapMarker, type MapViewHandle } from '@/platform/mapView';
 import { storeApi } from '@/storefront/api';
+import { OutletLinkButton } from '@/storefront/components/outlet/OutletLinkButton';
 import { hoursText, weekdayName } from '@/storefront/utils/display';
-import { callLink, directionsLink, openExternal } from '@/storefront/utils/externalLinks';
+import { callLink, directionsLink } from '@/storefront/utils/externalLinks';
 
 import { OutletSheet } from './OutletSheet';
 import { setLocation } from './setLocation';
@@ -148,19 +148,6 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
     }
   };
 
-  const linkButton = (icon: IoniconName, label: string, link: string | null, testID: string) =>
-    link === null ? null : (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={() => openExternal(link)}
-        style={styles.linkButton}
-      >
-        <VectorIcon icon={icon} size={20} color={colors.primary} />
-        <LatoBold style={styles.linkLabel}>{label}</LatoBold>
-      </Pressable>
-    );
-
   const today = weekdayName(((new Date().getDay() + 6) % 7) + 1);
 
   return (
@@ -209,8 +196,20 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
                   {shown.phone}
                 </LatoRegular>
               </View>
-              {linkButton('navigate', translate('direction'), directions, 'store-direction')}
-              {linkButton('call', translate('call'), call, 'store-call')}
+              <OutletLinkButton
+                look="stacked"
+                icon="navigate"
+                label={translate('direction')}
+                link={directions}
+                testID="store-direction"
+              />
+              <OutletLinkButton
+                look="stacked"
+                icon="call"
+                label={translate('call')}
+                link={call}
+                testID="store-call"
+              />
             </View>
             <AppButton
               testID="store-set-location"
@@ -259,7 +258,5 @@ function createStyles({ colors, spacing, type, radius }: AppTheme) {
     contact: { flex: 1, gap: spacing.xxs },
     address: { fontSize: type.size.xs, color: colors.primaryText },
     phone: { fontSize: type.size.xs, color: colors.grey },
-    linkButton: { alignItems: 'center', gap: spacing.xxxs },
-    linkLabel: { fontSize: type.size.xs, color: colors.brand.priceColor },
   });
 }

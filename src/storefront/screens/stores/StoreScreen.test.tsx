@@ -4,9 +4,11 @@ import { dialogTexts } from '@/core/api/testing';
 import { AppQueryProvider } from '@/core/query';
 import { computeDistance } from '@/core/utils';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
+import type { FakeLinking } from '@/platform/linking/testing';
 import type { FakePosition } from '@/platform/position/testing';
 import { renderInApp, settle, standInPerTest, storeWith } from '@/storefront/testing/harness';
 import { distanceLabel } from '@/storefront/utils/display';
+import { callLink, directionsLink } from '@/storefront/utils/externalLinks';
 
 import StoreScreen from './StoreScreen';
 
@@ -19,6 +21,10 @@ jest.mock('@/platform/push', () => {
   return { pushMessaging: createFakePushMessaging() };
 });
 jest.mock('@/platform/greyscale', () => jest.requireActual('@/platform/greyscale/testing'));
+jest.mock('@/platform/linking', () => {
+  const { createFakeLinking } = jest.requireActual('@/platform/linking/testing');
+  return { linking: createFakeLinking() };
+});
 jest.mock('@/platform/position', () => {
   const { createFakePosition } = jest.requireActual('@/platform/position/testing');
   const actual = jest.requireActual('@/platform/position/positionError');
@@ -29,6 +35,7 @@ const { connectivity } = jest.requireMock('@/platform/connectivity') as {
   connectivity: FakeConnectivity;
 };
 const { position } = jest.requireMock('@/platform/position') as { position: FakePosition };
+const { linking } = jest.requireMock('@/platform/linking') as { linking: FakeLinking };
 
 const standInOf = standInPerTest(connectivity);
 
@@ -92,6 +99,19 @@ describe('StoreScreen', () => {
       (entry) => entry.query.search,
     );
     expect(searches).toEqual(['', 'zzz-none', '']);
+  });
+
+  it("an outlet card's buttons open its directions and its call through the link helper", async () => {
+    position.answer = { latitude: -6.2, longitude: 106.8 };
+    await showTab();
+    await waitFor(() => expect(screen.getByTestId('outlet-card-2')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('outlet-direction-2'));
+    fireEvent.press(screen.getByTestId('outlet-call-2'));
+    await waitFor(() => expect(linking.opened).toHaveLength(2));
+    expect(linking.opened).toEqual([
+      directionsLink(-6.232915, 106.853378),
+      callLink('021-8291144'),
+    ]);
   });
 
   it('a guest sees no chat shortcut and makes no type or badge call', async () => {

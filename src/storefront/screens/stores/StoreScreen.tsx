@@ -22,10 +22,11 @@ import {
   type AppTextInputRef,
   type AppTheme,
 } from '@/core/ui';
+import { OutletLinkButton } from '@/storefront/components/outlet/OutletLinkButton';
 import { ShortcutIcons } from '@/storefront/components/shortcuts/ShortcutIcons';
 import { useChatCount } from '@/storefront/hooks/useChatCount';
 import { distanceLabel, firstOpeningTime } from '@/storefront/utils/display';
-import { callLink, directionsLink, openExternal } from '@/storefront/utils/externalLinks';
+import { callLink, directionsLink } from '@/storefront/utils/externalLinks';
 
 import { useOutlets } from './useOutlets';
 
@@ -192,26 +193,20 @@ function OutletCard({ outlet, onPress }: { outlet: OfflineStore; onPress: () => 
         </View>
         <LatoRegular style={styles.address}>{outlet.address}</LatoRegular>
         <View style={styles.buttons}>
-          {directions !== null ? (
-            <Pressable
-              testID={`outlet-direction-${outlet.id}`}
-              onPress={() => openExternal(directions)}
-              style={styles.button}
-            >
-              <VectorIcon icon="navigate" size={16} color={colors.primary} />
-              <LatoBold style={styles.buttonText}>{translate('direction')}</LatoBold>
-            </Pressable>
-          ) : null}
-          {call !== null ? (
-            <Pressable
-              testID={`outlet-call-${outlet.id}`}
-              onPress={() => openExternal(call)}
-              style={styles.button}
-            >
-              <VectorIcon icon="call" size={16} color={colors.primary} />
-              <LatoBold style={styles.buttonText}>{translate('call')}</LatoBold>
-            </Pressable>
-          ) : null}
+          <OutletLinkButton
+            icon="navigate"
+            iconSize={16}
+            label={translate('direction')}
+            link={directions}
+            testID={`outlet-direction-${outlet.id}`}
+          />
+          <OutletLinkButton
+            icon="call"
+            iconSize={16}
+            label={translate('call')}
+            link={call}
+            testID={`outlet-call-${outlet.id}`}
+          />
         </View>
       </View>
     </Pressable>
@@ -269,17 +264,5 @@ function createStyles({ colors, spacing, type, radius, lineWidth }: AppTheme) {
     },
     address: { fontSize: type.size.xs, color: colors.primaryText },
     buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
-    button: {
-      flex: 1,
-      flexDirection: 'row',
-      justifyContent: 'center',
-      alignItems: 'center',
-      gap: spacing.xxs,
-      borderWidth: lineWidth.thin,
-      borderColor: colors.primary,
-      borderRadius: radius.sm,
-      paddingVertical: spacing.xs,
-    },
-    buttonText: { fontSize: type.size.xs, color: colors.primary },
   });
 }

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import {
+  LatoBold,
+  VectorIcon,
+  useAppTheme,
+  useThemedStyles,
+  type AppTheme,
+  type IoniconName,
+} from '@/core/ui';
+import { openExternal } from '@/storefront/utils/externalLinks';
+
+export type OutletLinkButtonProps = {
+  icon: IoniconName;
+  label: string;
+  /** The checked link to open in another app; none, no button. */
+  link: string | null;
+  testID: string;
+  /**
+   * "outlined": icon and label side by side in a framed button that takes its share of the
+   * row; "stacked": the icon over the label, unframed, as on the branch map.
+   */
+  look?: 'outlined' | 'stacked';
+  iconSize?: number;
+};
+
+/** A branch's or an outlet's directions or call button: it opens the link in another app. */
+export function OutletLinkButton({
+  icon,
+  label,
+  link,
+  testID,
+  look = 'outlined',
+  iconSize = 20,
+}: OutletLinkButtonProps) {
+  const { colors } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  if (link === null) return null;
+  const stacked = look === 'stacked';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => openExternal(link)}
+      style={stacked ? styles.stacked : styles.outlined}
+    >
+      <VectorIcon icon={icon} size={iconSize} color={colors.primary} />
+      <LatoBold style={stacked ? styles.stackedLabel : styles.outlinedLabel}>{label}</LatoBold>
+    </Pressable>
+  );
+}
+
+const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
+  StyleSheet.create({
+    outlined: {
+      flex: 1,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      gap: spacing.xxs,
+      borderWidth: lineWidth.thin,
+      borderColor: colors.primary,
+      borderRadius: radius.sm,
+      paddingVertical: spacing.xs,
+    },
+    outlinedLabel: { fontSize: type.size.xs, color: colors.primary },
+    stacked: { alignItems: 'center', gap: spacing.xxxs },
+    stackedLabel: { fontSize: type.size.xs, color: colors.brand.priceColor },
+  });
