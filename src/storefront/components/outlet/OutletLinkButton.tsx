@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { translate } from '@/core/i18n';
 import {
   LatoBold,
   VectorIcon,
@@ -47,6 +48,34 @@ export function OutletLinkButton({
       <VectorIcon icon={icon} size={iconSize} color={colors.primary} />
       <LatoBold style={stacked ? styles.stackedLabel : styles.outlinedLabel}>{label}</LatoBold>
     </Pressable>
+  );
+}
+
+export type OutletLinkButtonsProps = Pick<OutletLinkButtonProps, 'look' | 'iconSize'> & {
+  directions: string | null;
+  call: string | null;
+  testIDs: { directions: string; call: string };
+};
+
+/** The pair every branch and outlet offers: directions, then a call; each only with its link. */
+export function OutletLinkButtons({ directions, call, testIDs, ...looks }: OutletLinkButtonsProps) {
+  return (
+    <>
+      <OutletLinkButton
+        {...looks}
+        icon="navigate"
+        label={translate('direction')}
+        link={directions}
+        testID={testIDs.directions}
+      />
+      <OutletLinkButton
+        {...looks}
+        icon="call"
+        label={translate('call')}
+        link={call}
+        testID={testIDs.call}
+      />
+    </>
   );
 }
 

@@ -13,7 +13,7 @@ import {
   type AppTheme,
 } from '@/core/ui';
 import { LazyBottomSheet } from '@/core/ui/sheet';
-import { OutletLinkButton } from '@/storefront/components/outlet/OutletLinkButton';
+import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButton';
 import { hoursText, weekdayName } from '@/storefront/utils/display';
 
 /** The two heights of the sheet, of the map's area: it opens at the lower one. */
@@ -72,17 +72,10 @@ export function OutletSheet({
             style={styles.picture}
           />
           <View style={styles.buttons}>
-            <OutletLinkButton
-              icon="navigate"
-              label={translate('direction')}
-              link={directions}
-              testID="store-direction"
-            />
-            <OutletLinkButton
-              icon="call"
-              label={translate('call')}
-              link={call}
-              testID="store-call"
+            <OutletLinkButtons
+              directions={directions}
+              call={call}
+              testIDs={{ directions: 'store-direction', call: 'store-call' }}
             />
           </View>
           <SeparatorLine />

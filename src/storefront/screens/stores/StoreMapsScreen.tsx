@@ -21,7 +21,7 @@ import {
 } from '@/core/ui';
 import { MapView, type MapMarker, type MapViewHandle } from '@/platform/mapView';
 import { storeApi } from '@/storefront/api';
-import { OutletLinkButton } from '@/storefront/components/outlet/OutletLinkButton';
+import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButton';
 import { hoursText, weekdayName } from '@/storefront/utils/display';
 import { callLink, directionsLink } from '@/storefront/utils/externalLinks';
 
@@ -196,19 +196,11 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
                   {shown.phone}
                 </LatoRegular>
               </View>
-              <OutletLinkButton
+              <OutletLinkButtons
                 look="stacked"
-                icon="navigate"
-                label={translate('direction')}
-                link={directions}
-                testID="store-direction"
-              />
-              <OutletLinkButton
-                look="stacked"
-                icon="call"
-                label={translate('call')}
-                link={call}
-                testID="store-call"
+                directions={directions}
+                call={call}
+                testIDs={{ directions: 'store-direction', call: 'store-call' }}
               />
             </View>
             <AppButton

@@ -22,7 +22,7 @@ import {
   type AppTextInputRef,
   type AppTheme,
 } from '@/core/ui';
-import { OutletLinkButton } from '@/storefront/components/outlet/OutletLinkButton';
+import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButton';
 import { ShortcutIcons } from '@/storefront/components/shortcuts/ShortcutIcons';
 import { useChatCount } from '@/storefront/hooks/useChatCount';
 import { distanceLabel, firstOpeningTime } from '@/storefront/utils/display';
@@ -193,19 +193,14 @@ function OutletCard({ outlet, onPress }: { outlet: OfflineStore; onPress: () => 
         </View>
         <LatoRegular style={styles.address}>{outlet.address}</LatoRegular>
         <View style={styles.buttons}>
-          <OutletLinkButton
-            icon="navigate"
+          <OutletLinkButtons
             iconSize={16}
-            label={translate('direction')}
-            link={directions}
-            testID={`outlet-direction-${outlet.id}`}
-          />
-          <OutletLinkButton
-            icon="call"
-            iconSize={16}
-            label={translate('call')}
-            link={call}
-            testID={`outlet-call-${outlet.id}`}
+            directions={directions}
+            call={call}
+            testIDs={{
+              directions: `outlet-direction-${outlet.id}`,
+              call: `outlet-call-${outlet.id}`,
+            }}
           />
         </View>
       </View>
