@@ -13,7 +13,7 @@ import {
   type AppTheme,
 } from '@/core/ui';
 import { LazyBottomSheet } from '@/core/ui/sheet';
-import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButton';
+import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButtons';
 import { hoursText, weekdayName } from '@/storefront/utils/display';
 
 /** The two heights of the sheet, of the map's area: it opens at the lower one. */

@@ -21,7 +21,7 @@ import {
 } from '@/core/ui';
 import { MapView, type MapMarker, type MapViewHandle } from '@/platform/mapView';
 import { storeApi } from '@/storefront/api';
-import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButton';
+import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButtons';
 import { hoursText, weekdayName } from '@/storefront/utils/display';
 import { callLink, directionsLink } from '@/storefront/utils/externalLinks';
 

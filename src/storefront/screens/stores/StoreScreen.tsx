@@ -22,7 +22,7 @@ import {
   type AppTextInputRef,
   type AppTheme,
 } from '@/core/ui';
-import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButton';
+import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButtons';
 import { ShortcutIcons } from '@/storefront/components/shortcuts/ShortcutIcons';
 import { useChatCount } from '@/storefront/hooks/useChatCount';
 import { distanceLabel, firstOpeningTime } from '@/storefront/utils/display';

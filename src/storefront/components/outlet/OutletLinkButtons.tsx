@@ -11,7 +11,7 @@ import {
 } from '@/core/ui';
 import { openExternal } from '@/storefront/utils/externalLinks';
 
-export type OutletLinkButtonProps = {
+type OutletLinkButtonProps = {
   icon: IoniconName;
   label: string;
   /** The checked link to open in another app; none, no button. */
@@ -26,7 +26,7 @@ export type OutletLinkButtonProps = {
 };
 
 /** A branch's or an outlet's directions or call button: it opens the link in another app. */
-export function OutletLinkButton({
+function OutletLinkButton({
   icon,
   label,
   link,
