@@ -15,6 +15,7 @@ const path = require('node:path');
 const { spawn, spawnSync } = require('node:child_process');
 const { quiet } = require('../env');
 const { ensureChromium, chromiumArgs } = require('../chromium');
+const { splitStartScripts } = require('../build/splitScripts');
 
 const root = path.resolve(__dirname, '..', '..');
 const resultsDir = path.join(root, 'bench-results');
@@ -158,6 +159,9 @@ function buildPages(port) {
     [expoCli, 'export', '--platform', 'web', '--output-dir', blankWebRoot],
     { cwd: blankProject, env },
   );
+  // The same last step as the app's export, so both pages are built alike (the blank page's
+  // one script is below the size at which a script is cut).
+  splitStartScripts(blankWebRoot);
 }
 
 function requireBuild(webRoot, what) {
