@@ -2,22 +2,61 @@
 // Exports the web build against the local stand-in (DEVSERVER_PORT) into dist/, or into the
 // folder given as the first argument. The bundler's cache is kept between runs: it is keyed on
 // the build settings (metro.config.js), so a build for another port never reuses a stale one.
-// The large start script is then cut into parts the browser parses side by side.
+//
+// The large start script is then cut into parts the browser parses side by side
+// (build/splitScripts.js); the modules named in build/startModules.json go to a part of their
+// own. The source maps that names them are then removed, unless WEB_SOURCE_MAPS=1 keeps them.
+const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 const { quiet, localBuildSettings } = require('./env');
 const { splitStartScripts } = require('./build/splitScripts');
 
-const outputDir = process.argv[2] || 'dist';
+const outputDir = path.resolve(process.argv[2] || 'dist');
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+  ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
   {
     stdio: 'inherit',
     env: { ...process.env, ...quiet, ...localBuildSettings() },
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
-for (const { sitePath, parts } of splitStartScripts(path.resolve(outputDir))) {
-  console.log(`${path.basename(sitePath)}: loaded in ${parts} parts`);
+
+function startModules() {
+  try {
+    const { cold } = JSON.parse(
+      fs.readFileSync(path.join(__dirname, 'build', 'startModules.json'), 'utf8'),
+    );
+    return Array.isArray(cold) ? cold.filter((name) => typeof name === 'string') : [];
+  } catch {
+    // No record (or a broken one): every module is hinted, which is only slower.
+    return [];
+  }
+}
+
+for (const { sitePath, parts, unhinted } of splitStartScripts(outputDir, {
+  coldModules: startModules(),
+})) {
+  console.log(`${path.basename(sitePath)}: loaded in ${parts} parts (${unhinted} not hinted)`);
+}
+
+function jsFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+// The comments the bundler ends a script with; nothing inside the code is touched.
+const TRAILING_MAP_COMMENTS = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
+
+if (process.env.WEB_SOURCE_MAPS !== '1') {
+  for (const file of jsFiles(outputDir)) {
+    fs.rmSync(`${file}.map`, { force: true });
+    const code = fs.readFileSync(file, 'utf8');
+    const bare = code.replace(TRAILING_MAP_COMMENTS, '\n');
+    if (bare !== code) fs.writeFileSync(file, bare);
+  }
 }

@@ -12,10 +12,11 @@ const http = require('node:http');
 const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
-const { spawn, spawnSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const { quiet } = require('../env');
 const { ensureChromium, chromiumArgs } = require('../chromium');
 const { splitStartScripts } = require('../build/splitScripts');
+const { guestStorage, startStandIn } = require('./standIn');
 
 const root = path.resolve(__dirname, '..', '..');
 const resultsDir = path.join(root, 'bench-results');
@@ -195,70 +196,6 @@ function snapshotApp(port) {
   }
 }
 
-function delay(ms) {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-async function answers(url) {
-  try {
-    const response = await fetch(url);
-    await response.arrayBuffer();
-    return response.ok;
-  } catch {
-    return false;
-  }
-}
-
-// The stand-in runs in its own process group so that npx, tsx and node all stop together.
-async function startStandIn(port) {
-  const child = spawn('npx', ['tsx', 'devserver/src/main.ts'], {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...process.env, ...quiet, DEVSERVER_PORT: String(port), DEVSERVER_WEB_ROOT: appWebRoot },
-  });
-  let stderr = '';
-  child.stderr.on('data', (chunk) => {
-    stderr = (stderr + chunk).slice(-4000);
-  });
-  let exited = null;
-  child.once('exit', (code, signal) => {
-    exited = code ?? signal;
-  });
-  const base = `http://127.0.0.1:${port}`;
-  const standIn = {
-    base,
-    async stop() {
-      if (exited !== null) return;
-      const gone = new Promise((resolve) => child.once('exit', resolve));
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        return;
-      }
-      const stopped = await Promise.race([gone.then(() => true), delay(5000).then(() => false)]);
-      if (!stopped) {
-        try {
-          process.kill(-child.pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }
-    },
-  };
-  const deadline = Date.now() + 60_000;
-  while (!(await answers(`${base}/__test/requests`))) {
-    if (exited !== null)
-      throw new Error(`The stand-in stopped (${exited}) before answering:\n${stderr}`);
-    if (Date.now() > deadline) {
-      await standIn.stop();
-      throw new Error(`The stand-in did not answer on ${base} within a minute:\n${stderr}`);
-    }
-    await delay(200);
-  }
-  return standIn;
-}
-
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -305,24 +242,6 @@ function startStaticServer(webRoot) {
       });
     });
   });
-}
-
-// What a device holds when a guest has already been through the first launch and has used the
-// app: the persisted record "root" with the branch picked last time (the seed's nearest to the
-// bench's position), and the token kept apart as the web build's keystore does.
-function guestStorage() {
-  const fixtures = path.join(root, 'devserver', 'fixtures', 'stores.json');
-  const lastBranch = JSON.parse(fs.readFileSync(fixtures, 'utf8')).find((store) => store.id === 2);
-  return {
-    root: JSON.stringify({
-      appAuthReducer: JSON.stringify({ loggedIn: false, isGuest: true, isFirstLaunch: false }),
-      appStoreReducer: JSON.stringify(lastBranch ? { selectedStore: lastBranch } : {}),
-      appCartReducer: JSON.stringify({ items: [] }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }),
-    'secure.root_token': 'guest',
-    'secure.access_token': 'guest',
-  };
 }
 
 // Runs in the page before its own scripts. Checked once a frame, so the time noted is the
@@ -494,7 +413,7 @@ async function main(cleanups) {
   const executablePath = ensureChromium();
   const { chromium } = require('playwright-core');
 
-  const standIn = await startStandIn(port);
+  const standIn = await startStandIn(port, appWebRoot);
   cleanups.push(() => standIn.stop());
   const blankServer = await startStaticServer(blankWebRoot);
   cleanups.push(() => blankServer.stop());

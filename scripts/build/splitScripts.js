@@ -23,7 +23,9 @@ const { Buffer } = require('node:buffer');
 // as they are.
 const DEFAULT_MAX_PART_BYTES = 360 * 1024;
 const MODULE_START = '\n__d(function(';
-const MAP_COMMENT = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
+const RUN_LINE = /^__r\(\d+\);$/;
+// The comments the bundler ends a script with.
+const MAP_COMMENT = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
 // Read by V8 (Chrome, Edge) at the top of a script; other engines ignore the comment.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -102,22 +104,43 @@ function encodeMappings(lines) {
 }
 
 /**
- * Where to cut `source` into `count` parts of about equal size: offsets of module starts, or
- * null when the script is not laid out one module per line.
+ * The script as its modules: each a run of whole lines from its `__d(function(` line up to the
+ * next module, then the lines that start the app (`__r(…)`). Null when the script is not laid
+ * out that way.
  */
-function cutOffsets(source, count) {
-  const starts = [];
-  for (let at = source.indexOf(MODULE_START); at !== -1; at = source.indexOf(MODULE_START, at + 1))
-    starts.push(at + 1);
-  if (!source.startsWith(MODULE_START.slice(1)) || starts.length < count - 1) return null;
-  const cuts = [];
-  for (let part = 1; part < count; part += 1) {
-    const target = (source.length * part) / count;
-    const cut = starts.find((start) => start >= target && start > (cuts.at(-1) ?? 0));
-    if (cut === undefined) return null;
-    cuts.push(cut);
+function modulesOf(body) {
+  const lines = body.split('\n');
+  if (lines.at(-1) === '') lines.pop();
+  const modules = [];
+  for (let index = 0; index < lines.length; index += 1) {
+    if (lines[index].startsWith(MODULE_START.slice(1))) modules.push([index]);
+    else if (modules.length === 0) return null;
+    else modules.at(-1).push(index);
   }
-  return cuts;
+  const last = modules.at(-1);
+  const tail = [];
+  while (last && last.length > 1 && RUN_LINE.test(lines[last.at(-1)])) tail.unshift(last.pop());
+  return modules.length > 0 ? { lines, modules, tail } : null;
+}
+
+/** Runs of modules, in their order, of about `count` equal sizes. */
+function inRuns(modules, size, count) {
+  const total = modules.reduce((sum, module) => sum + size(module), 0);
+  const runs = [[]];
+  let done = 0;
+  for (const module of modules) {
+    if (runs.length < count && runs.at(-1).length > 0 && done >= (total * runs.length) / count)
+      runs.push([]);
+    runs.at(-1).push(module);
+    done += size(module);
+  }
+  return runs;
+}
+
+/** What names a module across builds: its file, from the node_modules folder or the project. */
+function moduleKey(source) {
+  const at = source.lastIndexOf('node_modules/');
+  return at >= 0 ? source.slice(at) : source.replace(/^(?:\/\.\.)*\//, '');
 }
 
 function compiles(code, filename) {
@@ -131,34 +154,57 @@ function compiles(code, filename) {
 
 /**
  * The parts of one script (and of its source map when given), or null when it stays whole.
- * Each part keeps whole lines of the original, so its map is the original's lines cut alike.
+ *
+ * With the source map and `coldModules` (the files of modules that do not run on the way to
+ * the first screen), those modules go to a first part of their own, which is parsed but gets
+ * no compile hint, and the others to the hinted parts: compiling code that does not run yet
+ * would only make the start wait longer. Otherwise the modules keep their order. Each part
+ * holds whole lines of the original, so its map is the original's lines in the same order.
  */
-function splitScript(source, { maxPartBytes = DEFAULT_MAX_PART_BYTES, map = null } = {}) {
+function splitScript(
+  source,
+  { maxPartBytes = DEFAULT_MAX_PART_BYTES, map = null, coldModules = null } = {},
+) {
   const body = source.replace(MAP_COMMENT, '');
-  const count = Math.ceil(Buffer.byteLength(body) / maxPartBytes);
-  if (count < 2) return null;
-  const cuts = cutOffsets(body, count);
-  if (!cuts) return null;
-  const bounds = [0, ...cuts, body.length];
-  const parts = bounds.slice(0, -1).map((start, index) => ({
-    code: body.slice(start, bounds[index + 1]),
-    firstLine: body.slice(0, start).split('\n').length - 1,
-  }));
+  if (Buffer.byteLength(body) <= maxPartBytes) return null;
+  const laidOut = modulesOf(body);
+  if (!laidOut) return null;
+  const { lines, modules, tail } = laidOut;
+  const mapLines = map ? decodeMappings(map.mappings) : null;
+  const size = (module) => module.reduce((sum, index) => sum + lines[index].length + 1, 0);
+
+  const isCold = (module) => {
+    if (!mapLines || !coldModules) return false;
+    const segment = (mapLines[module[0]] ?? []).find((fields) => fields.length >= 4);
+    return segment !== undefined && coldModules.has(moduleKey(map.sources[segment[1]] ?? ''));
+  };
+  const cold = modules.filter(isCold);
+  const hot = modules.filter((module) => !isCold(module));
+  const hotBytes = hot.reduce((sum, module) => sum + size(module), 0);
+  const runs = inRuns(hot, size, Math.max(1, Math.ceil(hotBytes / maxPartBytes)));
+  runs.at(-1).push(tail);
+  const layout = [
+    ...(cold.length > 0 ? [{ hinted: false, lineIndexes: cold.flat() }] : []),
+    ...runs.map((run) => ({ hinted: true, lineIndexes: run.flat() })),
+  ];
+  if (layout.length < 2) return null;
+
+  const parts = layout.map(({ hinted, lineIndexes }) => {
+    const code = `${lineIndexes.map((index) => lines[index]).join('\n')}\n`;
+    // A hinted part's first line is the hint, which maps to nothing.
+    const partMap = mapLines && {
+      ...map,
+      mappings: encodeMappings([
+        ...(hinted ? [[]] : []),
+        ...lineIndexes.map((index) => mapLines[index] ?? []),
+      ]),
+    };
+    return { code, hinted, map: partMap };
+  });
   if (!parts.every((part, index) => compiles(part.code, `part ${index + 1}`))) return null;
-  if (map) {
-    const lines = decodeMappings(map.mappings);
-    for (const part of parts) {
-      // A part ends on the line break before the next part's first line.
-      const lineCount = part.code.split('\n').length - (part.code.endsWith('\n') ? 1 : 0);
-      part.map = {
-        ...map,
-        // The first line of a part is the compile hint, which maps to nothing.
-        mappings: `;${encodeMappings(lines.slice(part.firstLine, part.firstLine + lineCount))}`,
-      };
-    }
-  }
-  return parts.map(({ code, map: partMap }) => ({
-    code: COMPILE_HINT + code,
+  return parts.map(({ code, hinted, map: partMap }) => ({
+    code: hinted ? COMPILE_HINT + code : code,
+    hinted,
     map: partMap ?? null,
   }));
 }
@@ -172,9 +218,11 @@ function scriptTags(html) {
 
 /**
  * Splits every start script of the export in `webRoot` above `maxPartBytes` and points
- * index.html at the parts. Returns what was split, for the build's log.
+ * index.html at the parts. The scripts' source maps, where the export has them, name the modules
+ * for `coldModules` and are cut along. Returns what was split, for the build's log.
  */
-function splitStartScripts(webRoot, options = {}) {
+function splitStartScripts(webRoot, { maxPartBytes, coldModules = null } = {}) {
+  const options = { maxPartBytes, coldModules: coldModules ? new Set(coldModules) : null };
   const indexFile = path.join(webRoot, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8');
   const split = [];
@@ -194,7 +242,7 @@ function splitStartScripts(webRoot, options = {}) {
           `${partFile}.map`,
           JSON.stringify({ ...part.map, file: path.basename(partPath) }),
         );
-        code += `\n//# sourceMappingURL=${partPath}.map`;
+        code += `//# sourceMappingURL=${partPath}.map\n`;
       }
       fs.writeFileSync(partFile, code);
       return `<script src="${partPath}" defer></script>`;
@@ -202,7 +250,7 @@ function splitStartScripts(webRoot, options = {}) {
     html = html.replace(tag, tags.join(''));
     fs.rmSync(file);
     fs.rmSync(mapFile, { force: true });
-    split.push({ sitePath, parts: parts.length });
+    split.push({ sitePath, parts: parts.length, unhinted: parts.filter((p) => !p.hinted).length });
   }
   fs.writeFileSync(indexFile, html);
   return split;
@@ -212,6 +260,7 @@ module.exports = {
   COMPILE_HINT,
   DEFAULT_MAX_PART_BYTES,
   decodeMappings,
+  moduleKey,
   encodeMappings,
   splitScript,
   splitStartScripts,

@@ -6,7 +6,7 @@ import vm from 'node:vm';
 
 type Segment = number[];
 type SourceMap = { version: number; sources: string[]; mappings: string; file?: string };
-type Part = { code: string; map: SourceMap | null };
+type Part = { code: string; hinted: boolean; map: SourceMap | null };
 
 const { COMPILE_HINT, decodeMappings, encodeMappings, splitScript, splitStartScripts } = require(
   path.resolve(__dirname, 'splitScripts'),
@@ -16,12 +16,12 @@ const { COMPILE_HINT, decodeMappings, encodeMappings, splitScript, splitStartScr
   encodeMappings(lines: Segment[][]): string;
   splitScript(
     source: string,
-    options?: { maxPartBytes?: number; map?: SourceMap | null },
+    options?: { maxPartBytes?: number; map?: SourceMap | null; coldModules?: Set<string> },
   ): Part[] | null;
   splitStartScripts(
     webRoot: string,
-    options?: { maxPartBytes?: number },
-  ): { sitePath: string; parts: number }[];
+    options?: { maxPartBytes?: number; coldModules?: string[] },
+  ): { sitePath: string; parts: number; unhinted: number }[];
 };
 
 // A bundle laid out as the bundler writes it: one module definition per line, then the calls
@@ -65,7 +65,7 @@ describe('cutting a start script into parts', () => {
     // Every part asks for eager compiling and then starts on a module definition; nothing is
     // lost or doubled.
     for (const code of codes) expect(code.startsWith(`${COMPILE_HINT}__d(function(`)).toBe(true);
-    expect(codes.map((code) => code.slice(COMPILE_HINT.length)).join('')).toBe(body);
+    expect(codes.map((code) => code.slice(COMPILE_HINT.length)).join('')).toBe(`${body}\n`);
     expect(run(codes)).toEqual(run([source]));
     expect(run(codes)).toHaveLength(40);
   });
@@ -127,6 +127,61 @@ describe('source maps of the parts', () => {
   });
 });
 
+describe('modules that do not run at the start', () => {
+  // Module i comes from file i; every third one is named as not running at the start, and
+  // the files are written the ways the bundler names them (project, node_modules, virtual).
+  const source = bundle(30);
+  const lineCount = source.split('\n').length;
+  const sources = Array.from({ length: lineCount }, (_, i) =>
+    i % 2 ? `/../../main/node_modules/pkg/m${i}.js` : `/src/m${i}.ts`,
+  );
+  const lines: Segment[][] = Array.from({ length: lineCount }, (_, i) => [[0, i, 0, 0]]);
+  const map = { version: 3, sources, mappings: encodeMappings(lines) };
+  const coldIds = [3, 6, 9, 12, 15];
+  const coldModules = new Set(
+    coldIds.map((id) => (id % 2 ? `node_modules/pkg/m${id}.js` : `src/m${id}.ts`)),
+  );
+  const idsIn = (code: string) => [...code.matchAll(/m\.exports=(\d+);/g)].map((m) => Number(m[1]));
+
+  test('go to a first part without the hint; the rest keep their order in hinted parts', () => {
+    const parts = splitScript(source, { maxPartBytes: 900, map, coldModules })!;
+    expect(parts[0].hinted).toBe(false);
+    expect(parts[0].code.startsWith('__d(function(')).toBe(true);
+    expect(idsIn(parts[0].code)).toEqual(coldIds);
+    const rest = parts.slice(1);
+    expect(rest.length).toBeGreaterThan(1);
+    expect(rest.every((part) => part.hinted)).toBe(true);
+    const hotIds = rest.flatMap((part) => idsIn(part.code));
+    expect(hotIds).toEqual(
+      Array.from({ length: 30 }, (_, id) => id).filter((id) => !coldIds.includes(id)),
+    );
+    // The start runs last, whatever moved.
+    expect(rest.at(-1)!.code.trimEnd().endsWith('__r(0);')).toBe(true);
+    expect(run(parts.map((part) => part.code))).toEqual(run([source]));
+  });
+
+  test('each line of a part maps where that line mapped in the whole script', () => {
+    const parts = splitScript(source, { maxPartBytes: 900, map, coldModules })!;
+    for (const part of parts) {
+      const partLines = decodeMappings(part.map!.mappings);
+      const codeLines = part.code.split('\n');
+      codeLines.forEach((line, at) => {
+        const id = line.match(/m\.exports=(\d+);/);
+        // Module i sits on line i of the whole script, mapped to file i.
+        if (id) expect(partLines[at]).toEqual([[0, Number(id[1]), 0, 0]]);
+      });
+    }
+  });
+
+  test('without a source map nothing can be named, and the modules keep their order', () => {
+    const parts = splitScript(source, { maxPartBytes: 900, coldModules })!;
+    expect(parts.every((part) => part.hinted)).toBe(true);
+    expect(parts.flatMap((part) => idsIn(part.code))).toEqual(
+      Array.from({ length: 30 }, (_, id) => id),
+    );
+  });
+});
+
 describe('an export whose start script is cut', () => {
   let webRoot: string;
   beforeEach(() => {
@@ -145,7 +200,7 @@ describe('an export whose start script is cut', () => {
     );
 
     expect(splitStartScripts(webRoot, { maxPartBytes: 1000 })).toEqual([
-      { sitePath: '/js/index-2.js', parts: 3 },
+      { sitePath: '/js/index-2.js', parts: 3, unhinted: 0 },
     ]);
 
     const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
