@@ -240,6 +240,35 @@ describe('HomeScreen', () => {
     client.clear();
   });
 
+  it('sections loaded ahead that answered before the home mounted are not asked again', async () => {
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    const client = createAppQueryClient();
+    prefetchHomeSections(client, 1);
+    // Every answer is in before the home mounts, as when the splash outlasts the loads.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    renderInApp(
+      () => (
+        <AppQueryProvider client={client}>
+          <HomeScreen />
+        </AppQueryProvider>
+      ),
+      store,
+    );
+    await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
+    await settle();
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    const paths = (await standInOf().requests()).map((entry) => entry.path);
+    for (const section of [
+      '/banner',
+      '/catalog/featured',
+      '/catalog/categories/featured',
+      '/news',
+    ]) {
+      expect(paths.filter((path) => path.endsWith(section))).toHaveLength(1);
+    }
+    client.clear();
+  });
+
   it.each([
     [0, null],
     [99, '99'],

@@ -1,11 +1,10 @@
+import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { ApiEnvelope } from '@/core/api';
 import type { Banner, Category, NewsItem, Product, Voucher } from '@/core/model';
 import { requireAnswer, useLatestLoad, type LatestLoad } from '@/core/query';
 import { bannerApi, catalogApi, newsApi, promotionApi } from '@/storefront/api';
-
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 export type HomeSection<T> = {
   items: readonly T[];
@@ -82,6 +81,28 @@ function homeSectionLoads(branchId: number | undefined) {
   };
 }
 
+const keyText = (key: QueryKey) => JSON.stringify(key);
+
+// Keys loaded ahead of the home, per client. The home's first load takes their answers as its
+// own, even those that came in before the home mounted; later loads ask again.
+const aheadKeys = new WeakMap<QueryClient, Set<string>>();
+
+function aheadKeysOf(client: QueryClient): Set<string> {
+  let keys = aheadKeys.get(client);
+  if (!keys) {
+    keys = new Set();
+    aheadKeys.set(client, keys);
+  }
+  return keys;
+}
+
+/** The keys loaded ahead, taken by the home's first load (whatever branch it is for). */
+function takeAheadKeys(client: QueryClient): Set<string> {
+  const keys = aheadKeysOf(client);
+  aheadKeys.delete(client);
+  return keys;
+}
+
 /**
  * Starts the home's section loads for a branch ahead of the home itself (while the splash is
  * up), so the home that mounts later finds them on their way under the same keys. A failure is
@@ -89,6 +110,7 @@ function homeSectionLoads(branchId: number | undefined) {
  */
 export function prefetchHomeSections(client: QueryClient, branchId: number): void {
   for (const section of Object.values(homeSectionLoads(branchId))) {
+    aheadKeysOf(client).add(keyText(section.key));
     void client.prefetchQuery({
       queryKey: section.key,
       queryFn: async () => requireAnswer(await section.load()),
@@ -123,16 +145,32 @@ export function useHomeSections(branchId: number | undefined): HomeSections {
   const { reload: reloadCategories } = categories;
   const { reload: reloadNews } = news;
   const { reload: reloadPromotions } = promotions;
+  const client = useQueryClient();
   const loadSections = useCallback(async () => {
     const join = { join: true };
+    const keys = homeSectionLoads(branchId);
+    // A section loaded ahead of the home has this first load's answer already.
+    const ahead = takeAheadKeys(client);
+    const load = (key: QueryKey, reload: (options: { join: boolean }) => Promise<void>) =>
+      ahead.has(keyText(key)) && client.getQueryState(key)?.status === 'success'
+        ? Promise.resolve()
+        : reload(join);
     // In the home's order; none waits for another.
-    void reloadProducts(join);
-    const bannersEnded = reloadBanners(join);
-    void reloadCategories(join);
-    void reloadNews(join);
-    void reloadPromotions(join);
+    void load(keys.products.key, reloadProducts);
+    const bannersEnded = load(keys.banners.key, reloadBanners);
+    void load(keys.categories.key, reloadCategories);
+    void load(keys.news.key, reloadNews);
+    void load(keys.promotions.key, reloadPromotions);
     await bannersEnded.catch(() => undefined);
-  }, [reloadProducts, reloadBanners, reloadCategories, reloadNews, reloadPromotions]);
+  }, [
+    client,
+    branchId,
+    reloadProducts,
+    reloadBanners,
+    reloadCategories,
+    reloadNews,
+    reloadPromotions,
+  ]);
 
   return {
     banners: section(banners, bannersDone),
