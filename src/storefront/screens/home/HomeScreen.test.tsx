@@ -26,6 +26,8 @@ import {
 import HomeScreen from './HomeScreen';
 import { prefetchHomeSections } from './useHomeSections';
 
+import type { QueryClient } from '@tanstack/react-query';
+
 jest.mock('@/platform/connectivity', () => {
   const { createFakeConnectivity } = jest.requireActual('@/platform/connectivity/testing');
   return { connectivity: createFakeConnectivity() };
@@ -215,59 +217,53 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId(/^product-card-/)).toHaveLength(featured.length);
   });
 
-  it('sections started ahead of the home are not asked again when it mounts on their way', async () => {
-    const store = await storeWith({ branchId: 1, signedIn: false });
-    // Still on their way when the home's first focus loads the sections.
-    for (const section of ['/banner', '/catalog/featured', '/news']) {
-      await standInOf().inject({ path: section, kind: 'delay', delayMs: 400, count: 1 });
-    }
-    const client = createAppQueryClient();
-    prefetchHomeSections(client, 1);
-    renderInApp(
-      () => (
-        <AppQueryProvider client={client}>
-          <HomeScreen />
-        </AppQueryProvider>
-      ),
-      store,
-    );
-    await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
-    await settle();
-    const paths = (await standInOf().requests()).map((entry) => entry.path);
-    for (const section of ['/banner', '/catalog/featured', '/news']) {
-      expect(paths.filter((path) => path.endsWith(section))).toHaveLength(1);
-    }
-    client.clear();
-  });
-
-  it('sections loaded ahead that answered before the home mounted are not asked again', async () => {
-    const store = await storeWith({ branchId: 1, signedIn: false });
-    const client = createAppQueryClient();
-    prefetchHomeSections(client, 1);
-    // Every answer is in before the home mounts, as when the splash outlasts the loads.
-    await waitFor(() => expect(client.isFetching()).toBe(0));
-    renderInApp(
-      () => (
-        <AppQueryProvider client={client}>
-          <HomeScreen />
-        </AppQueryProvider>
-      ),
-      store,
-    );
-    await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
-    await settle();
-    await waitFor(() => expect(client.isFetching()).toBe(0));
-    const paths = (await standInOf().requests()).map((entry) => entry.path);
-    for (const section of [
-      '/banner',
-      '/catalog/featured',
-      '/catalog/categories/featured',
-      '/news',
-    ]) {
-      expect(paths.filter((path) => path.endsWith(section))).toHaveLength(1);
-    }
-    client.clear();
-  });
+  it.each([
+    [
+      'mounts while they are on their way',
+      async () => {
+        for (const section of ['/banner', '/catalog/featured', '/news']) {
+          await standInOf().inject({ path: section, kind: 'delay', delayMs: 400, count: 1 });
+        }
+      },
+      async () => undefined,
+    ],
+    [
+      // As when the splash outlasts the loads.
+      'mounts after every answer is in',
+      async () => undefined,
+      (client: QueryClient) => waitFor(() => expect(client.isFetching()).toBe(0)),
+    ],
+  ])(
+    'sections loaded ahead are not asked again when the home %s',
+    async (_case, beforeLoads, beforeMount) => {
+      const store = await storeWith({ branchId: 1, signedIn: false });
+      await beforeLoads();
+      const client = createAppQueryClient();
+      prefetchHomeSections(client, 1);
+      await beforeMount(client);
+      renderInApp(
+        () => (
+          <AppQueryProvider client={client}>
+            <HomeScreen />
+          </AppQueryProvider>
+        ),
+        store,
+      );
+      await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
+      await settle();
+      await waitFor(() => expect(client.isFetching()).toBe(0));
+      const paths = (await standInOf().requests()).map((entry) => entry.path);
+      for (const section of [
+        '/banner',
+        '/catalog/featured',
+        '/catalog/categories/featured',
+        '/news',
+      ]) {
+        expect(paths.filter((path) => path.endsWith(section))).toHaveLength(1);
+      }
+      client.clear();
+    },
+  );
 
   it.each([
     [0, null],
