@@ -63,8 +63,7 @@ async function signInOnStandIn(credential: string) {
   return answer.data.user_data.id;
 }
 
-async function showHome(store: TestStore) {
-  const client = createAppQueryClient();
+async function showHome(store: TestStore, client = createAppQueryClient()) {
   renderInApp(
     () => (
       <AppQueryProvider client={client}>
@@ -241,14 +240,7 @@ describe('HomeScreen', () => {
       const client = createAppQueryClient();
       prefetchHomeSections(client, 1);
       await beforeMount(client);
-      renderInApp(
-        () => (
-          <AppQueryProvider client={client}>
-            <HomeScreen />
-          </AppQueryProvider>
-        ),
-        store,
-      );
+      await showHome(store, client);
       await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
       await settle();
       await waitFor(() => expect(client.isFetching()).toBe(0));
