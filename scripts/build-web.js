@@ -10,7 +10,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 const { quiet, localBuildSettings } = require('./env');
-const { splitStartScripts } = require('./build/splitScripts');
+const { MAP_COMMENT, splitStartScripts } = require('./build/splitScripts');
+const { jsFiles } = require('./build/exportFiles');
 
 const outputDir = path.resolve(process.argv[2] || 'dist');
 const result = spawnSync(
@@ -41,22 +42,11 @@ for (const { sitePath, parts, unhinted } of splitStartScripts(outputDir, {
   console.log(`${path.basename(sitePath)}: loaded in ${parts} parts (${unhinted} not hinted)`);
 }
 
-function jsFiles(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return jsFiles(full);
-    return entry.name.endsWith('.js') ? [full] : [];
-  });
-}
-
-// The comments the bundler ends a script with; nothing inside the code is touched.
-const TRAILING_MAP_COMMENTS = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
-
 if (process.env.WEB_SOURCE_MAPS !== '1') {
   for (const file of jsFiles(outputDir)) {
     fs.rmSync(`${file}.map`, { force: true });
     const code = fs.readFileSync(file, 'utf8');
-    const bare = code.replace(TRAILING_MAP_COMMENTS, '\n');
+    const bare = code.replace(MAP_COMMENT, '\n');
     if (bare !== code) fs.writeFileSync(file, bare);
   }
 }

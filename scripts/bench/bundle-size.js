@@ -9,21 +9,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { spawnSync } = require('node:child_process');
+const { jsFiles } = require('../build/exportFiles');
 
 const root = path.resolve(__dirname, '..', '..');
 const dist = path.join(root, 'dist');
 if (!process.env.BENCH_SKIP_BUILD) {
   const build = spawnSync('node', ['scripts/build-web.js'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-function jsFiles(dir) {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return jsFiles(full);
-    return entry.name.endsWith('.js') ? [full] : [];
-  });
 }
 
 // Site paths ("/_expo/static/js/web/index-….js") of the scripts index.html loads.

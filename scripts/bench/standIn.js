@@ -90,4 +90,9 @@ function guestStorage() {
   };
 }
 
-module.exports = { delay, guestStorage, startStandIn };
+// Runs in the page before its own scripts: puts the device's storage in place.
+function seedStorage(seed) {
+  for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+}
+
+module.exports = { delay, guestStorage, seedStorage, startStandIn };

@@ -16,7 +16,8 @@ const { spawnSync } = require('node:child_process');
 const { quiet } = require('../env');
 const { ensureChromium, chromiumArgs } = require('../chromium');
 const { splitStartScripts } = require('../build/splitScripts');
-const { guestStorage, startStandIn } = require('./standIn');
+const { jsFiles } = require('../build/exportFiles');
+const { guestStorage, seedStorage, startStandIn } = require('./standIn');
 
 const root = path.resolve(__dirname, '..', '..');
 const resultsDir = path.join(root, 'bench-results');
@@ -68,15 +69,6 @@ function anyFreePort() {
       const { port } = probe.address();
       probe.close(() => resolve(port));
     });
-  });
-}
-
-function jsFiles(dir) {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return jsFiles(full);
-    return entry.name.endsWith('.js') ? [full] : [];
   });
 }
 
@@ -295,10 +287,6 @@ function withTimeout(promise, ms) {
     timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
   });
   return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
-}
-
-function seedStorage(seed) {
-  for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
 }
 
 // The first paint entry there is, else the load event, each measured from navigation start.

@@ -18,8 +18,8 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 const { ensureChromium, chromiumArgs } = require('../chromium');
 const { checkoutPort } = require('../port');
-const { guestStorage, startStandIn } = require('../bench/standIn');
-const { decodeMappings, moduleKey } = require('./splitScripts');
+const { guestStorage, seedStorage, startStandIn } = require('../bench/standIn');
+const { decodeMappings, moduleOfLine } = require('./splitScripts');
 
 const root = path.resolve(__dirname, '..', '..');
 const recordFile = path.join(__dirname, 'startModules.json');
@@ -34,18 +34,14 @@ const STARTS = [
   { name: 'first start', seed: null, shown: ['[data-testid="intro-screen"]'] },
 ];
 
-function seedStorage(seed) {
-  for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-}
-
 /** The module on each line of a part, named by the part's source map. */
 function modulesByLine(code, map) {
   const mapLines = decodeMappings(map.mappings);
   const named = new Map();
   code.split('\n').forEach((line, index) => {
     if (!line.startsWith(MODULE_LINE)) return;
-    const segment = (mapLines[index] ?? []).find((fields) => fields.length >= 4);
-    if (segment) named.set(index, moduleKey(map.sources[segment[1]] ?? ''));
+    const name = moduleOfLine(mapLines, map.sources, index);
+    if (name) named.set(index, name);
   });
   return named;
 }

@@ -10,8 +10,10 @@
 // script left whole gets no such hint: compiling all of it before it can start would only
 // delay a script that no other thread helps with.
 //
-// Only bundles in the bundler's own layout are split: one module definition per line
-// (`__d(function…`), the calls that start the app (`__r(…)`) after them. A cut falls only
+// Modules listed as not running at the start go to a part of their own that gets no hint.
+//
+// Only bundles in the bundler's own layout are split: each module definition starts a line
+// (`__d(function…`), the calls that start the app (`__r(…)`) come after them. A cut falls only
 // where a module definition begins, and every part must compile on its own, otherwise the
 // script is left whole.
 const fs = require('node:fs');
@@ -143,6 +145,12 @@ function moduleKey(source) {
   return at >= 0 ? source.slice(at) : source.replace(/^(?:\/\.\.)*\//, '');
 }
 
+/** The module that line `index` of a script defines, named from the script's decoded map. */
+function moduleOfLine(mapLines, sources, index) {
+  const segment = (mapLines[index] ?? []).find((fields) => fields.length >= 4);
+  return segment === undefined ? null : moduleKey(sources[segment[1]] ?? '');
+}
+
 function compiles(code, filename) {
   try {
     new vm.Script(code, { filename });
@@ -175,8 +183,7 @@ function splitScript(
 
   const isCold = (module) => {
     if (!mapLines || !coldModules) return false;
-    const segment = (mapLines[module[0]] ?? []).find((fields) => fields.length >= 4);
-    return segment !== undefined && coldModules.has(moduleKey(map.sources[segment[1]] ?? ''));
+    return coldModules.has(moduleOfLine(mapLines, map.sources, module[0]));
   };
   const cold = modules.filter(isCold);
   const hot = modules.filter((module) => !isCold(module));
@@ -259,8 +266,9 @@ function splitStartScripts(webRoot, { maxPartBytes, coldModules = null } = {}) {
 module.exports = {
   COMPILE_HINT,
   DEFAULT_MAX_PART_BYTES,
+  MAP_COMMENT,
   decodeMappings,
-  moduleKey,
+  moduleOfLine,
   encodeMappings,
   splitScript,
   splitStartScripts,
