@@ -438,6 +438,10 @@ export const en = {
   permission_denied_storage_title: 'Allow app to access your phone storage?',
   permission_denied_title: 'Permission Denied',
   personal: 'Personal',
+  phone_code_mismatch:
+    '%{field} starts with +%{code}, but +%{picked} is chosen. Choose +%{code} or type the number without it.',
+  phone_code_not_listed:
+    '%{field} starts with a country code that is not in the list. Choose the code from the list and type the number without it.',
   phone_code_picker: 'Phone Code Picker',
   phone_number: 'Phone number',
   phone_or_email_title: 'Phone Number or Email',

@@ -442,6 +442,10 @@ const inTable = {
   permission_denied_storage_title: 'Izinkan aplikasi mengakses penyimpanan ponsel Anda?',
   permission_denied_title: 'Izin Ditolak',
   personal: 'Personal',
+  phone_code_mismatch:
+    '%{field} diawali +%{code}, tetapi yang dipilih +%{picked}. Pilih +%{code} atau ketik nomor tanpa kode tersebut.',
+  phone_code_not_listed:
+    '%{field} diawali kode negara yang tidak ada dalam daftar. Pilih kode dari daftar dan ketik nomor tanpa kode tersebut.',
   phone_code_picker: 'Pilih Kode Telepon',
   phone_number: 'Nomor telepon',
   phone_or_email_title: 'Nomor Telepon atau Email',
