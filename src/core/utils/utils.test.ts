@@ -70,7 +70,11 @@ describe('computeDistance', () => {
     ['', '106.8'],
     [null, 106.8],
     ['abc', 106.8],
-  ])('a point with lat %p has no distance', (lat, lng) => {
+    [91, 106.8],
+    [-90.5, 106.8],
+    [-6.2, 180.5],
+    [-6.2, -1e9],
+  ])('a point with lat %p, lng %p has no distance', (lat, lng) => {
     expect(Number.isNaN(computeDistance(lat as never, lng, -6.2, 106.8))).toBe(true);
   });
 

@@ -241,7 +241,7 @@ describe('links from backend values', () => {
   it.each([
     ['021-7190088', 'android', 'tel:0217190088'],
     ['+62 812 (555) 01', 'ios', 'telprompt:+6281255501'],
-    ['1+2', 'android', 'tel:12'],
+    ['1+2', 'android', null],
     ['tel:;rm -rf', 'android', null],
     ['', 'android', null],
   ] as const)('number %p on %s gives %p', (phone, os, link) => {
