@@ -217,6 +217,13 @@ describe('links handed to the system', () => {
     ['app-settings:', false],
     ['https://go.velmora.co.id/a b', false],
     ['https://go.velmora.co.id/\n', false],
+    ['https://go.velmora.co.id@evil.example/', false],
+    ['https://a@b/', false],
+    ['https:\\\\evil.example', false],
+    ['https://go.velmora.co.id\\@evil.example', false],
+    ['https://', false],
+    ['https://go.velmora.co.id/\u202Egpj.exe', false],
+    ['https://go.velmora.co.id/a?mail=a@b.co', true],
     ['  ', false],
     [42, false],
   ])('%p allowed: %p', (url, allowed) => {
