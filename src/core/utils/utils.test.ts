@@ -50,6 +50,7 @@ test.each([
   ['', ''],
   ['éclair time', 'Éclair time'],
   ['Already', 'Already'],
+  ['\u202Eevil.exe', 'Evil.exe'],
 ])('toTitle(%p) is %p', (text, expected) => {
   expect(toTitle(text)).toBe(expected);
 });
