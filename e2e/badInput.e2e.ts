@@ -129,7 +129,7 @@ for (const viewport of [
       expect(await fitsAcross(part, card as { x: number; width: number })).toBe(true);
     }
     const title = await dialog.innerText();
-    expect(title).toContain('evil.exe');
+    expect(title).toContain('Evil.exe');
     expect(title).not.toContain('\u202E');
     await dialog.getByTestId('dialog-first-button').click();
 
