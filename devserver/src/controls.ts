@@ -51,6 +51,13 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
     return { ok: true };
   });
 
+  app.post('/__test/delivery-limit', async (request, reply) => {
+    const km = asFields(request.body).km;
+    if (typeof km !== 'number' || !Number.isFinite(km) || km < 0) return refuse(reply, 'km');
+    state.deliveryLimitKm = km;
+    return { ok: true, km };
+  });
+
   app.get('/__test/requests', async (request) => {
     const filter = text(asFields(request.query), 'path') ?? undefined;
     return { requests: requestLog.list(filter) };

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { loadSeed } from './fixtures';
+import { DEFAULT_DELIVERY_LIMIT_KM } from './geo';
 import { RateLimits } from './rateLimits';
 
 import type { Seed, UserAccount } from './types';
@@ -37,6 +38,8 @@ export class DevState {
   readonly limits = new RateLimits();
   /** Test control: flags laid over the registration form settings until the next reset. */
   registerFormOverride: Record<string, boolean> = {};
+  /** How far the branches deliver; a test control sets another until the next reset. */
+  deliveryLimitKm = DEFAULT_DELIVERY_LIMIT_KM;
   private sessions = new Map<string, number>();
   private otps: OtpRecord[] = [];
   /** Favourite product ids per account, newest last. */
@@ -55,6 +58,7 @@ export class DevState {
     this.favourites.clear();
     this.limits.clear();
     this.registerFormOverride = {};
+    this.deliveryLimitKm = DEFAULT_DELIVERY_LIMIT_KM;
     this.resetCounters();
   }
 
