@@ -4,3 +4,4 @@ export * from './user';
 export * from './cart';
 export * from './session';
 export * from './catalog';
+export * from './order';
