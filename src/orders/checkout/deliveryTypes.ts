@@ -1,4 +1,3 @@
-
 import type { VariantImages } from '@/core/config';
 import type { TranslationKey } from '@/core/i18n';
 import { isRecord, isWholeNumber } from '@/core/model';

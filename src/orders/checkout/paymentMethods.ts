@@ -3,7 +3,6 @@ import type { TranslationKey } from '@/core/i18n';
 
 import { DeliveryType } from './deliveryTypes';
 
-
 /** One way of paying; `title` is its text key and the name orders come back with. */
 export type PaymentMethod = {
   id: number;
