@@ -246,6 +246,15 @@ describe('the delivery limit', () => {
       expect(again.status).toBe(200);
     },
   );
+
+  test('orders placed before the limit was lowered are still listed', async () => {
+    await call('POST', '/__test/delivery-limit', { body: { km: 1 } });
+    const answer = await call('GET', `${CLIENT_BASE}/order/4001`, {
+      token: await tokenOf(BUSINESS),
+    });
+    expect(answer.status).toBe(200);
+    expect(dig(answer.body, 'data', 'delivery_type')).toBe('shop_delivery');
+  });
 });
 
 describe('order', () => {

@@ -420,6 +420,7 @@ function priceRequest(
   state: DevState,
   fixture: OrderFixture,
   lang: Lang,
+  limitKm = state.deliveryLimitKm,
 ): Pricing {
   const lines = request.items.map(priceLine);
   const itemTotal = lines.reduce((sum, line) => sum + line.final_price * line.quantity, 0);
@@ -427,11 +428,11 @@ function priceRequest(
   let deliveryFeeBefore = 0;
   if (request.point) {
     distance = haversineMetres({ lat: request.store.lat, lng: request.store.lng }, request.point);
-    if (distance > state.deliveryLimitKm * 1000) {
+    if (distance > limitKm * 1000) {
       throw new Refusal(422, FAILURE.deliveryLimit, [
         {
           title: say('too_far_title', lang),
-          message: say('too_far', lang, { km: state.deliveryLimitKm }),
+          message: say('too_far', lang, { km: limitKm }),
         },
       ]);
     }
@@ -541,7 +542,7 @@ function bookOf(state: DevState, fixture: OrderFixture): OrderBook {
         seeded.user_id,
         null,
         request,
-        priceRequest(request, state, fixture, 'en'),
+        priceRequest(request, state, fixture, 'en', Infinity),
         {
           createdAt: seeded.created_at,
           status: seeded.status,
