@@ -13,6 +13,7 @@ import { createResponder, FAILURE, message, requestLang } from './envelope';
 import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
 import { registerMediaRoutes } from './media';
+import { orderRoutes } from './orderRoutes';
 import { otpRoutes } from './otpRoutes';
 import { profileRoutes } from './profileRoutes';
 import { registerFormControl, registerRoutes } from './registerRoutes';
@@ -188,6 +189,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.register(profileRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(orderRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
   const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });
   app.register(account.client, { prefix: CLIENT_BASE });
