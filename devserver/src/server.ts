@@ -12,6 +12,7 @@ import { registerControlRoutes } from './controls';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
 import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
+import { registerLimitControls } from './limitControls';
 import { registerMediaRoutes } from './media';
 import { otpRoutes } from './otpRoutes';
 import { profileRoutes } from './profileRoutes';
@@ -21,6 +22,7 @@ import { DevState } from './state';
 import { storefrontRoutes } from './storefrontRoutes';
 import { registerStoreLinkRoutes } from './storeLinks';
 import { storeRoutes } from './storeRoutes';
+import { refuseForeignControlOrigins } from './testOrigin';
 import { userRoutes } from './userRoutes';
 import { isServicePath, registerWebRoutes } from './web';
 
@@ -134,6 +136,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
   });
 
+  app.addHook(
+    'onRequest',
+    refuseForeignControlOrigins((origin) => loopbackOrigin(origin) !== null),
+  );
+
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
     if (urlPath.startsWith('/__test/')) return;
@@ -179,6 +186,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       analytics,
     });
     registerFormControl(scope, state);
+    registerLimitControls(scope, state);
     registerChatControlRoutes(scope, { state });
     registerCatalogueFixtureRoutes(scope, { state });
   });
