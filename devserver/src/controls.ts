@@ -100,6 +100,17 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
     const record = state.lastOtp(phone?.replace(/^0+/, ''));
     if (!record) return { code: null };
     const { code, otp_id, phone_code, phone: to, is_register, channel, issued_at } = record;
-    return { code, otp_id, phone_code, phone: to, is_register, channel, issued_at };
+    const { wrong_tries, voided } = record;
+    return {
+      code,
+      otp_id,
+      phone_code,
+      phone: to,
+      is_register,
+      channel,
+      issued_at,
+      wrong_tries,
+      voided,
+    };
   });
 }

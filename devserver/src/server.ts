@@ -12,6 +12,7 @@ import { registerControlRoutes } from './controls';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
 import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
+import { registerLimitControls } from './limitControls';
 import { registerMediaRoutes } from './media';
 import { orderRoutes } from './orderRoutes';
 import { otpRoutes } from './otpRoutes';
@@ -22,6 +23,7 @@ import { DevState } from './state';
 import { storefrontRoutes } from './storefrontRoutes';
 import { registerStoreLinkRoutes } from './storeLinks';
 import { storeRoutes } from './storeRoutes';
+import { refuseForeignControlOrigins } from './testOrigin';
 import { userRoutes } from './userRoutes';
 import { isServicePath, registerWebRoutes } from './web';
 
@@ -135,6 +137,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
   });
 
+  app.addHook(
+    'onRequest',
+    refuseForeignControlOrigins((origin) => loopbackOrigin(origin) !== null),
+  );
+
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
     if (urlPath.startsWith('/__test/')) return;
@@ -180,6 +187,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       analytics,
     });
     registerFormControl(scope, state);
+    registerLimitControls(scope, state);
     registerChatControlRoutes(scope, { state });
     registerCatalogueFixtureRoutes(scope, { state });
   });
