@@ -42,6 +42,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Random ids come from Node's own generator: real version 4 UUIDs, new on every call.
+jest.mock('expo-crypto', () => ({
+  __esModule: true,
+  randomUUID: jest.fn(() => require('node:crypto').randomUUID()),
+}));
+
 jest.mock('expo-notifications', () => ({
   __esModule: true,
   setNotificationHandler: jest.fn(),

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import { fieldError } from './envelope';
-import { text, wholeNumber } from './read';
+import { isMdyDate, text, wholeNumber } from './read';
 
 import type { ApiErrorEntry, Lang } from './envelope';
 import type { Fields } from './read';
@@ -46,4 +46,22 @@ export function referralFor(name: string): string {
       .replace(/[^A-Z]/g, '')
       .slice(0, 5) || 'VELMO';
   return `${letters}${randomInt(100, 1000)}`;
+}
+
+// The furthest calendar ahead of UTC (UTC+14): a date is refused only once it lies after today
+// wherever the customer is, so no one's own today is taken for the future.
+const AHEAD_OF_UTC_MS = 14 * 60 * 60 * 1000;
+
+/** "MM/DD/YYYY" as "YYYYMMDD", which orders like the dates. */
+function sortableMdy(value: string): string {
+  const [month, day, year] = value.split('/');
+  return `${year}${month}${day}`;
+}
+
+/** A birth date as the forms send it: empty, or a "MM/DD/YYYY" date that is not after today. */
+export function birthDateErrors(value: string, lang: Lang, now = Date.now()): ApiErrorEntry[] {
+  if (value === '') return [];
+  if (!isMdyDate(value)) return [fieldError('birth_date', 'invalid', lang)];
+  const today = new Date(now + AHEAD_OF_UTC_MS).toISOString().slice(0, 10).replace(/-/g, '');
+  return sortableMdy(value) > today ? [fieldError('birth_date', 'after_today', lang)] : [];
 }

@@ -1,30 +1,12 @@
 import { placeholderPng } from './media';
-import { RATE_MAX_TRIES } from './rateLimits';
-import { CLIENT_BASE, createDevServer, UTILITY_BASE } from './server';
-import { createClient, dig, list } from './testClient';
+import { DEFAULT_LIMITS } from './rateLimits';
+import { dig, list } from './testClient';
+import { api, serveForTests, utility } from './testServer';
 
-import type { DevServer } from './server';
+import type { TestServer } from './testServer';
 
-let server: DevServer;
-let base: string;
-let call: ReturnType<typeof createClient>['call'];
-
-const api = (resource: string) => `${CLIENT_BASE}/${resource}`;
-const utility = (resource: string) => `${UTILITY_BASE}/${resource}`;
-
-beforeAll(async () => {
-  server = createDevServer({ port: 0, webRoot: '/nonexistent' });
-  base = await server.start();
-  call = createClient(base).call;
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  await call('POST', '/__test/reset');
-});
+const stand = serveForTests();
+const call: TestServer['call'] = (...args) => stand.call(...args);
 
 async function token(): Promise<string> {
   const answer = await call('POST', api('login'), {
@@ -61,7 +43,7 @@ async function upload(
   bearer?: string,
   type = 'profile-picture',
 ) {
-  const response = await fetch(`${base}${utility('image')}?type=${type}`, {
+  const response = await fetch(`${stand.base}${utility('image')}?type=${type}`, {
     method: 'POST',
     headers: {
       'content-type': contentType,
@@ -184,7 +166,7 @@ describe('tries per number', () => {
   test('the credential check refuses after a few tries a minute for one number, not for others', async () => {
     const check = (phone: string) =>
       call('POST', api('check-credential'), { body: { phone, phone_code: '62' } });
-    for (let i = 0; i < RATE_MAX_TRIES; i++)
+    for (let i = 0; i < DEFAULT_LIMITS.credential_check_per_number; i++)
       expect((await check('0812000111222')).status).toBe(200);
     const limited = await check('812000111222');
     expect(limited.status).toBe(429);
@@ -199,7 +181,8 @@ describe('tries per number', () => {
       call('POST', utility('otp/request'), {
         body: { phone: '81234567890', phone_code: '62', is_register: false },
       });
-    for (let i = 0; i < RATE_MAX_TRIES; i++) expect((await request()).status).toBe(200);
+    for (let i = 0; i < DEFAULT_LIMITS.otp_request_per_number; i++)
+      expect((await request()).status).toBe(200);
     expect(dig((await request()).body, 'error', 'title')).toBe('TooManyRequestsException');
   });
 });

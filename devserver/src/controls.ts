@@ -51,6 +51,13 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
     return { ok: true };
   });
 
+  app.post('/__test/delivery-limit', async (request, reply) => {
+    const km = asFields(request.body).km;
+    if (typeof km !== 'number' || !Number.isFinite(km) || km < 0) return refuse(reply, 'km');
+    state.deliveryLimitKm = km;
+    return { ok: true, km };
+  });
+
   app.get('/__test/requests', async (request) => {
     const filter = text(asFields(request.query), 'path') ?? undefined;
     return { requests: requestLog.list(filter) };
@@ -93,6 +100,17 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
     const record = state.lastOtp(phone?.replace(/^0+/, ''));
     if (!record) return { code: null };
     const { code, otp_id, phone_code, phone: to, is_register, channel, issued_at } = record;
-    return { code, otp_id, phone_code, phone: to, is_register, channel, issued_at };
+    const { wrong_tries, voided } = record;
+    return {
+      code,
+      otp_id,
+      phone_code,
+      phone: to,
+      is_register,
+      channel,
+      issued_at,
+      wrong_tries,
+      voided,
+    };
   });
 }

@@ -13,6 +13,8 @@ export const FAILURE = {
   accountDeleted: 'UserAccountDeletedException',
   validation: 'ValidationException',
   otpInvalid: 'OtpInvalidException',
+  /** A code tried wrongly too often: no code will pass for it, a new one must be asked for. */
+  otpVoid: 'OtpVoidException',
   notFound: 'NotFoundHttpException',
   badRequest: 'BadRequestHttpException',
   server: 'ServerError',
@@ -110,6 +112,40 @@ const MESSAGES = {
       'Terlalu banyak percobaan',
       'Terlalu banyak percobaan untuk nomor ini. Tunggu satu menit lalu coba lagi.',
     ],
+  },
+  too_many_requests_client: {
+    en: [
+      'Too many requests',
+      'Too many requests from this device. Please wait a minute and try again.',
+    ],
+    id: [
+      'Terlalu banyak permintaan',
+      'Terlalu banyak permintaan dari perangkat ini. Tunggu satu menit lalu coba lagi.',
+    ],
+  },
+  too_many_logins: {
+    en: [
+      'Too many tries',
+      'Too many wrong passwords for this account. Please wait a minute and try again.',
+    ],
+    id: [
+      'Terlalu banyak percobaan',
+      'Terlalu banyak kata sandi salah untuk akun ini. Tunggu satu menit lalu coba lagi.',
+    ],
+  },
+  otp_void: {
+    en: [
+      'Code no longer valid',
+      'This code was entered wrongly too many times and can no longer be used. Please request a new code.',
+    ],
+    id: [
+      'Kode tidak berlaku lagi',
+      'Kode ini terlalu sering salah dimasukkan dan tidak dapat digunakan lagi. Silakan minta kode baru.',
+    ],
+  },
+  after_today: {
+    en: ['', 'The %{field} may not be after today.'],
+    id: ['', '%{field} tidak boleh setelah hari ini.'],
   },
   wrong_old_password: {
     en: ['', 'The old password is incorrect.'],

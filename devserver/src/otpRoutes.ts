@@ -1,4 +1,5 @@
 import { FAILURE, fieldError, message, requestLang } from './envelope';
+import { clientLimitKey, tooManyRequests } from './rateLimits';
 import { asFields, flag, normalisePhone, normalisePhoneCode, text, trimmed } from './read';
 import { isExpired, OTP_LIFETIME_MS } from './state';
 
@@ -24,11 +25,11 @@ export function otpRoutes(deps: OtpDeps) {
       if (phoneCode === '') errors.push(fieldError('phone_code', 'invalid', lang));
       if (phone === '') errors.push(fieldError('phone', 'invalid', lang));
       if (errors.length) return respond.fail(reply, 422, FAILURE.validation, errors);
-      if (!state.limits.allow(`otp:${phoneCode}:${phone}`)) {
-        return respond.fail(reply, 429, FAILURE.tooManyRequests, [
-          message('too_many_requests', lang),
-        ]);
-      }
+      const refused = state.limits.take([
+        { key: clientLimitKey('otp', request.ip), limit: 'otp_request_per_client' },
+        { key: `otp:${phoneCode}:${phone}`, limit: 'otp_request_per_number' },
+      ]);
+      if (refused) return tooManyRequests(reply, respond, refused, lang);
       const channel = text(fields, 'type') === 'wa' ? 'whatsapp' : 'sms';
       state.issueOtp({
         phone_code: phoneCode,
@@ -51,14 +52,14 @@ export function otpRoutes(deps: OtpDeps) {
       const code = trimmed(fields, 'code');
       const isRegister = flag(fields, 'is_register');
       const record = phone && phoneCode ? state.latestOtp(phoneCode, phone) : undefined;
-      if (
-        !record ||
-        record.used ||
-        isExpired(record) ||
-        record.is_register !== isRegister ||
-        !/^\d{5}$/.test(code) ||
-        record.code !== code
-      ) {
+      if (record?.voided) {
+        return respond.fail(reply, 422, FAILURE.otpVoid, [message('otp_void', lang)]);
+      }
+      if (!record || record.used || isExpired(record)) {
+        return respond.fail(reply, 422, FAILURE.otpInvalid, [message('otp_invalid', lang)]);
+      }
+      if (record.is_register !== isRegister || !/^\d{5}$/.test(code) || record.code !== code) {
+        state.noteWrongCode(record);
         return respond.fail(reply, 422, FAILURE.otpInvalid, [message('otp_invalid', lang)]);
       }
       record.verified = true;

@@ -1,10 +1,9 @@
-import { MAX_TEXT, referenceChoice } from './accountFields';
+import { birthDateErrors, MAX_TEXT, referenceChoice } from './accountFields';
 import { sessionOf, unauthenticated } from './auth';
 import { FAILURE, fieldError, message, requestLang } from './envelope';
 import {
   asFields,
   isEmail,
-  isMdyDate,
   normalisePhone,
   normalisePhoneCode,
   text,
@@ -58,8 +57,7 @@ export function profileRoutes(deps: ProfileDeps) {
       }
       if (gender !== '' && gender !== 'm' && gender !== 'f')
         errors.push(fieldError('gender', 'invalid', lang));
-      if (birthDate !== '' && !isMdyDate(birthDate))
-        errors.push(fieldError('birth_date', 'invalid', lang));
+      errors.push(...birthDateErrors(birthDate, lang));
       if (errors.length) return respond.fail(reply, 422, FAILURE.validation, errors);
 
       const numberChanged = phone !== user.profile.phone || phoneCode !== user.profile.phone_code;

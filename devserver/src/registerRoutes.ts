@@ -1,9 +1,14 @@
-import { MAX_TEXT, passwordErrors, referenceChoice, referralFor } from './accountFields';
+import {
+  birthDateErrors,
+  MAX_TEXT,
+  passwordErrors,
+  referenceChoice,
+  referralFor,
+} from './accountFields';
 import { FAILURE, fieldError, message, requestLang } from './envelope';
 import {
   asFields,
   isEmail,
-  isMdyDate,
   normalisePhone,
   normalisePhoneCode,
   text,
@@ -65,8 +70,7 @@ export function registerRoutes(deps: RegisterDeps) {
       }
       if (gender !== '' && gender !== 'm' && gender !== 'f')
         errors.push(fieldError('gender', 'invalid', lang));
-      if (birthDate !== '' && !isMdyDate(birthDate))
-        errors.push(fieldError('birth_date', 'invalid', lang));
+      errors.push(...birthDateErrors(birthDate, lang));
       if (customerType !== 'business' && customerType !== 'reguler') {
         errors.push(fieldError('customer_type', 'invalid', lang));
       }

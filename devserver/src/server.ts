@@ -12,7 +12,9 @@ import { registerControlRoutes } from './controls';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
 import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
+import { registerLimitControls } from './limitControls';
 import { registerMediaRoutes } from './media';
+import { orderRoutes } from './orderRoutes';
 import { otpRoutes } from './otpRoutes';
 import { profileRoutes } from './profileRoutes';
 import { registerFormControl, registerRoutes } from './registerRoutes';
@@ -21,6 +23,7 @@ import { DevState } from './state';
 import { storefrontRoutes } from './storefrontRoutes';
 import { registerStoreLinkRoutes } from './storeLinks';
 import { storeRoutes } from './storeRoutes';
+import { refuseForeignControlOrigins } from './testOrigin';
 import { userRoutes } from './userRoutes';
 import { isServicePath, registerWebRoutes } from './web';
 
@@ -134,6 +137,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
   });
 
+  app.addHook(
+    'onRequest',
+    refuseForeignControlOrigins((origin) => loopbackOrigin(origin) !== null),
+  );
+
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
     if (urlPath.startsWith('/__test/')) return;
@@ -179,6 +187,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       analytics,
     });
     registerFormControl(scope, state);
+    registerLimitControls(scope, state);
     registerChatControlRoutes(scope, { state });
     registerCatalogueFixtureRoutes(scope, { state });
   });
@@ -188,6 +197,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.register(profileRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(orderRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
   const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });
   app.register(account.client, { prefix: CLIENT_BASE });

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { loadSeed } from './fixtures';
+import { DEFAULT_DELIVERY_LIMIT_KM } from './geo';
 import { RateLimits } from './rateLimits';
 
 import type { Seed, UserAccount } from './types';
@@ -15,6 +16,9 @@ export type OtpRecord = {
   issued_at: string;
   verified: boolean;
   used: boolean;
+  /** Wrong codes tried against it; at the limit the code is void for good. */
+  wrong_tries: number;
+  voided: boolean;
 };
 
 /** How long a code stays good; the app offers a resend after 30 seconds. */
@@ -37,6 +41,8 @@ export class DevState {
   readonly limits = new RateLimits();
   /** Test control: flags laid over the registration form settings until the next reset. */
   registerFormOverride: Record<string, boolean> = {};
+  /** How far the branches deliver; a test control sets another until the next reset. */
+  deliveryLimitKm = DEFAULT_DELIVERY_LIMIT_KM;
   private sessions = new Map<string, number>();
   private otps: OtpRecord[] = [];
   /** Favourite product ids per account, newest last. */
@@ -55,6 +61,7 @@ export class DevState {
     this.favourites.clear();
     this.limits.clear();
     this.registerFormOverride = {};
+    this.deliveryLimitKm = DEFAULT_DELIVERY_LIMIT_KM;
     this.resetCounters();
   }
 
@@ -132,6 +139,13 @@ export class DevState {
     for (const [token, owner] of this.sessions) if (owner === userId) this.sessions.delete(token);
   }
 
+  /** Ends every session of the account but the one given (a password change keeps its own). */
+  revokeOthersOf(userId: number, keptToken: string): void {
+    for (const [token, owner] of this.sessions) {
+      if (owner === userId && token !== keptToken) this.sessions.delete(token);
+    }
+  }
+
   findUserById(id: number): UserAccount | undefined {
     return this.data.users.find((user) => user.profile.id === id);
   }
@@ -161,6 +175,8 @@ export class DevState {
       issued_at: new Date().toISOString(),
       verified: false,
       used: false,
+      wrong_tries: 0,
+      voided: false,
     };
     this.otps.push(record);
     return record;
@@ -182,12 +198,22 @@ export class DevState {
     return undefined;
   }
 
+  /**
+   * Counts a wrong code against a live one; once the tries are used up the code is void, so
+   * five digits cannot be walked through however long the code lives.
+   */
+  noteWrongCode(record: OtpRecord): void {
+    record.wrong_tries += 1;
+    if (record.wrong_tries >= this.limits.settings.otp_wrong_tries) record.voided = true;
+  }
+
   /** A passed code check that may still be spent once on the number it was sent to. */
   verifiedOtp(otpId: number, phoneCode: string, phone: string, isRegister: boolean) {
     return this.otps.find(
       (record) =>
         record.otp_id === otpId &&
         record.verified &&
+        !record.voided &&
         !isExpired(record) &&
         !record.used &&
         record.is_register === isRegister &&

@@ -1,7 +1,7 @@
 import { passwordErrors } from './accountFields';
 import { hasAuthorization, sessionOf, unauthenticated } from './auth';
 import { FAILURE, fieldError, message, requestLang } from './envelope';
-import { credentialLimitKey } from './rateLimits';
+import { clientLimitKey, credentialLimitKey, tooManyRequests } from './rateLimits';
 import {
   asFields,
   flag,
@@ -33,6 +33,14 @@ type SignedInHandler = (
 const MAX_FIREBASE_TOKENS = 10;
 const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
 const MEMBER_ID = /^[A-Za-z0-9-]{1,30}$/;
+
+/** What a login names when no account holds it: the number, or the member id as typed. */
+function loginCredentialKey(fields: Fields): string {
+  const credential = trimmed(fields, 'credential');
+  if (flag(fields, 'is_using_member')) return `member:${credential}`;
+  const phoneCode = normalisePhoneCode(text(fields, 'phone_code') ?? '62');
+  return `phone:${phoneCode}:${normalisePhone(credential) || credential}`;
+}
 
 /** The customer's own account: sign-in, registration, profile, passwords, addresses. */
 export function userRoutes(deps: UserDeps) {
@@ -74,7 +82,15 @@ export function userRoutes(deps: UserDeps) {
       if (user?.deleted) {
         return respond.fail(reply, 403, FAILURE.accountDeleted, [message('account_deleted', lang)]);
       }
+      // Counted per account whichever way it is named, and per credential when none holds it,
+      // so a password is not guessed by switching between phone and member id.
+      const failures = {
+        key: user ? `login:account:${user.profile.id}` : `login:${loginCredentialKey(fields)}`,
+        limit: 'login_failure_per_number',
+      } as const;
+      if (state.limits.spent(failures)) return tooManyRequests(reply, respond, failures, lang);
       if (!user || user.password !== password) {
+        state.limits.count(failures.key);
         return respond.fail(reply, 401, FAILURE.wrongCredential, [message('login_failed', lang)]);
       }
       const token = state.issueToken(user.profile.id);
@@ -110,11 +126,11 @@ export function userRoutes(deps: UserDeps) {
     app.post('/check-credential', async (request, reply) => {
       const lang = requestLang(request);
       const fields = asFields(request.body);
-      if (!state.limits.allow(credentialLimitKey(fields))) {
-        return respond.fail(reply, 429, FAILURE.tooManyRequests, [
-          message('too_many_requests', lang),
-        ]);
-      }
+      const refused = state.limits.take([
+        { key: clientLimitKey('check', request.ip), limit: 'credential_check_per_client' },
+        { key: credentialLimitKey(fields), limit: 'credential_check_per_number' },
+      ]);
+      if (refused) return tooManyRequests(reply, respond, refused, lang);
       const self = sessionOf(request, state)?.user ?? null;
       const errors: ApiErrorEntry[] = [];
       let deleted = false;
@@ -150,7 +166,7 @@ export function userRoutes(deps: UserDeps) {
 
     app.patch(
       '/update-password',
-      signedIn(async ({ user }, request, reply) => {
+      signedIn(async ({ user, token }, request, reply) => {
         const lang = requestLang(request);
         const fields = asFields(request.body);
         if ((text(fields, 'old_password') ?? '') !== user.password) {
@@ -159,6 +175,8 @@ export function userRoutes(deps: UserDeps) {
         const errors = passwordErrors(fields, 'new_password', lang);
         if (errors.length) return refuse(reply, errors);
         user.password = text(fields, 'new_password') ?? '';
+        // Whoever else held a session with the old password holds none now.
+        state.revokeOthersOf(user.profile.id, token);
         return done(reply, 'Password updated');
       }),
     );
@@ -345,14 +363,15 @@ export function userRoutes(deps: UserDeps) {
         const phoneCode = normalisePhoneCode(text(query, 'phone_code'));
         const code = trimmed(query, 'otp');
         const otp = state.latestOtp(user.profile.phone_code, user.profile.phone);
-        if (
-          phoneCode !== user.profile.phone_code ||
-          !otp ||
-          otp.used ||
-          isExpired(otp) ||
-          code === '' ||
-          otp.code !== code
-        ) {
+        if (otp?.voided) {
+          return respond.fail(reply, 422, FAILURE.otpVoid, [message('otp_void', lang)]);
+        }
+        if (!otp || otp.used || isExpired(otp)) {
+          return respond.fail(reply, 422, FAILURE.otpInvalid, [message('otp_invalid', lang)]);
+        }
+        // The same code, checked here instead of by otp/check: its wrong tries count the same.
+        if (phoneCode !== user.profile.phone_code || code === '' || otp.code !== code) {
+          state.noteWrongCode(otp);
           return respond.fail(reply, 422, FAILURE.otpInvalid, [message('otp_invalid', lang)]);
         }
         otp.used = true;

@@ -1,6 +1,6 @@
 import { numberToSend } from '@/account/components/form/phoneNumber';
 import { DEFAULT_PHONE_CODE, callingCodes } from '@/account/components/pickers/countryPhoneCodes';
-import { apiPath, httpClient } from '@/core/api';
+import { ApiFailure, apiPath, httpClient } from '@/core/api';
 
 export type OtpChannel = 'sms' | 'whatsapp';
 
@@ -42,6 +42,13 @@ export function otpRequestOf(
 
 export function otpCheckOf(number: OtpNumber, code: string, isRegister: boolean): OtpCheckRequest {
   return { code, ...number, is_register: isRegister };
+}
+
+/** The backend's refusal of a code tried wrongly too often: no code passes for it any more. */
+export const OTP_VOID_TITLE = 'OtpVoidException';
+
+export function isVoidCodeFailure(error: unknown): boolean {
+  return error instanceof ApiFailure && error.title === OTP_VOID_TITLE;
 }
 
 export const otpApi = {

@@ -4,6 +4,21 @@ import { translate } from '@/core/i18n';
 import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
 
 export const ACCOUNT_DELETED_TITLE = 'UserAccountDeletedException';
+/** The title of a refusal per field; others (too many tries, say) are about no field. */
+export const FIELD_REFUSAL_TITLE = 'ValidationException';
+
+/**
+ * Whether a refusal is about none of the form's fields, so that its own words are the message
+ * to show rather than a field's.
+ */
+export function isRefusalOfNoField(
+  title: unknown,
+  entries: readonly { title?: unknown }[],
+  fields: readonly string[],
+): boolean {
+  if (typeof title !== 'string' || title === '' || title === FIELD_REFUSAL_TITLE) return false;
+  return !entries.some((entry) => typeof entry.title === 'string' && fields.includes(entry.title));
+}
 
 /**
  * What a phone credential check came to: free, refused (with the server's title and first
@@ -54,6 +69,11 @@ export function showClosingDialog(title: string, message: string, primaryClose =
     '',
     primaryClose,
   );
+}
+
+/** A refusal that is about no field: the server's words, titled "Attention" when it gave none. */
+export function showServerRefusal(first: ApiErrorEntry | null): void {
+  if (first) showClosingDialog(first.title || translate('attention'), first.message);
 }
 
 /** A deleted account: the server's own title and message. */

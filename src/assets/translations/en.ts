@@ -361,6 +361,10 @@ export const en = {
   otp_resend_time: 'Resend OTP Code (%{counter})',
   otp_subtitle: 'Enter OTP Code',
   otp_title: 'OTP Verification',
+  otp_void_message:
+    'This code was entered wrongly too many times and can no longer be used. Ask for a new code, then type the new one.',
+  otp_void_send_new: 'Send a new code',
+  otp_void_send_new_wait: 'Send a new code (%{counter})',
   our_store: 'Our Store',
   out_of_qouta: 'Out of Quota',
   page_maps_desc:

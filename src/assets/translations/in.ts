@@ -365,6 +365,10 @@ const inTable = {
   otp_resend_time: 'Kirim Ulang Kode OTP (%{counter})',
   otp_subtitle: 'Masukkan Kode OTP',
   otp_title: 'Verifikasi OTP',
+  otp_void_message:
+    'Kode ini terlalu sering salah dimasukkan dan tidak dapat digunakan lagi. Minta kode baru, lalu ketik kode yang baru.',
+  otp_void_send_new: 'Kirim kode baru',
+  otp_void_send_new_wait: 'Kirim kode baru (%{counter})',
   our_store: 'Toko Kami',
   out_of_qouta: 'Kuota Habis',
   page_maps_desc:

@@ -6,11 +6,17 @@ import { dismissDialog, showCustomDialog, type DialogImage } from '@/core/ui/dia
 import type { ApiError, ApiErrorEntry, RequestMode } from './types';
 import type { ImageSourcePropType } from 'react-native';
 
-/** The error a failed call fails with; its message names the case. */
+/**
+ * The error a failed call fails with; its message names the case. A refusal also keeps the
+ * server's failure title, for the few screens that offer a way on by it (a void code).
+ */
 export class ApiFailure extends Error {
-  constructor(message: string) {
+  readonly title: string;
+
+  constructor(message: string, title = '') {
     super(message);
     this.name = 'ApiFailure';
+    this.title = title;
   }
 }
 
@@ -196,5 +202,5 @@ export async function getErrorMessage(error: unknown, mode?: RequestMode): Promi
     throw new ApiFailure(FAILURE_TITLES.deliveryLimit);
   }
   showRefusal(first, null, translate('button_close'), dismissDialog);
-  throw new ApiFailure(first.message || first.title || translate('internal_server_error'));
+  throw new ApiFailure(first.message || first.title || translate('internal_server_error'), title);
 }

@@ -16,7 +16,7 @@ import { appRestart } from '@/platform/restart';
 import type { FakeAppRestart } from '@/platform/restart/testing';
 
 import { apiPath } from './apiPath';
-import { setUnauthenticatedHandler } from './failureConvention';
+import { ApiFailure, setUnauthenticatedHandler } from './failureConvention';
 import { httpClient } from './httpClient';
 import {
   dialogPicture,
@@ -374,6 +374,30 @@ describe('refusals by title', () => {
     expect(dialogPicture()).toBe(getConfig().image.icLoginFailed);
     const logged = warn.mock.calls.map((args) => args.join(' ')).join('\n');
     expect(logged).toBe('[http] POST v7/velmora/login failed: 401 WrongAuthCredentialException');
+  });
+
+  test('any other refusal shows the server’s words and fails with them and its title', async () => {
+    // A real refusal of the stand-in: a second code request with the limit set to one.
+    await standIn.control('POST', '/__test/limits', { otp_request_per_number: 1 });
+    await appStorage.setItem(storageKeys.KEY_LOCALE, 'en');
+    const body = { phone_code: 62, phone: 85712345678, is_register: false };
+    await httpClient.postUtility(apiPath('otp/request'), body);
+    let failure: unknown = null;
+    await act(async () => {
+      await httpClient.postUtility(apiPath('otp/request'), body).catch((error: unknown) => {
+        failure = error;
+      });
+    });
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({
+      message: 'Too many tries for this number. Please wait a minute and try again.',
+      title: 'TooManyRequestsException',
+    });
+    expect(dialogTexts()).toEqual([
+      'Too many tries',
+      'Too many tries for this number. Please wait a minute and try again.',
+      'CLOSE',
+    ]);
   });
 
   test('a refusal with an empty errors list is no crash: the internal-server-error dialog', async () => {

@@ -9,6 +9,7 @@ export {
   showErrorInternet,
 } from './failureConvention';
 export { apiPath, encodePathSegment } from './apiPath';
+export { InvalidIdError, readPathId, withPathId } from './pathId';
 export { platformFetch } from './platformFetch';
 export { requestUrl, sendRequest } from './transport';
 export type { FetchFunction } from './transport';

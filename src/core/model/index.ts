@@ -1,5 +1,6 @@
 export * from './guards';
 export * from './store';
+export * from './order';
 export * from './user';
 export * from './cart';
 export * from './session';

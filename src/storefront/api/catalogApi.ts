@@ -1,8 +1,7 @@
-import { apiPath, httpClient, type ApiEnvelope } from '@/core/api';
+import { apiPath, httpClient, withPathId, type ApiEnvelope } from '@/core/api';
 import { getConfig } from '@/core/config';
 import type { Category, Product, Voucher } from '@/core/model';
 
-import { withPathId } from './pathId';
 import { toQuery, type QueryInput } from './query';
 
 /** Grids and search results load twelve products a page. */

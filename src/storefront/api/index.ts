@@ -10,4 +10,3 @@ export { newsApi } from './newsApi';
 export type { NewsApi } from './newsApi';
 export { toQuery } from './query';
 export type { QueryInput, QueryText } from './query';
-export { InvalidIdError, readPathId, withPathId } from './pathId';

@@ -1,7 +1,6 @@
-import { apiPath, httpClient, type ApiEnvelope } from '@/core/api';
+import { apiPath, httpClient, withPathId, type ApiEnvelope } from '@/core/api';
 import type { Product, Voucher } from '@/core/model';
 
-import { withPathId } from './pathId';
 import { toQuery, type QueryInput } from './query';
 
 export const promotionApi = {

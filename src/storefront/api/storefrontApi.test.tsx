@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
+import { InvalidIdError } from '@/core/api';
 import { dialogTexts, pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
 import { getConfig } from '@/core/config';
 import { setCurrentLanguage } from '@/core/i18n';
@@ -13,7 +14,6 @@ import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import { bannerApi } from './bannerApi';
 import { catalogApi, productListQuery } from './catalogApi';
 import { newsApi } from './newsApi';
-import { InvalidIdError } from './pathId';
 import { promotionApi } from './promotionApi';
 import { storeApi } from './storeApi';
 

@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { otpApi, otpCheckOf, otpNumberOf, otpRequestOf, type OtpCheckResult } from '@/account/api';
+import {
+  isVoidCodeFailure,
+  otpApi,
+  otpCheckOf,
+  otpNumberOf,
+  otpRequestOf,
+  type OtpCheckResult,
+} from '@/account/api';
 import { uploadProfilePicture } from '@/account/components/photo';
 import { isPickedPhoto } from '@/account/screens/register/registerForm';
 import { httpClient, userApi, type ProfileForm } from '@/core/api';
@@ -31,6 +38,7 @@ import {
   otpTargetOf,
   type OtpTarget,
 } from './otpPurpose';
+import { OtpVoidNotice } from './OtpVoidNotice';
 
 const noop = () => undefined;
 
@@ -104,6 +112,8 @@ export function OtpScreen() {
 
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
+  // The code sent was tried wrongly too often: only a new one can pass.
+  const [voided, setVoided] = useState(false);
   const working = useRef(false);
   const [seconds, restartCountdown] = useCountdown();
   const reselectTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -111,7 +121,12 @@ export function OtpScreen() {
   const sendCode = useCallback(() => {
     if (!target) return;
     // Not waited for: a failure has its dialog, and the resend is the way to try again.
-    otpApi.requestOtp(otpRequestOf(number, isRegister, channel)).catch(noop);
+    otpApi
+      .requestOtp(otpRequestOf(number, isRegister, channel))
+      .then((answer) => {
+        if (answer !== undefined) setVoided(false);
+      })
+      .catch(noop);
   }, [channel, isRegister, number, target]);
 
   useEffect(() => {
@@ -131,6 +146,13 @@ export function OtpScreen() {
     if (seconds > 0) return;
     restartCountdown();
     sendCode();
+  };
+
+  const requestNewCode = () => {
+    if (seconds > 0) return;
+    // What was typed belongs to the void code.
+    setCode('');
+    resend();
   };
 
   const routeIsRegistered = (name: RouteName) =>
@@ -251,8 +273,9 @@ export function OtpScreen() {
       else if (target.purpose === 'forgotPassword') done = await resetPassword(record);
       else if (target.purpose === 'updateProfile') done = await updateProfile(record);
       else done = await deleteAccount(record);
-    } catch {
+    } catch (error) {
       // The HTTP layer has shown the refusal; the typed code stays.
+      if (isVoidCodeFailure(error)) setVoided(true);
     } finally {
       if (!done) {
         working.current = false;
@@ -293,6 +316,7 @@ export function OtpScreen() {
         bold={[shownNumber, number.phone_code]}
       />
       <OtpCodeField value={code} onChange={setCode} />
+      {voided ? <OtpVoidNotice secondsLeft={seconds} onRequestNew={requestNewCode} /> : null}
       <AppButton
         testID="otp-next"
         types="primary"

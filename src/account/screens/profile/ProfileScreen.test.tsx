@@ -9,7 +9,7 @@ import {
   signInAccount,
 } from '@/account/screens/flowTesting';
 import { renderScreens, stackOf } from '@/account/testing/screenHarness';
-import { nodeFetch } from '@/core/api/testing';
+import { dialogTexts, nodeFetch } from '@/core/api/testing';
 import { translate } from '@/core/i18n';
 import { appStorage, storageKeys } from '@/core/storage';
 import { appTheme } from '@/core/ui/kit';
@@ -147,6 +147,31 @@ test('a changed phone is checked and handed to the code method with the form', a
   expect(params.updateProfileData).toMatchObject({ phone: '081377770001', phone_code: '62' });
   expect(await patches()).toEqual([]);
 });
+
+test.each([
+  ['a changed e-mail', 'input-email', 'bagus.baru@example.test'],
+  ['a changed phone', 'input-phone', '081377770001'],
+])(
+  '%s refused for too many tries shows the server’s words, not "registered previously"',
+  async (_case, field, text) => {
+    const { navigation } = await openProfile();
+    // The device has used up its checks of the minute.
+    await context.standIn.control('POST', '/__test/limits', { credential_check_per_client: 1 });
+    await context.standIn.control('POST', '/api/client/v7/velmora/check-credential', {
+      email: 'someone@example.test',
+    });
+    typeInto(field, text);
+    await press('profile-save');
+    await waitFor(() => expect(dialogTexts().length).toBeGreaterThan(0));
+    expect(dialogTexts()).toEqual([
+      'Too many requests',
+      'Too many requests from this device. Please wait a minute and try again.',
+      translate('button_close').toUpperCase(),
+    ]);
+    expect(stackOf(navigation)).toEqual(['Profile']);
+    expect(await patches()).toEqual([]);
+  },
+);
 
 test('a phone check without any answer never counts as free', async () => {
   const { navigation } = await openProfile();

@@ -12,8 +12,10 @@ import {
 import { GenderPicker } from '@/account/components/pickers';
 import {
   checkPhoneCredential,
+  isRefusalOfNoField,
   showAccountDeleted,
   showClosingDialog,
+  showServerRefusal,
 } from '@/account/screens/credentialCheck';
 import {
   credentialOutcome,
@@ -140,6 +142,8 @@ export function ProfileScreen() {
     const outcome = await checkPhoneCredential(values.phone, values.phone_code);
     if (outcome.kind === 'refused') {
       if (outcome.title === 'UserAccountDeletedException') showAccountDeleted(outcome.first);
+      else if (isRefusalOfNoField(outcome.title, outcome.first ? [outcome.first] : [], ['phone']))
+        showServerRefusal(outcome.first);
       else
         showClosingDialog(
           translate('phone_number'),
@@ -168,6 +172,10 @@ export function ProfileScreen() {
     try {
       if (emailChanged(form.inputValues, profile)) {
         const outcome = await checkEmail(inputText(form.inputValues.email));
+        if (outcome.kind === 'refused') {
+          showServerRefusal(outcome.entry);
+          return;
+        }
         if (outcome.kind === 'deleted' || outcome.kind === 'fields') {
           showClosingDialog(
             translate('email'),

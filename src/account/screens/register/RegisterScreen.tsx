@@ -8,6 +8,7 @@ import { PhoneInput } from '@/account/components/form/PhoneInput';
 import { PickerInput } from '@/account/components/form/PickerInput';
 import { PhotoAvatarButton, PROFILE_PHOTO, useProfilePhotoPick } from '@/account/components/photo';
 import { CustomerTypePicker, GenderPicker } from '@/account/components/pickers';
+import { showServerRefusal } from '@/account/screens/credentialCheck';
 import { userApi } from '@/core/api';
 import { translate, type TranslationKey } from '@/core/i18n';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
@@ -112,6 +113,8 @@ export function RegisterScreen() {
         '',
         true,
       );
+    } else if (outcome.kind === 'refused') {
+      showServerRefusal(outcome.entry);
     } else if (outcome.kind === 'fields') {
       // The number cannot be edited here, so its message stays for as long as the screen does.
       const { phone, email } = outcome;

@@ -26,6 +26,16 @@ describe('reading the e-mail check', () => {
       { kind: 'fields', email: 'Taken', phone: 'Held' },
     ],
     [
+      'a refusal about no field (too many tries): its own words',
+      refusal('TooManyRequestsException', [{ title: 'Too many tries', message: 'Wait.' }]),
+      { kind: 'refused', entry: { title: 'Too many tries', message: 'Wait.' } },
+    ],
+    [
+      'a refusal of another title that names a field: still that field’s',
+      refusal('phone', [{ title: 'phone', message: 'Held' }]),
+      { kind: 'fields', email: '', phone: 'Held' },
+    ],
+    [
       'a refusal without entries',
       refusal('ValidationException', null),
       { kind: 'fields', email: '', phone: '' },

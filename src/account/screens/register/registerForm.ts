@@ -1,6 +1,7 @@
 import { otpNumberOf } from '@/account/api/otpApi';
 import { createFormState, type FormState, inputText } from '@/account/components/form/formState';
 import { DEFAULT_PHONE_CODE } from '@/account/components/pickers/countryPhoneCodes';
+import { isRefusalOfNoField } from '@/account/screens/credentialCheck';
 import { isRawFailure, type ApiErrorEntry, type RawResult, type RegisterForm } from '@/core/api';
 import { isRecord } from '@/core/model';
 
@@ -74,6 +75,8 @@ export type CredentialOutcome =
   | { kind: 'free' }
   | { kind: 'deleted'; entry: ApiErrorEntry | undefined }
   | { kind: 'fields'; phone: string; email: string }
+  /** Refused for another reason than the fields: the server's words are what to show. */
+  | { kind: 'refused'; entry: ApiErrorEntry }
   /** Nothing reached the server, or its answer could not be read: the dialog has said so. */
   | { kind: 'no-answer' };
 
@@ -90,6 +93,16 @@ export function credentialOutcome(result: RawResult | undefined): CredentialOutc
   const entries = Array.isArray(error.errors) ? error.errors.filter(isRecord) : [];
   if (error.title === DELETED_ACCOUNT) {
     return { kind: 'deleted', entry: entries[0] as ApiErrorEntry | undefined };
+  }
+  const first = entries[0];
+  if (
+    isRefusalOfNoField(error.title, entries, ['phone', 'email']) &&
+    typeof first?.message === 'string'
+  ) {
+    return {
+      kind: 'refused',
+      entry: { title: typeof first.title === 'string' ? first.title : '', message: first.message },
+    };
   }
   const messageOf = (title: string) =>
     entries

@@ -17,7 +17,7 @@ import {
   startStandIn,
   type StandIn,
 } from '@/core/api/testing';
-import { setCurrentLanguage } from '@/core/i18n';
+import { setCurrentLanguage, translate } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { appStorage, storageKeys } from '@/core/storage';
 import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
@@ -240,6 +240,26 @@ describe('the profile step', () => {
     expect(screen.getByTestId('input-phone-error')).toHaveTextContent(
       'The phone has already been taken.',
     );
+  });
+
+  test('an e-mail check refused for too many tries says so in the server’s words and stays', async () => {
+    const navigation = await openRegister(handOff);
+    // The device has used up its checks of the minute.
+    await standIn.control('POST', '/__test/limits', { credential_check_per_client: 1 });
+    await standIn.control('POST', '/api/client/v7/velmora/check-credential', {
+      email: 'someone@example.test',
+    });
+    type('input-name', 'Dewi Lestari');
+    press('customer-type-reguler');
+    press('register-next');
+    await waitFor(() => expect(dialogTexts().length).toBeGreaterThan(0));
+    expect(dialogTexts()).toEqual([
+      'Terlalu banyak permintaan',
+      'Terlalu banyak permintaan dari perangkat ini. Tunggu satu menit lalu coba lagi.',
+      translate('button_close').toUpperCase(),
+    ]);
+    expect(stackOf(navigation)).toEqual(['MainTab', 'Register']);
+    expect(screen.queryByTestId('input-email-error')).toBeNull();
   });
 
   test.each([

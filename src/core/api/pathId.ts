@@ -1,4 +1,4 @@
-import { ApiFailure } from '@/core/api';
+import { ApiFailure } from './failureConvention';
 
 /** An id that cannot go into a path; the call fails with it before anything is sent. */
 export class InvalidIdError extends ApiFailure {
