@@ -198,6 +198,11 @@ describe('one-time code requests', () => {
     ['+62 812345678901', '62', { phone_code: '62', phone: '812345678901' }],
     ['00812 3456 7890', '+62', { phone_code: '62', phone: '81234567890' }],
     ['08123456789012345678', '62', { phone_code: '62', phone: '8123456789012345678' }],
+    // Credential checks, codes, password reset, profile and deletion all name the number so:
+    // under the code typed in front of it, never under the picked one.
+    ['+1 5551234567', '62', { phone_code: '1', phone: '5551234567' }],
+    ['+65 81377712345', '62', { phone_code: '65', phone: '81377712345' }],
+    ['+6581377712345', '62', { phone_code: '62', phone: '' }],
   ])('%p with code %p goes out as digit texts', (phone, code, expected) => {
     expect(otpNumberOf(phone, code)).toEqual(expected);
   });

@@ -1,6 +1,11 @@
-import { CARD_PHOTO, CARD_PHOTO_JPEG_QUALITY } from '@/account/components/photo';
+import {
+  CARD_PHOTO,
+  CARD_PHOTO_JPEG_QUALITY,
+  showPictureRefused,
+} from '@/account/components/photo';
 import { imageManipulation } from '@/platform/imageManipulation';
 import { imagePicking, type PickSource } from '@/platform/imagePicker';
+import { isRefusedPick } from '@/platform/imagePicker/pictureCheck';
 
 export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 
@@ -14,7 +19,8 @@ export type CardPictureSteps = {
 /**
  * The member-card photo: taken or chosen, cropped to 800 by 400 and shown at once, then
  * re-encoded as JPEG at quality 50 and handed over as a data address. A cancelled pick changes
- * nothing. Completes with whether a picture was picked.
+ * nothing; a file that is no usable picture is refused with a message and changes nothing
+ * either. Completes with whether a picture was taken.
  */
 export async function encodeCardPicture(
   source: PickSource,
@@ -24,6 +30,10 @@ export async function encodeCardPicture(
     aspect: [CARD_PHOTO.width, CARD_PHOTO.height],
   });
   if (!picked) return false;
+  if (isRefusedPick(picked)) {
+    showPictureRefused(picked.refused);
+    return false;
+  }
   let shown = picked.uri;
   try {
     const sized = await imageManipulation.resize(picked.uri, CARD_PHOTO.width, CARD_PHOTO.height);
@@ -34,6 +44,7 @@ export async function encodeCardPicture(
   } catch {
     if (shown === picked.uri) steps.onPicked(shown);
     steps.onEncoded(null);
+    showPictureRefused('undecodable');
   }
   return true;
 }

@@ -123,6 +123,25 @@ describe('verification form', () => {
     expect(screen.getByTestId('member-card-save')).toBeDisabled();
   });
 
+  test('a file that is no picture is refused with a message and the photo box stays as it was', async () => {
+    renderScreens({ store: context.store, routes: { MemberCard: MemberCardScreen } });
+    await settleAll();
+    await pickFromGallery();
+    await settleAll();
+    const shown = screen.getByTestId('card-photo-image').props.source;
+    imagePicking.results = [{ refused: 'not_picture' }];
+    await press('card-photo-change');
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('photo-source-gallery'));
+    });
+    await settleAll();
+    expect(
+      screen.getByText('This file is not a picture. Choose a JPG, PNG, GIF or WebP picture.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('card-photo-image').props.source).toEqual(shown);
+    expect(screen.getByTestId('member-card-save')).not.toBeDisabled();
+  });
+
   test('a verified card: no change or delete buttons, the number read-only, no save', async () => {
     renderScreens({
       store: context.store,
