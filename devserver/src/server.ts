@@ -12,6 +12,7 @@ import { registerControlRoutes } from './controls';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
 import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
+import { mapsRoutes } from './mapsRoutes';
 import { registerMediaRoutes } from './media';
 import { otpRoutes } from './otpRoutes';
 import { profileRoutes } from './profileRoutes';
@@ -188,6 +189,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.register(profileRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(mapsRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
   const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });
   app.register(account.client, { prefix: CLIENT_BASE });
