@@ -1,6 +1,7 @@
 export * from './guards';
 export * from './store';
 export * from './user';
+export * from './address';
 export * from './cart';
 export * from './session';
 export * from './catalog';
