@@ -636,4 +636,7 @@ export const en = {
   your_profile_has_been_changed: 'Your profile has been changed',
   your_store_changed_automatically:
     'Your store location changed automatically to the nearest store, to change this setting you can choose another location from above menu',
+  // Saved addresses and the map picker: names that screen readers read.
+  clear_search: 'Clear search',
+  delete_address: 'Delete address',
 } as const;

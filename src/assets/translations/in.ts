@@ -642,6 +642,9 @@ const inTable = {
   your_profile_has_been_changed: 'Profil Anda telah diubah',
   your_store_changed_automatically:
     'Lokasi toko Anda otomatis diganti ke toko terdekat. Untuk mengubahnya, Anda dapat memilih lokasi lain dari menu di atas',
+  // Saved addresses and the map picker: names that screen readers read.
+  clear_search: 'Hapus pencarian',
+  delete_address: 'Hapus alamat',
 } as const;
 
 export { inTable, inTable as in };
