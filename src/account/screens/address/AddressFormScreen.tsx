@@ -132,7 +132,7 @@ export default function AddressFormScreen({ navigation, route }: ScreenProps<'Ad
         value={inputValues.full_address}
         isAsterisk
         isCheck={isChecked}
-        Icon={<VectorIcon icon="map-outline" size={20} color={colors.primary} />}
+        Icon={<VectorIcon icon="map-outline" size={20} color={colors.brand.primaryColor} />}
         onPress={form.openMap}
         containerStyle={styles.field}
       />

@@ -55,7 +55,7 @@ export default function UserMapScreen({ navigation, route }: ScreenProps<'UserMa
             color={colors.brand.lightPrimaryColor}
             style={styles.pinLayer}
           />
-          <VectorIcon icon="location-outline" size={PIN_SIZE} color={colors.primary} />
+          <VectorIcon icon="location-outline" size={PIN_SIZE} color={colors.brand.primaryColor} />
         </View>
       </View>
 
@@ -95,7 +95,7 @@ export default function UserMapScreen({ navigation, route }: ScreenProps<'UserMa
         <LatoBold style={styles.heading}>{translate('select_location_on_map')}</LatoBold>
         <LatoRegular style={styles.description}>{translate('page_maps_desc')}</LatoRegular>
         <View style={styles.placeRow}>
-          <VectorIcon icon="location" size={24} color={colors.primary} />
+          <VectorIcon icon="location" size={24} color={colors.brand.primaryColor} />
           <View style={styles.placeTexts}>
             <LatoBold numOfLines={1} style={styles.placeTitle} testID="user-map-title">
               {picker.title}

@@ -31,7 +31,7 @@ function AddressRow({ icon, main, sub, onPress, testID }: RowProps) {
   const styles = useThemedStyles(createStyles);
   const body = (
     <>
-      <VectorIcon icon={icon} size={22} color={colors.primary} />
+      <VectorIcon icon={icon} size={22} color={colors.brand.primaryColor} />
       <View style={styles.rowTexts}>
         <LatoBold numOfLines={2} style={styles.rowMain}>
           {main}
@@ -92,7 +92,7 @@ export default function ShippingAddressScreen({ navigation }: ScreenProps<'Shipp
         <LatoRegular style={styles.placeholder}>
           {translate('select_location_on_map_placeholder')}
         </LatoRegular>
-        <VectorIcon icon="map-outline" size={20} color={colors.primary} />
+        <VectorIcon icon="map-outline" size={20} color={colors.brand.primaryColor} />
       </Pressable>
 
       {previous ? (
