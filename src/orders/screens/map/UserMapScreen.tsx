@@ -14,7 +14,8 @@ import {
   type AppTheme,
 } from '@/core/ui/kit';
 import { PlaceSearchBox } from '@/orders/components/PlaceSearchBox';
-import { MapView, type MapViewHandle } from '@/platform/mapView';
+import { LazyMapView } from '@/platform/mapView/lazy';
+import type { MapViewHandle } from '@/platform/mapView/types';
 
 import { useMapPicker, type MapPickerResult } from './useMapPicker';
 
@@ -40,7 +41,7 @@ export default function UserMapScreen({ navigation, route }: ScreenProps<'UserMa
   return (
     <Screen preset="fixed" testID="user-map-screen" safeAreaEdges={['top', 'bottom']}>
       <View style={[styles.mapArea, { height: height * 0.8 }]}>
-        <MapView
+        <LazyMapView
           ref={mapRef}
           testID="user-map"
           style={styles.map}

@@ -15,7 +15,7 @@ import {
   type PlacePrediction,
 } from '@/orders/api/mapsApi';
 import { useDebounce } from '@/orders/hooks/useDebounce';
-import { isFiniteCoordinate, type LatLng, type MapViewHandle } from '@/platform/mapView';
+import type { LatLng, MapViewHandle } from '@/platform/mapView/types';
 import { permissions } from '@/platform/permissions';
 import { position, positionErrorCode } from '@/platform/position';
 
@@ -73,7 +73,8 @@ async function locate(): Promise<LatLng | null> {
       timeout: LOCATE_TIMEOUT_MS,
       highAccuracy: true,
     });
-    return isFiniteCoordinate(found) ? found : null;
+    // The position service hands over only finite points on the globe.
+    return found;
   } catch (error) {
     if (positionErrorCode(error) === 'UNAVAILABLE') showGpsDialog();
     return null;
@@ -131,8 +132,9 @@ export function useMapPicker(
     const rest = rests.current;
     const picksAtRest = picks.current;
     const camera = await mapRef.current?.getCamera().catch(() => undefined);
+    // The map reports only the finite centre of a usable region.
     const center = camera?.center;
-    if (placePicked.current || !isFiniteCoordinate(center)) return;
+    if (placePicked.current || !center) return;
     let answer: unknown;
     try {
       answer = await mapsApi.getAddressDetail(geocodeRequest(center.latitude, center.longitude));

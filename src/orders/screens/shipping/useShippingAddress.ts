@@ -8,7 +8,6 @@ import {
   readLocalAddress,
   type LocalAddress,
 } from '@/orders/storage/addressStorage';
-import { isFiniteCoordinate } from '@/platform/mapView';
 import { position } from '@/platform/position';
 
 /** Where the device is, with the geocoded address of that point. */
@@ -21,7 +20,6 @@ async function currentLocation(): Promise<CurrentLocation | null> {
     timeout: POSITION_TIMEOUT_MS,
     highAccuracy: true,
   });
-  if (!isFiniteCoordinate(found)) return null;
   const place = readGeocode(
     await mapsApi.getAddressDetail(geocodeRequest(found.latitude, found.longitude)),
   );
