@@ -8,6 +8,7 @@ import { coordinateOf, DEFAULT_REGION, placeableMarkers, pointOf, usableRegion }
 import { MapView as PhoneMapView } from './index';
 // eslint-disable-next-line import/no-duplicates
 import { MapView as WebMapView } from './index.web';
+import { LazyMapView } from './lazy';
 
 import type { MapMarker, MapViewHandle, Region } from './types';
 
@@ -279,5 +280,26 @@ describe('the phone map', () => {
     await expect(ref.current?.getCamera()).resolves.toEqual({
       center: { latitude: REGION.latitude, longitude: REGION.longitude },
     });
+  });
+});
+
+describe('the map fetched on first use', () => {
+  test('keeps the animation asked before it loaded and runs it once there', async () => {
+    const ref = createRef<MapViewHandle>();
+    render(<LazyMapView ref={ref} testID="map" />);
+    await expect(ref.current?.getCamera()).rejects.toThrow();
+    ref.current?.animateToRegion(REGION, 3000);
+    ref.current?.animateToRegion({ ...REGION, latitude: 1 }, 3000);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const library = jest.requireMock('react-native-maps') as { default: never };
+    const native = screen.UNSAFE_getByType(library.default).instance as {
+      animateToRegion: jest.Mock;
+    };
+    // Only the latest: the map goes where it was last sent.
+    expect(native.animateToRegion.mock.calls).toEqual([[{ ...REGION, latitude: 1 }, 3000]]);
+    ref.current?.animateToRegion(REGION, 500);
+    expect(native.animateToRegion).toHaveBeenCalledTimes(2);
   });
 });
