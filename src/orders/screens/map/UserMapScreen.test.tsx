@@ -265,6 +265,25 @@ describe('searching', () => {
     });
   });
 
+  test('a geocode of an earlier rest that answers last changes nothing', async () => {
+    await openPicker();
+    await context.standIn.inject({ path: '/maps/geocode/address', kind: 'delay', delayMs: 400 });
+    await act(async () => map.moveTo(KEMANG));
+    await act(async () => map.moveTo({ ...KEMANG, latitude: -6.24361, longitude: 106.80185 }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    });
+    await settleAll();
+    expect(await calls('/maps/geocode/address')).toHaveLength(2);
+    expect(shownAddress()).toBe(MELAWAI_ADDRESS);
+    await press('user-map-confirm');
+    expect(paramsOf('AddressForm').userAddress).toMatchObject({
+      full_address: MELAWAI_ADDRESS,
+      lat: '-6.24361',
+      lng: '106.80185',
+    });
+  });
+
   test('a geocode that answers after a place was picked changes nothing', async () => {
     await openPicker();
     await context.standIn.inject({ path: '/maps/geocode/address', kind: 'delay', delayMs: 400 });
