@@ -119,6 +119,7 @@ export const en = {
   city: 'City/Regency',
   city_placeholder: 'Choose city/regency',
   city_required: 'City/Regency is required',
+  clear_search: 'Clear search',
   close: 'Closed',
   close_app: 'Close App',
   cod: 'Cash On Delivery',
@@ -145,6 +146,7 @@ export const en = {
   delete_account_desc:
     'Deleted accounts cannot be reused. Confirm your phone number to perform account deletion.',
   delete_account_title: 'Delete Account ?',
+  delete_address: 'Delete address',
   delete_message: 'Delete Message',
   delete_message_alert: 'Are you sure you want to delete this message?',
   delivery_fee: 'Delivery fee',

@@ -120,6 +120,7 @@ const inTable = {
   city: 'Kota/Kabupaten',
   city_placeholder: 'Pilih kota/kabupaten',
   city_required: 'Kota/Kabupaten wajib diisi',
+  clear_search: 'Hapus pencarian',
   close: 'Tutup',
   close_app: 'Tutup Aplikasi',
   cod: 'Cash On Delivery',
@@ -146,6 +147,7 @@ const inTable = {
   delete_account_desc:
     'Akun yang sudah dihapus tidak dapat digunakan kembali. Konfirmasi nomor telepon Anda untuk menghapus akun.',
   delete_account_title: 'Hapus Akun ?',
+  delete_address: 'Hapus alamat',
   delete_message: 'Hapus Pesan',
   delete_message_alert: 'Apakah Anda yakin ingin menghapus pesan ini?',
   delivery_fee: 'Ongkos kirim',

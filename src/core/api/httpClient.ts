@@ -263,7 +263,16 @@ function patch<T = unknown>(
   body?: unknown,
   mode?: RequestMode,
 ): Promise<T | undefined> {
-  return send(
+  return patchOutcome<T>(path, body, mode).then(valueOf);
+}
+
+/** `patch`, telling "offline, nothing sent" apart from an answer. */
+function patchOutcome<T = unknown>(
+  path: string,
+  body?: unknown,
+  mode?: RequestMode,
+): Promise<CallOutcome<T>> {
+  return sendOutcome(
     'PATCH',
     path,
     mode,
@@ -294,6 +303,7 @@ export const httpClient = {
   postOutcome,
   postUtility,
   patch,
+  patchOutcome,
   del,
   isConnected,
   showErrorInternet,

@@ -144,6 +144,13 @@ export const userApi = {
   updateUserAddress: (form: AddressForm, id: number | string) =>
     httpClient.patch(user('address', id), form),
 
+  /** `addUserAddress`, telling "offline, nothing sent" apart from an answer. */
+  addUserAddressOutcome: (form: AddressForm) => httpClient.postOutcome(user('address'), form),
+
+  /** `updateUserAddress`, telling "offline, nothing sent" apart from an answer. */
+  updateUserAddressOutcome: (form: AddressForm, id: number | string) =>
+    httpClient.patchOutcome(user('address', id), form),
+
   deleteAddress: (id: number | string) => httpClient.del(user('address', id)),
 
   memberVerification: (form: MemberVerificationForm) =>
