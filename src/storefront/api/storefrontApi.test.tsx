@@ -289,14 +289,23 @@ describe('ids in paths', () => {
 
 describe('bodies and answers', () => {
   it.each([
-    [1.5301, '1530'],
+    [1.5301, '1.5301'],
+    [12, '12'],
     [0, '0'],
     [undefined, '0'],
     [Number.NaN, '0'],
-  ])('setNearestStore with %p km sends %s metres labelled "m"', async (distance, sent) => {
-    await settled(() => storeApi.setNearestStore('2', distance));
-    expect((await lastRequest()).body).toEqual({ store: '2', distance_unit: 'm', distance: sent });
-  });
+    [-3, '0'],
+  ])(
+    'setNearestStore with %p km sends the kilometres %s as they are, labelled "m"',
+    async (distance, sent) => {
+      await settled(() => storeApi.setNearestStore('2', distance));
+      expect((await lastRequest()).body).toEqual({
+        store: '2',
+        distance_unit: 'm',
+        distance: sent,
+      });
+    },
+  );
 
   it('favourites: add and delete complete; a refused add shows the HTTP dialog and fails', async () => {
     const login = await standIn.control('POST', `${PREFIX}login`, {
