@@ -323,6 +323,19 @@ describe('injections', () => {
     check(answer.text);
   });
 
+  test('no-data runs the route and answers its success without data; a refusal stays whole', async () => {
+    const token = await tokenOf();
+    await inject({ path: '/favourite', kind: 'no-data', method: 'POST' });
+    const added = await call('POST', api('favourite'), { token, body: { catalog: 5 } });
+    expect(added.status).toBe(200);
+    expect(added.body).toEqual({});
+    const marked = await call('GET', api('favourite?page=1'), { token });
+    expect(list(dig(marked.body, 'data')).map((entry) => dig(entry, 'id'))).toContain(5);
+    await inject({ path: '/favourite', kind: 'no-data', method: 'DELETE' });
+    const refused = await call('DELETE', api('favourite/999999'), { token });
+    expectApiError(refused, 404, 'NotFoundHttpException');
+  });
+
   test('delay answers normally after the delay', async () => {
     await inject({ path: '/store', kind: 'delay', delayMs: 250 });
     const started = Date.now();

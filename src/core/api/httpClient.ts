@@ -91,8 +91,10 @@ async function isConnected(): Promise<boolean> {
 }
 
 /**
- * What a call came to, for the few callers that must tell "offline, nothing sent" apart from an
- * answer without a value; every other caller sees both as no value.
+ * What a call that did not fail came to: not sent (offline, the dialog shown), or answered, its
+ * value being the body's `data`, which a success may lack. A refusal is no outcome: the call
+ * fails, as every call of the normal mode does. Callers that act on a success read `sent`,
+ * never whether `data` came back.
  */
 export type CallOutcome<R> = { sent: false } | { sent: true; value: R | undefined };
 
@@ -203,6 +205,14 @@ async function postRaw<T>(path: string, body: unknown): Promise<RawResult<T> | u
   return { status: response.status, data: response.data as T };
 }
 
+const sendPost = (path: string, body: unknown) => () =>
+  request(clientEndpoint, 'POST', path, { body });
+const sendPatch = (path: string, body: unknown) => () =>
+  request(clientEndpoint, 'PATCH', path, { body });
+const sendDelete = (path: string, query: QueryParams | undefined) => () =>
+  request(clientEndpoint, 'DELETE', path, { query });
+const dataOf = <T>(answer: Record<string, unknown>) => answer.data as T;
+
 function post<T = unknown>(path: string, body?: unknown, mode?: true | 1): Promise<T | undefined>;
 function post<T = unknown>(
   path: string,
@@ -220,22 +230,15 @@ function post<T = unknown>(
   mode?: RequestMode,
 ): Promise<T | RawResult<T> | undefined> {
   if (isRawMode(mode)) return postRaw<T>(path, body);
-  return postOutcome<T>(path, body, mode).then(valueOf);
+  return send('POST', path, mode, sendPost(path, body), dataOf<T>);
 }
 
-/** `post` outside the raw mode, telling "offline, nothing sent" apart from an answer. */
-function postOutcome<T = unknown>(
-  path: string,
-  body?: unknown,
-  mode?: RequestMode,
-): Promise<CallOutcome<T>> {
-  return sendOutcome(
-    'POST',
-    path,
-    mode,
-    () => request(clientEndpoint, 'POST', path, { body }),
-    (answer) => answer.data as T,
-  );
+/**
+ * `post` in the normal mode, telling "offline, nothing sent" apart from an answer. The outcome
+ * forms take no mode: a refusal always fails the call, so it can never pass for an answer.
+ */
+function postOutcome<T = unknown>(path: string, body?: unknown): Promise<CallOutcome<T>> {
+  return sendOutcome('POST', path, undefined, sendPost(path, body), dataOf<T>);
 }
 
 function postUtility<T = unknown>(
@@ -263,13 +266,12 @@ function patch<T = unknown>(
   body?: unknown,
   mode?: RequestMode,
 ): Promise<T | undefined> {
-  return send(
-    'PATCH',
-    path,
-    mode,
-    () => request(clientEndpoint, 'PATCH', path, { body }),
-    (answer) => answer.data as T,
-  );
+  return send('PATCH', path, mode, sendPatch(path, body), dataOf<T>);
+}
+
+/** `patch` in the normal mode, telling "offline, nothing sent" apart from an answer. */
+function patchOutcome<T = unknown>(path: string, body?: unknown): Promise<CallOutcome<T>> {
+  return sendOutcome('PATCH', path, undefined, sendPatch(path, body), dataOf<T>);
 }
 
 /** DELETE; `query` goes as encoded URL parameters. */
@@ -278,13 +280,12 @@ function del<T = unknown>(
   mode?: RequestMode,
   query?: QueryParams,
 ): Promise<T | undefined> {
-  return send(
-    'DELETE',
-    path,
-    mode,
-    () => request(clientEndpoint, 'DELETE', path, { query }),
-    (answer) => answer.data as T,
-  );
+  return send('DELETE', path, mode, sendDelete(path, query), dataOf<T>);
+}
+
+/** `del` in the normal mode, telling "offline, nothing sent" apart from an answer. */
+function delOutcome<T = unknown>(path: string, query?: QueryParams): Promise<CallOutcome<T>> {
+  return sendOutcome('DELETE', path, undefined, sendDelete(path, query), dataOf<T>);
 }
 
 export const httpClient = {
@@ -294,7 +295,9 @@ export const httpClient = {
   postOutcome,
   postUtility,
   patch,
+  patchOutcome,
   del,
+  delOutcome,
   isConnected,
   showErrorInternet,
   showInternalServerError,

@@ -129,10 +129,14 @@ export const userApi = {
 
   updateProfile: (form: ProfileForm) => httpClient.patch<UserProfile>(user('profile'), form),
 
-  updatePassword: (form: PasswordForm) => httpClient.patch(user('update-password'), form),
+  /** `updateProfile` judged by its outcome: the save after a code stands on being answered. */
+  updateProfileOutcome: (form: ProfileForm): Promise<CallOutcome<UserProfile>> =>
+    httpClient.patchOutcome<UserProfile>(user('profile'), form),
+
+  updatePassword: (form: PasswordForm) => httpClient.patchOutcome(user('update-password'), form),
 
   resetPassword: (form: ResetPasswordForm) =>
-    httpClient.patch(user('reset-password'), {
+    httpClient.patchOutcome(user('reset-password'), {
       ...form,
       phone_code: phoneCodeDigits(form.phone_code),
     }),
@@ -147,7 +151,7 @@ export const userApi = {
   deleteAddress: (id: number | string) => httpClient.del(user('address', id)),
 
   memberVerification: (form: MemberVerificationForm) =>
-    httpClient.post(user('member/verification'), form),
+    httpClient.postOutcome(user('member/verification'), form),
 
   patchFirebaseToken: (token: string) => httpClient.patch(user('update-firebase-token'), { token }),
 
@@ -157,14 +161,17 @@ export const userApi = {
    * Both codes go as URL parameters, and only as digits: whatever was typed can neither add a
    * parameter nor change the path.
    */
-  async deleteAccount(phoneCode: string | number, otp: string | number): Promise<unknown> {
+  async deleteAccount(
+    phoneCode: string | number,
+    otp: string | number,
+  ): Promise<CallOutcome<unknown>> {
     const code = phoneCodeDigits(String(phoneCode));
     const oneTimeCode = String(otp).trim();
     if (!DIGITS.test(code) || !DIGITS.test(oneTimeCode)) {
       showErrorDialog(translate('wrong_format'));
       throw new ApiFailure(translate('wrong_format'));
     }
-    return httpClient.del(user('user'), true, { phone_code: code, otp: oneTimeCode });
+    return httpClient.delOutcome(user('user'), { phone_code: code, otp: oneTimeCode });
   },
 
   setLocale: (lang: AppLanguage) => httpClient.patch(user('set-locale'), { lang }),

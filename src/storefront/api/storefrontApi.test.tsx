@@ -316,11 +316,12 @@ describe('bodies and answers', () => {
     });
     const token = (login as { data: { access_token: string } }).data.access_token;
     await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, token);
-    expect(await settled(() => catalogApi.addFavorite({ catalog: 5 }))).toEqual({ message: 'ok' });
+    const answered = { sent: true, value: { message: 'ok' } };
+    expect(await settled(() => catalogApi.addFavorite({ catalog: 5 }))).toEqual(answered);
     expect(await lastRequest()).toEqual(
       expect.objectContaining({ method: 'POST', body: { catalog: 5 } }),
     );
-    expect(await settled(() => catalogApi.deleteFavorite(5))).toEqual({ message: 'ok' });
+    expect(await settled(() => catalogApi.deleteFavorite(5))).toEqual(answered);
     expect((await lastRequest()).path).toBe(`${PREFIX}favourite/5`);
     expect(await settled(() => catalogApi.deleteFavorite(5))).toBeInstanceOf(Error);
     expect(dialogTexts().length).toBeGreaterThan(0);
@@ -336,15 +337,15 @@ describe('bodies and answers', () => {
 
 describe('offline', () => {
   it.each([
-    ['getAllCatalog', () => catalogApi.getAllCatalog({ page: 1 })],
-    ['getStoreWorkTime', () => storeApi.getStoreWorkTime('1')],
-    ['addFavorite', () => catalogApi.addFavorite({ catalog: 1 })],
-    ['deleteFavorite', () => catalogApi.deleteFavorite('1')],
+    ['getAllCatalog', () => catalogApi.getAllCatalog({ page: 1 }), undefined],
+    ['getStoreWorkTime', () => storeApi.getStoreWorkTime('1'), undefined],
+    ['addFavorite', () => catalogApi.addFavorite({ catalog: 1 }), { sent: false }],
+    ['deleteFavorite', () => catalogApi.deleteFavorite('1'), { sent: false }],
   ])(
-    '%s sends nothing, shows the offline dialog and completes with no value',
-    async (_name, run) => {
+    '%s sends nothing, shows the offline dialog and completes as not sent',
+    async (_name, run, notSent) => {
       connectivity.setOnline(false);
-      expect(await settled(run)).toBeUndefined();
+      expect(await settled(run)).toEqual(notSent);
       expect(await standIn.requests(PREFIX)).toEqual([]);
       expect(dialogTexts()).toContain('You seem to be offline');
     },

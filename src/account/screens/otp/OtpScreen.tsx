@@ -181,13 +181,14 @@ export function OtpScreen() {
     // No answer: nothing is saved and the screen stays.
     if (!passed) return false;
     // The verified check goes with the save, so the server can tie the new number to it.
-    const saved = await userApi.updateProfile({
+    const save = await userApi.updateProfileOutcome({
       ...(record as unknown as ProfileForm),
       otp_id: passed.otp_id,
     } as ProfileForm);
-    // Offline the save sent nothing: the screen stays, nothing is stored.
-    if (saved === undefined) return false;
-    let stored = isUserProfile(saved) ? saved : null;
+    // Offline the save sent nothing: the screen stays, nothing is stored. An answer without the
+    // saved profile is still a save: the tab opens and reloads the profile from the backend.
+    if (!save.sent) return false;
+    let stored = isUserProfile(save.value) ? save.value : null;
     let pictureFailed = false;
     if (stored && isPickedPhoto(imageData)) {
       // The picture picked with the new number; without it the profile stays as saved.
@@ -217,8 +218,10 @@ export function OtpScreen() {
     // Removed before the account goes: once it is gone, the removal would be answered
     // "Unauthenticated" and force a logout in the middle of the sign-out.
     await userApi.deleteFirebaseToken({ firebase_token: pushToken ?? '' }).catch(noop);
-    const deleted = await userApi.deleteAccount(record.phone_code, code);
-    if (deleted === undefined) return false;
+    // Offline nothing went out and the customer stays signed in; an answer, `data` or not, means
+    // the account is gone.
+    const deletion = await userApi.deleteAccount(record.phone_code, code);
+    if (!deletion.sent) return false;
     const keptStore = selectedStore;
     const multiStore = await storeStorage.getIsMultiStore();
     await signOut(true);

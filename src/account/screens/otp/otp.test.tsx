@@ -296,6 +296,38 @@ describe('each purpose hands over', () => {
   });
 });
 
+describe('a save or deletion answered without data is done', () => {
+  test('deletion: the device signs out and the login shows', async () => {
+    await signInAs();
+    context.store.dispatch({ type: 'SIGN_IN', payload: { token: 'kept', user: null } });
+    const navigation = openOtp({
+      deleteAccountData: { phone: SEEDED.business, phone_code: '62' },
+      type: 'sms',
+    });
+    await enterReceivedCode('81234567890');
+    await context.standIn.inject({ path: '/velmora/user', method: 'DELETE', kind: 'no-data' });
+    await press('otp-next');
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['LoginUnauthorized']), {
+      timeout: 4000,
+    });
+    expect(context.store.getState().appAuthReducer.token).toBe('guest');
+  });
+
+  test('profile update: the account tab opens; nothing half-read is stored', async () => {
+    await signInAs();
+    const before = await appStorage.getItem(storageKeys.KEY_USER_PROFILE);
+    const navigation = openOtp({
+      updateProfileData: { name: 'X', email: '', phone: SEEDED.unknown, phone_code: '62' },
+      type: 'sms',
+    });
+    await enterReceivedCode('81300001111');
+    await context.standIn.inject({ path: '/velmora/profile', method: 'PATCH', kind: 'no-data' });
+    await press('otp-next');
+    await waitFor(() => expect(stackOf(navigation)).toContain('MainTab'));
+    expect(await appStorage.getItem(storageKeys.KEY_USER_PROFILE)).toBe(before);
+  });
+});
+
 describe('the method choice', () => {
   test('each card opens a code screen with the kept record and its channel', async () => {
     const navigation = renderScreens({

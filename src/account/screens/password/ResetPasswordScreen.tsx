@@ -64,8 +64,8 @@ export function ResetPasswordScreen() {
     setBusy(true);
     let answered = false;
     try {
-      // Offline nothing is sent and no value comes back: that is no success.
-      answered = (await userApi.resetPassword(resetRequestOf(form.inputValues))) !== undefined;
+      // Offline nothing is sent: that is no success. An answer is one, `data` or not.
+      answered = (await userApi.resetPassword(resetRequestOf(form.inputValues))).sent;
     } catch {
       // The HTTP layer has shown the refusal; the customer may go back for a new code.
     }

@@ -141,6 +141,15 @@ describe('reset password', () => {
     expect(stackOf(navigation)).toEqual(['LoginUnauthorized']);
   });
 
+  test('a reset answered without data is done: the login shows', async () => {
+    const navigation = open(await verifiedOtpId(SEEDED.business));
+    fill('brand-new-1');
+    await context.standIn.inject({ path: '/reset-password', kind: 'no-data' });
+    await press('reset-save');
+    await settleAll();
+    expect(stackOf(navigation)).toEqual(['LoginUnauthorized']);
+  });
+
   test('offline nothing is sent and the screen stays with what was typed', async () => {
     const navigation = open(await verifiedOtpId(SEEDED.business));
     fill('brand-new-1');
