@@ -596,6 +596,7 @@ describe('account operations', () => {
     ['a free e-mail', { email: 'nobody@example.test' }, 200, null],
     ['an empty e-mail', { email: '' }, 200, null],
     ['a taken e-mail', { email: 'BAGUS.WIRANATA@tokosentosa.test' }, 422, 'email'],
+    ['a malformed e-mail', { email: `${'a'.repeat(250)}@example.test` }, 400, 'email'],
     ['a free phone', { phone: '0812000111', phone_code: '62' }, 200, null],
     ['a taken phone with zeros', { phone: `0${PERSONAL.phone}`, phone_code: '62' }, 422, 'phone'],
     [
@@ -608,7 +609,9 @@ describe('account operations', () => {
     const answer = await call('POST', api('check-credential'), { body });
     expect(answer.status).toBe(status);
     if (fieldTitle) {
-      expect(dig(answer.body, 'error', 'title')).toBe('ValidationException');
+      expect(dig(answer.body, 'error', 'title')).toBe(
+        status === 400 ? 'BadRequestHttpException' : 'ValidationException',
+      );
       expect(dig(answer.body, 'error', 'errors', 0, 'title')).toBe(fieldTitle);
     } else {
       expect(dig(answer.body, 'data')).toBeDefined();

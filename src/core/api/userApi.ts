@@ -73,7 +73,8 @@ export type PasswordForm = { old_password: string; new_password: string; repassw
 export type ResetPasswordForm = {
   password: string;
   repassword: string;
-  otp_id: number;
+  /** The passed code check's id, as the server sent it. */
+  otp_id: number | string | undefined;
   phone: string;
   phone_code: string;
 };

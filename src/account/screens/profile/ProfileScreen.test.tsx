@@ -9,7 +9,7 @@ import {
   signInAccount,
 } from '@/account/screens/flowTesting';
 import { renderScreens, stackOf } from '@/account/testing/screenHarness';
-import { nodeFetch } from '@/core/api/testing';
+import { dialogTexts, nodeFetch } from '@/core/api/testing';
 import { translate } from '@/core/i18n';
 import { appStorage, storageKeys } from '@/core/storage';
 import { appTheme } from '@/core/ui/kit';
@@ -146,6 +146,74 @@ test('a changed phone is checked and handed to the code method with the form', a
   const params = JSON.parse(screen.getByTestId('screen-OtpMethod').props.children as string);
   expect(params.updateProfileData).toMatchObject({ phone: '081377770001', phone_code: '62' });
   expect(await patches()).toEqual([]);
+});
+
+describe('the e-mail and phone checks', () => {
+  const registered = (label: string) => [
+    label,
+    translate('registed', { field: label }),
+    translate('button_close').toUpperCase(),
+  ];
+  const serverSays = (label: string, text: string) => [
+    label,
+    text,
+    translate('button_close').toUpperCase(),
+  ];
+  const limit = {
+    kind: 'api-error',
+    status: 429,
+    title: 'TooManyRequestsException',
+    message: 'Too many tries. Wait a minute.',
+  } as const;
+  const longEmail = `${'a'.repeat(250)}@example.test`;
+
+  test.each([
+    ['a taken e-mail', 'input-email', 'sari.puspita@surel.test', null, registered('Email')],
+    [
+      'a rate-limited e-mail check',
+      'input-email',
+      'baru@example.test',
+      limit,
+      serverSays('Email', limit.message),
+    ],
+    [
+      'an e-mail the server will not take',
+      'input-email',
+      longEmail,
+      null,
+      serverSays('Email', 'The email is invalid.'),
+    ],
+    ['a taken phone', 'input-phone', SEEDED.personal, null, registered('Phone number')],
+    [
+      'a rate-limited phone check',
+      'input-phone',
+      '081377770001',
+      limit,
+      serverSays('Phone number', limit.message),
+    ],
+  ])(
+    '%s: its dialog, and nothing is saved or handed on',
+    async (_case, input, text, fault, texts) => {
+      const { navigation } = await openProfile();
+      if (fault) await context.standIn.inject({ path: '/check-credential', ...fault });
+      typeInto(input, text);
+      await press('profile-save');
+      await settleAll(8);
+      expect(dialogTexts()).toEqual(texts);
+      expect(stackOf(navigation)).toEqual(['Profile']);
+      expect(await patches()).toEqual([]);
+    },
+  );
+
+  test('a free e-mail is checked and saved', async () => {
+    const { navigation } = await openProfile();
+    typeInto('input-email', 'baru@example.test');
+    await press('profile-save');
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['MainTab']));
+    const [check] = await context.standIn.requests('/check-credential');
+    expect(check.body).toEqual({ email: 'baru@example.test' });
+    expect(await patches()).toHaveLength(1);
+  });
 });
 
 test('a phone check without any answer never counts as free', async () => {
