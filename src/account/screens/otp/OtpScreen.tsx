@@ -26,11 +26,11 @@ import { OtpCodeField } from './OtpCodeField';
 import {
   DELETION_RESELECT_DELAY_MS,
   OTP_LENGTH,
-  RESEND_SECONDS,
   otpChannelOf,
   otpTargetOf,
   type OtpTarget,
 } from './otpPurpose';
+import { resendWaitKey, useResendWait } from './otpResendWait';
 
 const noop = () => undefined;
 
@@ -72,16 +72,6 @@ function Sentence({ text, bold }: { text: string; bold: string[] }) {
   );
 }
 
-function useCountdown(): [number, () => void] {
-  const [seconds, setSeconds] = useState(RESEND_SECONDS);
-  useEffect(() => {
-    if (seconds <= 0) return undefined;
-    const timer = setTimeout(() => setSeconds((left) => Math.max(0, left - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [seconds]);
-  return [seconds, () => setSeconds(RESEND_SECONDS)];
-}
-
 /** Sends a code to the number of the purpose, takes the five digits and carries the purpose out. */
 export function OtpScreen() {
   const navigation = useAppNavigation();
@@ -105,18 +95,20 @@ export function OtpScreen() {
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const working = useRef(false);
-  const [seconds, restartCountdown] = useCountdown();
+  const { seconds, sendIfDue } = useResendWait(
+    resendWaitKey(target?.purpose ?? 'register', number),
+  );
   const reselectTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const sendCode = useCallback(() => {
     if (!target) return;
     // Not waited for: a failure has its dialog, and the resend is the way to try again.
-    otpApi.requestOtp(otpRequestOf(number, isRegister, channel)).catch(noop);
-  }, [channel, isRegister, number, target]);
+    sendIfDue(() => otpApi.requestOtp(otpRequestOf(number, isRegister, channel)).catch(noop));
+  }, [channel, isRegister, number, sendIfDue, target]);
 
   useEffect(() => {
+    // An opening sends a code unless one went to this number for this purpose within the wait.
     sendCode();
-    // Sent once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -129,7 +121,6 @@ export function OtpScreen() {
 
   const resend = () => {
     if (seconds > 0) return;
-    restartCountdown();
     sendCode();
   };
 

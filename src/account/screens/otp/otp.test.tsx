@@ -104,20 +104,20 @@ describe('opening and Next', () => {
   });
 });
 
+// Real sockets, fake clocks: waits that do not depend on the faked timers.
+const flush = async () => {
+  for (let i = 0; i < 20; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+};
+
+const tick = (seconds: number) => {
+  for (let i = 0; i < seconds; i++) act(() => jest.advanceTimersByTime(1000));
+};
+
 describe('resend', () => {
-  // Real sockets, fake clocks: waits that do not depend on the faked timers.
-  const flush = async () => {
-    for (let i = 0; i < 20; i++) {
-      await act(async () => {
-        await new Promise((resolve) => setImmediate(resolve));
-      });
-    }
-  };
-
-  const tick = (seconds: number) => {
-    for (let i = 0; i < seconds; i++) act(() => jest.advanceTimersByTime(1000));
-  };
-
   test('disabled until the countdown reaches 0; then one request on the same channel', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
@@ -149,6 +149,50 @@ describe('resend', () => {
         is_register: true,
         type: 'wa',
       });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the wait belongs to the number and purpose', () => {
+  test('leaving and opening the code screen again sends nothing until the wait is over', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const forgot = { forgotPasswordData: { phone: SEEDED.business, phone_code: '62' } };
+      const navigation = renderScreens({
+        store: context.store,
+        routes: { OtpMethod: OtpMethodScreen, Otp: OtpScreen },
+        initialParams: { OtpMethod: forgot },
+        others: ['ResetPassword'],
+      });
+      for (let round = 0; round < 5; round++) {
+        await press('otp-method-sms');
+        await flush();
+        act(() => jest.advanceTimersByTime(1000));
+        act(() => navigation.goBack());
+      }
+      await press('otp-method-whatsapp');
+      await flush();
+      expect(await requests('/otp/request')).toHaveLength(1);
+      expect(screen.getByText(translate('otp_resend_time', { counter: 25 }))).toBeTruthy();
+      tick(25);
+      await press('otp-resend');
+      await flush();
+      expect(await requests('/otp/request')).toHaveLength(2);
+
+      // Another purpose for the same number has a wait of its own.
+      act(() => navigation.goBack());
+      const other = renderScreens({
+        store: context.store,
+        routes: { Otp: OtpScreen },
+        initialParams: {
+          Otp: { deleteAccountData: { phone: SEEDED.business, phone_code: '62' }, type: 'sms' },
+        },
+      });
+      await flush();
+      expect(stackOf(other)).toEqual(['Otp']);
+      expect(await requests('/otp/request')).toHaveLength(3);
     } finally {
       jest.useRealTimers();
     }
