@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { versionLine } from '@/account/components/account/AccountParts';
 import {
@@ -249,6 +249,47 @@ describe('language', () => {
     ]);
     expect(screen.getByTestId('restart-notice')).toBeTruthy();
     expect(await appStorage.getItem(storageKeys.KEY_LOCALE)).toBe('en');
+  });
+});
+
+describe('language dialog while the change runs', () => {
+  const checked = (value: string) =>
+    screen.getByTestId(`language-${value}`).props.accessibilityState.checked;
+
+  test('OK is busy and Cancel is off until the server has answered; then the restart notice', async () => {
+    await signInAccount(context.store);
+    await context.standIn.inject({ path: '/set-locale', kind: 'delay', delayMs: 400 });
+    openAccount();
+    await settleAll();
+    await press('menu-change_language');
+    await press('language-in');
+    await press('language-ok');
+    expect(screen.getByTestId('language-ok-busy')).toBeTruthy();
+    expect(screen.getByTestId('language-cancel').props.accessibilityState.disabled).toBe(true);
+    await press('language-cancel');
+    await press('language-en');
+    expect(screen.getByTestId('language-dialog')).toBeTruthy();
+    expect(checked('in')).toBe(true);
+    expect(await appStorage.getItem(storageKeys.KEY_LOCALE)).toBe('en');
+    await waitFor(() => expect(screen.getByTestId('restart-notice')).toBeTruthy());
+    expect(await appStorage.getItem(storageKeys.KEY_LOCALE)).toBe('in');
+  });
+
+  test('Cancel restores the language: nothing is stored and the dialog opens on it again', async () => {
+    openAccount();
+    await settleAll();
+    const topicCalls = pushMessaging.topicCalls.length;
+    await press('menu-change_language');
+    await press('language-in');
+    expect(checked('in')).toBe(true);
+    await press('language-cancel');
+    expect(screen.queryByTestId('language-dialog')).toBeNull();
+    await press('menu-change_language');
+    expect(checked('en')).toBe(true);
+    expect(checked('in')).toBe(false);
+    await settleAll();
+    expect(await appStorage.getItem(storageKeys.KEY_LOCALE)).toBe('en');
+    expect(pushMessaging.topicCalls).toHaveLength(topicCalls);
   });
 });
 
