@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { getEnvConfig } from '@/core/config';
 import { isRecord } from '@/core/model';
+import { withTimeout } from '@/core/utils';
 import { connectivity } from '@/platform/connectivity';
 
 import {
@@ -52,6 +53,8 @@ type RequestParts = {
   query?: QueryParams;
   body?: unknown;
   headers?: Readonly<Record<string, string>>;
+  /** A shorter wait than the base's own. */
+  timeoutMs?: number;
 };
 
 /** One request with the app's headers, read afresh for each so a sign-in holds from the next. */
@@ -74,7 +77,7 @@ async function request(
     url: requestUrl(endpoint.baseUrl, path, parts.query),
     headers,
     body: parts.body,
-    timeoutMs: endpoint.timeoutMs,
+    timeoutMs: Math.min(endpoint.timeoutMs, parts.timeoutMs ?? endpoint.timeoutMs),
   });
 }
 
@@ -288,6 +291,33 @@ function delOutcome<T = unknown>(path: string, query?: QueryParams): Promise<Cal
   return sendOutcome('DELETE', path, undefined, sendDelete(path, query), dataOf<T>);
 }
 
+/**
+ * A call nothing waits on for long (ending a session on the server): sent only when online,
+ * given at most `timeoutMs`, and never shown, so neither a dialog nor a forced logout can come
+ * of it, however late. Completes with whether the server accepted it.
+ */
+async function bestEffort(
+  method: HttpMethod,
+  path: string,
+  parts: { body?: unknown; timeoutMs: number },
+): Promise<boolean> {
+  try {
+    const online = await withTimeout(isConnected(), parts.timeoutMs, 'the connection check');
+    if (!online) return false;
+    const response = await request(clientEndpoint, method, path, parts);
+    return successBody(response) !== null;
+  } catch (error) {
+    const answer = answerOf(error);
+    logRequestFailure(
+      method,
+      path,
+      answer?.status ?? 'no answer',
+      readApiError(answer?.data)?.error.title,
+    );
+    return false;
+  }
+}
+
 export const httpClient = {
   get,
   getUtility,
@@ -298,6 +328,7 @@ export const httpClient = {
   patchOutcome,
   del,
   delOutcome,
+  bestEffort,
   isConnected,
   showErrorInternet,
   showInternalServerError,

@@ -159,6 +159,21 @@ export const userApi = {
   deleteFirebaseToken: (form: FirebaseTokenForm) => httpClient.post(user('firebase-token'), form),
 
   /**
+   * The end of a session on the server, for a logout that must not wait on the network: the
+   * device's push token leaves the account, then the access token is revoked, each given at
+   * most `timeoutMs` and never shown. Completes with whether both were accepted.
+   */
+  async endSessionQuietly(firebaseToken: string, timeoutMs: number): Promise<boolean> {
+    // The removal goes first: once the access token is revoked it would be refused.
+    const removed = await httpClient.bestEffort('POST', user('firebase-token'), {
+      body: { firebase_token: firebaseToken },
+      timeoutMs,
+    });
+    const ended = await httpClient.bestEffort('GET', user('logout'), { timeoutMs });
+    return removed && ended;
+  },
+
+  /**
    * Both codes go as URL parameters, and only as digits: whatever was typed can neither add a
    * parameter nor change the path.
    */

@@ -320,6 +320,23 @@ describe('contacts', () => {
     expect(linking.opened).toContain('https://wa.me/6281100002222');
   });
 
+  test.each([
+    // The stand-in writes these as people do: "(021) 555-0123" and "@velmorago".
+    ['phone_number', 'telprompt:0215550123'],
+    ['telegram', 'https://t.me/velmorago'],
+    ['whatsapp', 'https://wa.me/6281100002222'],
+  ])('a tap on %s opens %s and closes the sheet', async (type, link) => {
+    openAccount();
+    await settleAll();
+    await press('menu-contact_us');
+    await settleAll();
+    await press(`contact-${type}`);
+    await waitFor(() => expect(screen.queryByText(translate('call_us_by'))).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(linking.opened[linking.opened.length - 1]).toBe(link);
+  });
+
   test('a contact list that fails ends the spinner', async () => {
     await context.standIn.inject({ path: '/contacts', kind: 'api-error', status: 500 });
     openAccount();
@@ -363,6 +380,38 @@ describe('copy, logout and deletion', () => {
     });
     expect(context.store.getState().appStoreReducer.selectedStore?.id).toBe(branch.id);
     expect(await storeStorage.getIsMultiStore()).toBe(true);
+  });
+
+  test('a stalled network signs the device out in under 3 s, without a dialog', async () => {
+    await signInAccount(context.store);
+    await context.standIn.inject({ path: '/firebase-token', kind: 'hang' });
+    await context.standIn.inject({ path: '/velmora/logout', kind: 'hang' });
+    openAccount();
+    await settleAll();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const flush = async () => {
+        for (let i = 0; i < 20; i++)
+          await act(async () => {
+            await new Promise((resolve) => setImmediate(resolve));
+          });
+      };
+      await press('account-logout');
+      await press('logout-sure');
+      for (let waited = 0; waited < 2900; waited += 100) {
+        await flush();
+        act(() => jest.advanceTimersByTime(100));
+      }
+      await flush();
+      expect(context.store.getState().appAuthReducer.token).toBe('guest');
+      expect(screen.getByTestId('account-login')).toBeTruthy();
+      // Nothing comes later either: the requests were given up, not left to fail on screen.
+      act(() => jest.advanceTimersByTime(60000));
+      await flush();
+      expect(screen.queryByTestId('custom-dialog')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   describe('deletion dialog', () => {
