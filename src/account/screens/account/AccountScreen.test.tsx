@@ -160,6 +160,36 @@ describe('forms of the screen', () => {
     expect(screen.getByTestId('member-card-verified')).toBeTruthy();
   });
 
+  test.each([
+    [
+      'a number for a name and member id, points as text',
+      { name: 42, member_id: 8800123, point: '1500' },
+      '42',
+      '8800123',
+      '1500',
+    ],
+    [
+      'a record for a name, a list for the member id, broken points',
+      { name: { first: 'Bagus' }, member_id: ['88'], point: 'many' },
+      '',
+      null,
+      '0',
+    ],
+  ])(
+    'a stored profile with %s never breaks the tab or the card',
+    async (_case, fields, name, memberId, points) => {
+      const user = await signInAccount(context.store);
+      await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, { ...user, ...fields });
+      connectivity.setOnline(false);
+      openAccount();
+      await settleAll();
+      expect(screen.getByTestId('profile-name').props.children).toBe(name);
+      expect(screen.getByTestId('account-points').props.children).toBe(points);
+      if (memberId === null) expect(screen.getByTestId('member-card-notice')).toBeTruthy();
+      else expect(screen.getByTestId('member-card-number').props.children).toBe(memberId);
+    },
+  );
+
   test('"Try Again" asks the device once and switches to the online form', async () => {
     await signInAccount(context.store);
     connectivity.setOnline(false);
