@@ -12,9 +12,9 @@ export type CardPictureSteps = {
 };
 
 /**
- * The member-card photo: taken or chosen, cropped to 800 by 400 and shown at once, then
- * re-encoded as JPEG at quality 50 and handed over as a data address. A cancelled pick changes
- * nothing. Completes with whether a picture was picked.
+ * The member-card photo: taken or chosen, cut to 2:1 around its centre, sized to 800 by 400 and
+ * shown at once, then re-encoded as JPEG at quality 50 and handed over as a data address. A
+ * cancelled pick changes nothing. Completes with whether a picture was picked.
  */
 export async function encodeCardPicture(
   source: PickSource,
@@ -26,7 +26,9 @@ export async function encodeCardPicture(
   if (!picked) return false;
   let shown = picked.uri;
   try {
-    const sized = await imageManipulation.resize(picked.uri, CARD_PHOTO.width, CARD_PHOTO.height);
+    // The system cropper keeps to 2:1 on Android only; iOS and the browser hand the picture as
+    // taken, so it is cut to 2:1 here before the resize instead of being stretched.
+    const sized = await imageManipulation.fill(picked.uri, CARD_PHOTO.width, CARD_PHOTO.height);
     shown = sized.uri;
     steps.onPicked(shown);
     const jpeg = await imageManipulation.toJpeg(sized.uri, CARD_PHOTO_JPEG_QUALITY);

@@ -183,6 +183,10 @@ describe('registration card step', () => {
     expect(stackOf(navigation)).toEqual(['RegisterMemberCard', 'RegisterPassword']);
     const params = JSON.parse(screen.getByTestId('screen-RegisterPassword').props.children);
     expect(params.formData.member_id).toBe('8800777000');
-    expect(params.formData.member_image).toMatch(/^data:image\/jpeg;base64,/);
+    // A square picture (iOS and the browser offer no 2:1 crop) is cut, not stretched.
+    expect(imageManipulation.calls.some((call) => /^fill .* 800x400$/.test(call))).toBe(true);
+    expect(params.formData.member_image).toMatch(
+      /^data:image\/jpeg;base64,BASE64\(.*#fill-800x400\)$/,
+    );
   });
 });
