@@ -497,6 +497,25 @@ describe('copy, logout and deletion', () => {
       expect(stackOf(navigation)).toEqual(['AccountOfflineScreen']);
     });
 
+    test('the menu opens the dialog on +62 again after a code was picked and the picker closed', async () => {
+      await openDialog();
+      typeNumber('81234567890');
+      await press('delete-account-phone-code');
+      await settleAll();
+      await press('delete-account-code-picker-row-81');
+      await press('delete-account-code-picker-save');
+      await settleAll();
+      expect(screen.getByTestId('delete-account-phone-code-text').props.children).toBe('+81');
+      await press('delete-account-phone-code');
+      await settleAll();
+      await press('delete-account-code-picker-backdrop');
+      await settleAll();
+      await press('menu-delete_account');
+      await settleAll();
+      expect(screen.getByTestId('delete-account-phone-code-text').props.children).toBe('+62');
+      expect(screen.getByTestId('delete-account-phone').props.value).toBe('81234567890');
+    });
+
     test('cancel empties the number and puts 62 back', async () => {
       await openDialog();
       typeNumber('81311112222');

@@ -92,6 +92,15 @@ describe('opening and Next', () => {
     expect(await requests('/otp/check')).toEqual([]);
   });
 
+  test('a pasted message gives its code: the paste menu is there and nothing cuts it short', async () => {
+    openOtp({ forgotPasswordData: { phone: SEEDED.business, phone_code: '62' }, type: 'sms' });
+    const field = screen.getByTestId('otp-input');
+    expect(field.props.contextMenuHidden).toBeFalsy();
+    expect(field.props.maxLength).toBeUndefined();
+    typeInto('otp-input', 'Your Velmora code: 123 45');
+    expect(screen.getByTestId('otp-input').props.value).toBe('12345');
+  });
+
   test('only digits reach the cells, at most five; a tap on a cell removes from there on', async () => {
     openOtp({ forgotPasswordData: { phone: SEEDED.business, phone_code: '62' }, type: 'sms' });
     typeInto('otp-input', '1a2-34567');

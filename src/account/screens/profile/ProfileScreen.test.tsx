@@ -10,7 +10,7 @@ import {
 } from '@/account/screens/flowTesting';
 import { renderScreens, stackOf } from '@/account/testing/screenHarness';
 import { dialogTexts, nodeFetch } from '@/core/api/testing';
-import { translate } from '@/core/i18n';
+import { setCurrentLanguage, translate } from '@/core/i18n';
 import { appStorage, storageKeys } from '@/core/storage';
 import { appTheme } from '@/core/ui/kit';
 import { preloadBottomSheet } from '@/core/ui/sheet';
@@ -300,9 +300,17 @@ test('the birth date is chosen in the app face and accent, with no day after tod
   expect(fakeDatePicker.shown).toMatchObject({
     fontFamily: appTheme.type.family.regular,
     tintColor: appTheme.colors.brand.primaryColor,
+    locale: 'en',
   });
   expect(() => fakeDatePicker.pick('01/01/2999')).toThrow();
   act(() => fakeDatePicker.pick('05/17/2000'));
   expect(screen.getByTestId('input-birth_date').props.value).toBe('05/17/2000');
   expect(fakeDatePicker.shown).toBeNull();
+});
+
+test('the birth-date chooser speaks the app language, not the device one', async () => {
+  setCurrentLanguage('in');
+  await openProfile();
+  fireEvent.press(screen.getByTestId('input-birth_date-press'));
+  expect(fakeDatePicker.shown?.locale).toBe('id');
 });
