@@ -89,6 +89,16 @@ function successBody(response: HttpAnswer): Record<string, unknown> | null {
   return null;
 }
 
+function logFailedRequest(method: HttpMethod, path: string, error: unknown): void {
+  const answer = answerOf(error);
+  logRequestFailure(
+    method,
+    path,
+    answer?.status ?? 'no answer',
+    readApiError(answer?.data)?.error.title,
+  );
+}
+
 async function isConnected(): Promise<boolean> {
   return connectivity.isConnected();
 }
@@ -120,13 +130,7 @@ async function sendOutcome<R>(
   try {
     response = await send();
   } catch (error) {
-    const answer = answerOf(error);
-    logRequestFailure(
-      method,
-      path,
-      answer?.status ?? 'no answer',
-      readApiError(answer?.data)?.error.title,
-    );
+    logFailedRequest(method, path, error);
     return { sent: true, value: await getErrorMessage(error, mode) };
   }
   const body = successBody(response);
@@ -184,12 +188,7 @@ async function postRaw<T>(path: string, body: unknown): Promise<RawResult<T> | u
     response = await request(clientEndpoint, 'POST', path, { body });
   } catch (error) {
     const answer = answerOf(error);
-    logRequestFailure(
-      'POST',
-      path,
-      answer?.status ?? 'no answer',
-      readApiError(answer?.data)?.error.title,
-    );
+    logFailedRequest('POST', path, error);
     // No answer, or one that cannot be read: shown and failed as in every other mode, so a
     // dead network is never taken for an accepted request.
     await getErrorMessage(error, false);
@@ -307,13 +306,7 @@ async function bestEffort(
     const response = await request(clientEndpoint, method, path, parts);
     return successBody(response) !== null;
   } catch (error) {
-    const answer = answerOf(error);
-    logRequestFailure(
-      method,
-      path,
-      answer?.status ?? 'no answer',
-      readApiError(answer?.data)?.error.title,
-    );
+    logFailedRequest(method, path, error);
     return false;
   }
 }
