@@ -279,20 +279,27 @@ test('a save pressed while the chosen picture is still being sized waits and the
   }
 });
 
-test('a password change keeps the unsaved profile edits on screen', async () => {
-  const { navigation } = await openProfile();
-  typeInto('input-name', 'Not Saved Yet');
-  await press('profile-change-password');
-  typeInto('input-old_password', SEEDED.password);
-  typeInto('input-new_password', 'barubaru');
-  typeInto('input-repassword', 'barubaru');
-  await press('password-ok');
-  await settleAll(8);
-  expect(screen.getByText(translate('update_success'))).toBeTruthy();
-  expect(stackOf(navigation)).toEqual(['Profile']);
-  expect(screen.getByTestId('input-name').props.value).toBe('Not Saved Yet');
-  expect(await patches()).toEqual([]);
-});
+test.each([
+  ['with data', false],
+  ['without data', true],
+])(
+  'a password change answered %s keeps the unsaved profile edits on screen',
+  async (_case, bare) => {
+    const { navigation } = await openProfile();
+    if (bare) await context.standIn.inject({ path: '/update-password', kind: 'no-data' });
+    typeInto('input-name', 'Not Saved Yet');
+    await press('profile-change-password');
+    typeInto('input-old_password', SEEDED.password);
+    typeInto('input-new_password', 'barubaru');
+    typeInto('input-repassword', 'barubaru');
+    await press('password-ok');
+    await settleAll(8);
+    expect(screen.getByText(translate('update_success'))).toBeTruthy();
+    expect(stackOf(navigation)).toEqual(['Profile']);
+    expect(screen.getByTestId('input-name').props.value).toBe('Not Saved Yet');
+    expect(await patches()).toEqual([]);
+  },
+);
 
 test('the birth date is chosen in the app face and accent, with no day after today', async () => {
   await openProfile();
