@@ -270,6 +270,7 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
                     testID={`unit-${entry.id}`}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     onPress={() => setUnit(entry)}
                     style={styles.row}
                   >

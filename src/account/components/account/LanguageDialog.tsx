@@ -41,6 +41,7 @@ export function LanguageDialog({ initial, onSelect, onCancel, onOk }: LanguageDi
             testID={`language-${choice.value}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected === choice.value }}
+            aria-checked={selected === choice.value}
             style={styles.row}
             onPress={() => choose(choice.value)}
           >
