@@ -33,6 +33,7 @@ export function DatePicker({
   cancelLabel,
   fontFamily,
   tintColor,
+  title,
   testID = 'date-picker',
 }: DatePickerProps) {
   const [text, setText] = useState(() => toIsoDay(initialDay(value, maximumDate)));
@@ -62,6 +63,7 @@ export function DatePicker({
       {createElement('input', {
         type: 'date',
         'data-testid': `${testID}-input`,
+        'aria-label': title,
         value: text,
         max: maximumDate ? toIsoDay(maximumDate) : undefined,
         onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),

@@ -54,6 +54,7 @@ export function useProfileFormPickers({
         maximumDate={today}
         confirmLabel={translate('ok_text')}
         cancelLabel={translate('cancel')}
+        title={translate('birthday_title')}
         fontFamily={type.family.regular}
         tintColor={colors.brand.primaryColor}
         onConfirm={(day) => {

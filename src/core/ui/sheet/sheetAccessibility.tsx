@@ -25,7 +25,7 @@ export const SHEET_ROLE: AccessibilityRole = ON_WEB ? 'summary' : 'adjustable';
 export function SheetHandle(props: BottomSheetHandleProps) {
   if (ON_WEB) {
     return (
-      <View style={styles.handle} aria-hidden>
+      <View style={styles.handle} aria-hidden testID="sheet-handle">
         <View style={styles.indicator} />
       </View>
     );
