@@ -41,7 +41,10 @@ async function signInAsBusiness(page: Page, table: Table) {
   await expect(page.getByTestId('account-banner-business')).toBeVisible();
 }
 
-test('the tab bar is a list of tabs that says which one is open', async ({ page }) => {
+test('the tab bar is a list of tabs that says which one is open', async ({
+  page,
+  scanAccessibility,
+}) => {
   await signInAsBusiness(page, en);
   const tabs = page.getByRole('tablist').first();
   await expect(tabs.getByRole('tab')).toHaveCount(4);
@@ -58,6 +61,7 @@ test('the tab bar is a list of tabs that says which one is open', async ({ page 
     page.getByTestId('main-tab-bar').getByRole('tab', { selected: true }),
   ).toHaveAccessibleName('Catalogue');
   await expect(page.getByTestId('category-tab-all')).toHaveAttribute('aria-selected', 'true');
+  await scanAccessibility('catalogue-tabs');
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Profile');
