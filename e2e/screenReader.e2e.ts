@@ -80,7 +80,8 @@ for (const { language, locale, table } of [
       const home = [
         { role: 'button', name: text(table, 'favorite') },
         { role: 'button', name: text(table, 'orders') },
-        { role: 'button', name: text(table, 'menu_live_chat') },
+        // With the unread count after it.
+        { role: 'button', name: new RegExp(`^${text(table, 'menu_live_chat')}, \\d+ `) },
         { role: 'button', name: text(table, 'search_catalog') },
         { role: 'button', name: text(table, 'a11y_close_account_banner') },
         { role: 'img', name: banners[0]!.title },

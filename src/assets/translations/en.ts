@@ -25,6 +25,7 @@ export const en = {
   a11y_quantity_of: 'Quantity of %{item}',
   a11y_show_password: 'Show password',
   a11y_slide_position: 'Slide %{position} of %{count}',
+  a11y_unread: '%{count} unread',
   about_us: 'About Us',
   above_price_are_estimation_desc:
     ' Above price are estimation. Final price will be confirmed after order processed.',

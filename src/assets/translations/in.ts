@@ -26,6 +26,7 @@ const inTable = {
   a11y_quantity_of: 'Jumlah %{item}',
   a11y_show_password: 'Tampilkan kata sandi',
   a11y_slide_position: 'Slide %{position} dari %{count}',
+  a11y_unread: '%{count} belum dibaca',
   about_us: 'Tentang Kami',
   above_price_are_estimation_desc:
     ' Harga diatas adalah harga estimasi. Harga final akan diberikan setelah order kami konfirmasi.',

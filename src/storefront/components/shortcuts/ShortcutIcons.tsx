@@ -26,6 +26,11 @@ export function ShortcutIcons({ accountType, unreadCount }: ShortcutIconsProps) 
   const { colors } = useAppTheme();
   const styles = useThemedStyles(createStyles);
   const badge = chatBadgeText(unreadCount);
+  // The badge is drawn beside the button: its count is read as part of the button's name.
+  const chatLabel =
+    badge === null
+      ? translate('menu_live_chat')
+      : `${translate('menu_live_chat')}, ${translate('a11y_unread', { count: badge })}`;
 
   const icon = (name: IoniconName, label: string, testID: string, onPress: () => void) => (
     <Pressable
@@ -50,7 +55,7 @@ export function ShortcutIcons({ accountType, unreadCount }: ShortcutIconsProps) 
       )}
       {accountType === 'business' ? (
         <View>
-          {icon('chatbubble-ellipses-outline', translate('menu_live_chat'), 'shortcut-chat', () =>
+          {icon('chatbubble-ellipses-outline', chatLabel, 'shortcut-chat', () =>
             navigation.navigate('LiveChat'),
           )}
           {badge !== null ? (
