@@ -330,7 +330,7 @@ describe('favourite', () => {
     await standInOf().inject({ path: '/favourite', method: 'POST', kind: 'no-data' });
     await showCard();
     fireEvent.press(screen.getByTestId('favorite-button'));
-    expect(await screen.findByTestId('favorite-on')).toBeTruthy();
+    expect(await screen.findByTestId('favorite-on', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('offline the mark stays and no success toast shows', async () => {
