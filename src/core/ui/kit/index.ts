@@ -31,3 +31,5 @@ export { elevationShadow } from './elevationShadow';
 export { fieldReducer } from './fieldReducer';
 export type { FieldAction } from './fieldReducer';
 export { accessibleName } from './accessibleName';
+export { RIBBON_PADDING, RibbonLabel } from './RibbonLabel';
+export type { RibbonSize } from './RibbonLabel';
