@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { ScreenTable } from '@/core/navigation/screenProps';
+import { preloadQrCode } from '@/core/ui/lazyParts';
 
 import { registrationScreens } from './registrationScreens';
 
@@ -24,8 +25,14 @@ const ProfileScreen = lazyScreen(() => import('./profile/ProfileScreen'));
 const MemberCardScreen = lazyScreen(() => import('./memberCard/MemberCardScreen'));
 const RegisterMemberCardScreen = lazyScreen(() => import('./memberCard/RegisterMemberCardScreen'));
 
-/** The account tab; the same screen stands alone as the offline screen. */
-export const AccountTabScreen = lazyScreen(() => import('./account/AccountScreen'));
+/**
+ * The account tab; the same screen stands alone as the offline screen. What it offers offline
+ * comes with its code: the member card's QR code must draw without the network.
+ */
+export const AccountTabScreen = lazyScreen(async () => {
+  const [screen] = await Promise.all([import('./account/AccountScreen'), preloadQrCode()]);
+  return screen;
+});
 
 /** The account area's routes; "LoginUnauthorized" reuses the login screen. */
 export const accountScreens: ScreenTable = {
