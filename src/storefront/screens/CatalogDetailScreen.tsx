@@ -25,6 +25,7 @@ import {
   DashedDivider,
   LatoBold,
   LatoRegular,
+  LoadFailedState,
   Screen,
   VectorIcon,
   useAppTheme,
@@ -93,7 +94,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
   const cart = useCartActions();
   const state = useStore<RootState>();
   const detail = useProductDetail(productId, branchId, showRelated);
-  const { product, loading, customerType, typeKnown, related, vouchers } = detail;
+  const { product, loading, customerType, typeKnown, related, vouchers, failed, retry } = detail;
   const own = useBranchProductCart(branchId, productId);
   const sheet = useVariantCartSheet({ forgetOnClose: true });
   const header = useScrollHeader();
@@ -294,7 +295,12 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
 
   const renderSection = ({ item: section }: { item: Section }) => {
     if (!product || loading) {
-      return section === 'image' ? <ShimmerProductDetail isLoading /> : null;
+      if (section !== 'image') return null;
+      return failed ? (
+        <LoadFailedState testID="detail-load-failed" onRetry={retry} style={styles.failed} />
+      ) : (
+        <ShimmerProductDetail isLoading />
+      );
     }
     switch (section) {
       case 'image':
@@ -525,7 +531,7 @@ function Gallery({
     onPage(Math.max(0, Math.min(pictures.length - 1, page)));
   };
   return (
-    <View>
+    <View testID="detail-gallery">
       <FlatList
         horizontal
         pagingEnabled
@@ -621,6 +627,8 @@ function CartButton({
 const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
   StyleSheet.create({
     page: { height: PICTURE_HEIGHT, backgroundColor: colors.black },
+    // Clear of the floating top bar.
+    failed: { minHeight: PICTURE_HEIGHT, paddingTop: spacing.xxxl * 2 },
     picture: { height: PICTURE_HEIGHT },
     dots: {
       flexDirection: 'row',
