@@ -4,6 +4,7 @@ import {
   Animated,
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -539,6 +540,9 @@ function Gallery({
         data={pictures}
         keyExtractor={(picture, position) => `${picture.id ?? position}`}
         onMomentumScrollEnd={onSnap}
+        // A browser ends no momentum: the page in view follows the scroll itself.
+        onScroll={Platform.OS === 'web' ? onSnap : undefined}
+        scrollEventThrottle={Platform.OS === 'web' ? SCROLL_SAMPLE_MS : undefined}
         renderItem={({ item: picture }) => (
           <Greyscale active={grey} style={[styles.page, { width }]} testID="detail-picture">
             <Image
@@ -549,10 +553,11 @@ function Gallery({
           </Greyscale>
         )}
       />
-      <View style={styles.dots}>
+      <View style={styles.dots} testID="detail-picture-dots">
         {pictures.map((picture, position) => (
           <View
             key={`${picture.id ?? position}`}
+            testID={position === current ? 'detail-picture-dot-current' : 'detail-picture-dot'}
             style={[styles.dot, position === current ? styles.dotOn : null]}
           />
         ))}
