@@ -6,7 +6,7 @@ const IRRELEVANT = [/^Using src\/app as the root directory for Expo Router\.?$/]
 
 function isIrrelevant(line) {
   // The tool may colour its lines; the test is on the bare text.
-   
+
   const bare = line.replace(/\u001b\[[0-9;]*m/g, '').trim();
   return IRRELEVANT.some((pattern) => pattern.test(bare));
 }
