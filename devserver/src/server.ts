@@ -8,6 +8,7 @@ import { AnalyticsLog, registerAnalyticsRoutes } from './analytics';
 import { registerCatalogueFixtureRoutes } from './catalogueFixtureRoutes';
 import { chatRoutes, registerChatControlRoutes } from './chatRoutes';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
+import { registerConsoleLog } from './consoleLog';
 import { registerControlRoutes } from './controls';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
 import { registerFlagRoutes } from './flags';
@@ -45,6 +46,8 @@ export type DevServerOptions = {
   fixturesDir?: string;
   /** Replaces the seeded accounts' password. */
   seedPassword?: string;
+  /** Given, each answered request is told to it as one line (`npm start` prints them). */
+  logRequest?: (line: string) => void;
 };
 
 export type DevServer = {
@@ -117,6 +120,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (textBody.trim() === '') return done(null, undefined);
     return defaultJson(request, textBody, done);
   });
+
+  if (options.logRequest) registerConsoleLog(app, options.logRequest);
 
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopbackHost(request.headers.host)) {

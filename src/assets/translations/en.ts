@@ -272,6 +272,7 @@ export const en = {
   limit_send_otp_title: 'OTP Limit Reached',
   list_address: 'List Address',
   live_tracking_url: 'Live Tracking',
+  load_failed: 'This could not be loaded. Check your connection and try again.',
   login: 'Login',
   login_desc: 'Login to Velmora go using your phone number or member id',
   login_or_register: 'Login or Register',

@@ -274,6 +274,7 @@ const inTable = {
   limit_send_otp_title: 'Batas Pengiriman OTP Tercapai',
   list_address: 'Daftar Alamat',
   live_tracking_url: 'Lacak Langsung',
+  load_failed: 'Gagal memuat. Periksa koneksi Anda, lalu coba lagi.',
   login: 'Masuk',
   login_desc: 'Masuk ke Velmora Go menggunakan nomor telepon atau member ID Anda.',
   login_or_register: 'Masuk atau Daftar',
