@@ -1,3 +1,5 @@
+import { htmlAttribute } from '@/platform/webView/bridge';
+
 // The small page that runs the gateway's payment for one snap token inside the web view. It
 // reports the outcome as exactly one text: "success", "pending", "closed", or an error text,
 // which is never one of those three nor empty, also when the gateway's script never loaded.
@@ -24,14 +26,6 @@ export function scriptText(text: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-function attribute(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
-
 export function paymentPageHtml({ token, snapUrl, clientKey }: PaymentPageSettings): string {
   const failed = scriptText(SCRIPT_FAILED_TEXT);
   return `<!DOCTYPE html>
@@ -48,7 +42,7 @@ export function paymentPageHtml({ token, snapUrl, clientKey }: PaymentPageSettin
   };
 })();
 </script>
-<script src="${attribute(snapUrl)}" data-client-key="${attribute(clientKey)}" onerror="window.__reportPayment(${attribute(failed)})"></script>
+<script src="${htmlAttribute(snapUrl)}" data-client-key="${htmlAttribute(clientKey)}" onerror="window.__reportPayment(${htmlAttribute(failed)})"></script>
 </head>
 <body>
 <script>

@@ -81,7 +81,8 @@ function bridgeScript(pageValue: string): string {
 })();`;
 }
 
-function attribute(text: string): string {
+/** A text as the value of an HTML attribute in double quotes. */
+export function htmlAttribute(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/"/g, '&quot;')
@@ -95,7 +96,7 @@ function attribute(text: string): string {
  */
 export function bridgedDocument(html: string, baseUrl: string, pageValue: string): string {
   // `</` cannot end the script early: the value is JSON, and the script holds no such text.
-  const lead = `<script>${bridgeScript(pageValue)}</script><base href="${attribute(baseUrl)}">`;
+  const lead = `<script>${bridgeScript(pageValue)}</script><base href="${htmlAttribute(baseUrl)}">`;
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (!head) return `${lead}${html}`;
   const at = head.index + head[0].length;
