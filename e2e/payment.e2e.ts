@@ -121,6 +121,29 @@ test('an error leaves the page for the fixed error dialog, not the gateway text'
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
 });
 
+test('only the page given is heard: messages of the app page or without its value are not', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  const { token } = await openPayment(page, request);
+  const field = 'velmoraWebView';
+  await page.evaluate((name) => {
+    window.postMessage({ [name]: 'guessed', kind: 'message', data: 'success' }, '*');
+  }, field);
+  const paymentFrame = page.frames().find((frame) => frame !== page.mainFrame());
+  expect(paymentFrame).toBeDefined();
+  await paymentFrame?.evaluate((name) => {
+    window.parent.postMessage({ kind: 'message', data: 'success' }, '*');
+    window.parent.postMessage({ [name]: 'guessed', kind: 'message', data: 'success' }, '*');
+  }, field);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('midtrans-web-view-screen')).toBeVisible();
+  await expect(page.getByTestId('order-response-success')).toHaveCount(0);
+  await standIn.control('payment/outcome', { token, outcome: 'closed' });
+  await expect(page.getByTestId('midtrans-web-view-screen')).toHaveCount(0);
+});
+
 test('closed: back where the payment started, nothing else', async ({ page, request, standIn }) => {
   const { token } = await openPayment(page, request);
   await standIn.control('payment/outcome', { token, outcome: 'closed' });
@@ -144,6 +167,17 @@ test('wallet links never load in the page; a redraw does not pay again', async (
   const tab = await handedOn;
   expect(tab).not.toBe(page);
   await expect.poll(() => outside).toEqual([`https://gojek.link/stand-in/pay?token=${token}`]);
+  // A bank's form post and a wallet's new window: handed on the same way.
+  await frame.locator('#snap-bank-submit').click();
+  await frame.locator('#snap-wallet-window').click();
+  await expect
+    .poll(() => outside)
+    .toEqual([
+      `https://gojek.link/stand-in/pay?token=${token}`,
+      'https://m.klikbca.com/stand-in/pay',
+      `https://wsa.wallet.airpay.co.id/stand-in/pay?token=${token}`,
+    ]);
+  // App links have no app behind them in a browser: dropped, the page stays.
   await frame.locator('#snap-wallet-app').click();
   await frame.locator('#snap-wallet-intent').click();
   await page.waitForTimeout(300);

@@ -300,6 +300,16 @@ const SNAP_SCRIPT = `(function () {
       row.appendChild(element('a', { id: entry[0], href: entry[1] }, entry[2]));
       page.appendChild(row);
     });
+    // A bank's page is reached by a form post, a wallet's app by a new window.
+    var form = element('form', { id: 'snap-bank-form', method: 'post', action: 'https://m.klikbca.com/stand-in/pay' });
+    form.appendChild(element('input', { type: 'hidden', name: 'token', value: token }));
+    form.appendChild(element('button', { id: 'snap-bank-submit', type: 'submit' }, 'Pay with KlikBCA'));
+    page.appendChild(form);
+    var opener = element('button', { id: 'snap-wallet-window', type: 'button' }, 'Pay with ShopeePay (new window)');
+    opener.addEventListener('click', function () {
+      window.open('https://wsa.wallet.airpay.co.id/stand-in/pay?token=' + q(token), '_blank');
+    });
+    page.appendChild(opener);
     ['success', 'pending', 'error', 'closed'].forEach(function (outcome) {
       var button = element('button', { id: 'snap-button-' + outcome, type: 'button', style: 'margin: 4px' }, outcome);
       button.addEventListener('click', function () {

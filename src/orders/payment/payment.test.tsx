@@ -308,16 +308,13 @@ describe('the payment screen', () => {
     expect(screen.queryByText('Payment error')).toBeNull();
   });
 
-  test.each([[''], [null], [42]])(
-    'no usable token (%p): back with the error',
-    async (token) => {
-      const navigation = renderPayment(token);
-      await settle();
-      expect(stackOf(navigation)).toEqual(['OrderDetail']);
-      expect(screen.getByText('Payment error')).toBeTruthy();
-      expect(webView.pagesLoaded).toBe(0);
-    },
-  );
+  test.each([[''], [null], [42]])('no usable token (%p): back with the error', async (token) => {
+    const navigation = renderPayment(token);
+    await settle();
+    expect(stackOf(navigation)).toEqual(['OrderDetail']);
+    expect(screen.getByText('Payment error')).toBeTruthy();
+    expect(webView.pagesLoaded).toBe(0);
+  });
 
   test('the result button returns to the order, the payment page gone', async () => {
     const navigation = renderPayment();

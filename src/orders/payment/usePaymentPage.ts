@@ -7,7 +7,6 @@ import type { WebViewMessage, WebViewSource } from '@/platform/webView/types';
 import { paymentOutcomeOf, type PaymentOutcome } from './paymentOutcome';
 import { paymentPageHtml } from './paymentPage';
 
-
 /** The address the page counts as: the gateway's own origin, so its script is first-party. */
 export function gatewayBase(snapUrl: string): string | null {
   const parts = addressParts(snapUrl);

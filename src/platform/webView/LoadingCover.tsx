@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 /** The spinner over a web view until its first page has loaded. */
-export function LoadingCover({ testID }: { testID: string }) {
+export function LoadingCover({ testID, label }: { testID: string; label?: string }) {
   return (
     <View testID={testID} style={styles.cover} pointerEvents="none">
-      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" accessibilityLabel={label} />
     </View>
   );
 }

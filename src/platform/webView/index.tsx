@@ -50,10 +50,11 @@ export function WebView(props: WebViewProps) {
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         mixedContentMode="never"
+        accessibilityLabel={props.accessibilityLabel}
         style={styles.page}
       />
       {showLoadingIndicator && !firstLoadDone ? (
-        <LoadingCover testID={`${testID}-loading`} />
+        <LoadingCover testID={`${testID}-loading`} label={props.loadingLabel} />
       ) : null}
     </View>
   );

@@ -95,7 +95,7 @@ export function WebView(props: WebViewProps) {
       {createElement('iframe', {
         ref: frame,
         key: page.value ?? page.uri ?? 'blank',
-        title: testID,
+        title: props.accessibilityLabel ?? '',
         'data-testid': `${testID}-frame`,
         sandbox: SANDBOX,
         referrerPolicy: 'no-referrer',
@@ -104,7 +104,7 @@ export function WebView(props: WebViewProps) {
         style: frameStyle,
       })}
       {showLoadingIndicator && !firstLoadDone ? (
-        <LoadingCover testID={`${testID}-loading`} />
+        <LoadingCover testID={`${testID}-loading`} label={props.loadingLabel} />
       ) : null}
     </View>
   );

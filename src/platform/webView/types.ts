@@ -37,6 +37,10 @@ export type WebViewProps = {
   onLoadEnd?: (url: string) => void;
   /** Shows a spinner over the view from the start until the first page has loaded. */
   showLoadingIndicator?: boolean;
+  /** What a screen reader says for the spinner. */
+  loadingLabel?: string;
+  /** What a screen reader says for the page as a whole. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

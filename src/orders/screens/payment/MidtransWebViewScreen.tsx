@@ -11,7 +11,6 @@ import type { PaymentOutcome } from '@/orders/payment/paymentOutcome';
 import { usePaymentPage } from '@/orders/payment/usePaymentPage';
 import { WebView } from '@/platform/webView';
 
-
 const noop = () => undefined;
 
 // Fixed words of the gateway's failure, the same in both languages; the gateway's own text is
@@ -74,6 +73,8 @@ export function MidtransWebViewScreen({ navigation, route }: ScreenProps<'Midtra
           onBlockedLoad={onPageLoad}
           onMessage={onMessage}
           showLoadingIndicator
+          loadingLabel={translate('web_page_loading')}
+          accessibilityLabel={translate('payment')}
           style={styles.page}
         />
       )}
