@@ -18,6 +18,7 @@ import { mapsRoutes } from './mapsRoutes';
 import { registerMediaRoutes } from './media';
 import { orderRoutes } from './orderRoutes';
 import { otpRoutes } from './otpRoutes';
+import { paymentRoutes, registerPaymentGateway } from './paymentRoutes';
 import { profileRoutes } from './profileRoutes';
 import { registerFormControl, registerRoutes } from './registerRoutes';
 import { RequestLog } from './requestLog';
@@ -200,6 +201,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerLimitControls(scope, state);
     registerChatControlRoutes(scope, { state });
     registerCatalogueFixtureRoutes(scope, { state });
+    registerPaymentGateway(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(storefrontRoutes({ state, respond }), { prefix: CLIENT_BASE });
@@ -208,6 +210,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(orderRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(paymentRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(mapsRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
   const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });

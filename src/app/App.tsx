@@ -15,6 +15,9 @@ import type { PushData } from '@/platform/push/types';
 import { AppProviders } from './AppProviders';
 import { HomePrefetch } from './HomePrefetch';
 import { appScreens } from './screenRegistry';
+import { exposeRouteOpenerInDevWeb } from './testRouteOpener';
+
+exposeRouteOpenerInDevWeb();
 
 const INITIAL_ROUTE = 'MainTab' as const;
 

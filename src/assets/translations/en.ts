@@ -654,6 +654,7 @@ export const en = {
   valid_until_text: 'Valid Until',
   vehicle_number: 'Vehicle Number',
   we_cannot_find_your_phone: "We can't find your phone number",
+  web_page_loading: 'Loading the page',
   wholesale: 'Wholesale',
   wholesale_price: 'Wholesale Price',
   wholesale_price_each_product: 'Wholesale price each product',

@@ -660,6 +660,7 @@ const inTable = {
   valid_until_text: 'Berlaku Hingga',
   vehicle_number: 'Nomor Kendaraan',
   we_cannot_find_your_phone: 'Kami tidak dapat menemukan nomor telepon Anda',
+  web_page_loading: 'Memuat halaman',
   wholesale: 'Grosir',
   wholesale_price: 'Harga Grosir',
   wholesale_price_each_product: 'Harga grosir setiap produk',
