@@ -9,6 +9,7 @@ import { PagedList, usePagedList, type PageAnswer } from '@/core/query';
 import { Screen, SearchHeader, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 import { ShimmerCategories } from '@/core/ui/skeletons';
 import { catalogApi } from '@/storefront/api';
+import { openCatalogueTab } from '@/storefront/catalogue/openCatalogueTab';
 import { CategoryItem } from '@/storefront/components/tiles/CategoryItem';
 
 /** Categories come 21 to a page. */
@@ -54,13 +55,7 @@ export default function CategoryListScreen({ navigation, route }: ScreenProps<'C
   });
 
   const onChoose = useCallback(
-    (category: Category) => {
-      navigation.goBack();
-      navigation.navigate('MainTab', {
-        screen: 'Catalogue',
-        params: { item: category, search: '' },
-      });
-    },
+    (category: Category) => openCatalogueTab(navigation, category, ''),
     [navigation],
   );
 

@@ -19,6 +19,7 @@ import { dummyData, ShimmerCategories, ShimmerFeaturedItem } from '@/core/ui/ske
 import { formatListData } from '@/core/utils';
 import { CATALOG_PAGE_SIZE, catalogApi } from '@/storefront/api';
 import { allCategory, categoryPicture, toCategoryList } from '@/storefront/catalogue/catalogue';
+import { openCatalogueTab } from '@/storefront/catalogue/openCatalogueTab';
 import {
   CART_BAR_ROOM,
   CartSummaryBar,
@@ -90,8 +91,7 @@ export default function SearchResultScreen({ navigation, route }: ScreenProps<'S
   }, []);
 
   const openCatalogue = useCallback(
-    (item: Category, keyword: string) =>
-      navigation.navigate('MainTab', { screen: 'Catalogue', params: { item, search: keyword } }),
+    (item: Category, keyword: string) => openCatalogueTab(navigation, item, keyword),
     [navigation],
   );
 
@@ -197,10 +197,7 @@ export default function SearchResultScreen({ navigation, route }: ScreenProps<'S
                   <CategoryItem
                     image={categoryPicture(category)}
                     title={category.name}
-                    onPress={() => {
-                      navigation.goBack();
-                      openCatalogue(category, '');
-                    }}
+                    onPress={() => openCatalogue(category, '')}
                   />
                 </View>
               ))}
