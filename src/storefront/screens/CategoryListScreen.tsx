@@ -32,6 +32,8 @@ export default function CategoryListScreen({ navigation, route }: ScreenProps<'C
   const { width } = useWindowDimensions();
   const initial = typeof route.params?.search === 'string' ? route.params.search : '';
   const [search, setSearch] = useState(initial);
+  // Each submit starts again from page 1, also with the same text.
+  const [submits, setSubmits] = useState(0);
 
   const loadPage = useCallback(
     async (page: number): Promise<PageAnswer<Category> | undefined> => {
@@ -47,7 +49,7 @@ export default function CategoryListScreen({ navigation, route }: ScreenProps<'C
     },
     [search],
   );
-  const key = useMemo(() => ['categories', 'all', search], [search]);
+  const key = useMemo(() => ['categories', 'all', search, submits], [search, submits]);
   const list = usePagedList<Category>({
     key,
     loadPage,
@@ -70,7 +72,10 @@ export default function CategoryListScreen({ navigation, route }: ScreenProps<'C
           showBackButton
           navigation={navigation}
           initialText={initial}
-          onSubmitEditing={(text) => setSearch(text)}
+          onSubmitEditing={(text) => {
+            setSearch(text);
+            setSubmits((count) => count + 1);
+          }}
         />
       }
       testID="category-list"

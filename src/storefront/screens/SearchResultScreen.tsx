@@ -41,6 +41,8 @@ export default function SearchResultScreen({ navigation, route }: ScreenProps<'S
   const { width } = useWindowDimensions();
   const searchKey = typeof route.params?.searchKey === 'string' ? route.params.searchKey : '';
   const [search, setSearch] = useState(searchKey);
+  // Each submit is a load of its own, so the same text sent again reloads both sections.
+  const [submits, setSubmits] = useState(0);
   const [text, setText] = useState(searchKey);
   const { selectedStore } = useAppStore();
   const { loggedIn } = useAppAuth();
@@ -57,7 +59,7 @@ export default function SearchResultScreen({ navigation, route }: ScreenProps<'S
   }
 
   const products = useLatestLoad<Product[]>({
-    key: ['search-products', storeId, search],
+    key: ['search-products', storeId, search, submits],
     enabled: storeId !== undefined,
     load: async () => {
       const answer = await catalogApi.getAllCatalog({
@@ -70,7 +72,7 @@ export default function SearchResultScreen({ navigation, route }: ScreenProps<'S
     },
   });
   const categories = useLatestLoad<Category[]>({
-    key: ['search-categories', search],
+    key: ['search-categories', search, submits],
     load: async () => {
       const answer = await catalogApi.getCategoriesApi({
         q: search,
@@ -83,11 +85,13 @@ export default function SearchResultScreen({ navigation, route }: ScreenProps<'S
 
   const submit = useCallback((typed: string) => {
     setSearch(typed);
+    setSubmits((count) => count + 1);
     if (typed !== '') searchStorage.saveSearch(typed);
   }, []);
   const clear = useCallback(() => {
     setText('');
     setSearch('');
+    setSubmits((count) => count + 1);
   }, []);
 
   const openCatalogue = useCallback(

@@ -165,6 +165,23 @@ describe('the search results', () => {
   });
 });
 
+describe('the same text sent again', () => {
+  it('reloads the products and the categories of the results', async () => {
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    await openRoute(store, { SearchResult: SearchResultScreen }, 'SearchResult', {
+      searchKey: 'kopi',
+    });
+    await waitForAnswers();
+    await submit('kopi');
+    const searched = async (path: string) =>
+      (await standInOf().requests(path))
+        .filter((request) => request.path === path)
+        .map((request) => request.query.search ?? request.query.q ?? '');
+    expect(await searched(CATALOG)).toEqual(['kopi', 'kopi']);
+    expect(await searched(`${CATALOG}/categories`)).toEqual(['kopi', 'kopi']);
+  });
+});
+
 describe('the way to the catalogue tab', () => {
   const routeNames = () =>
     rootNavigation.navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
