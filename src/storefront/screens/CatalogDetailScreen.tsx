@@ -380,6 +380,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
                 <LatoBold style={styles.relatedTitle}>{translate('other_catalog')}</LatoBold>
                 <FlatList
                   horizontal
+                  testID="detail-related"
                   data={related}
                   keyExtractor={(entry) => String(entry.id)}
                   showsHorizontalScrollIndicator={false}
