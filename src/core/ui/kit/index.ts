@@ -33,3 +33,5 @@ export type { FieldAction } from './fieldReducer';
 export { accessibleName } from './accessibleName';
 export { RIBBON_PADDING, RibbonLabel } from './RibbonLabel';
 export type { RibbonSize } from './RibbonLabel';
+export { LoadFailedState } from './LoadFailedState';
+export type { LoadFailedStateProps } from './LoadFailedState';
