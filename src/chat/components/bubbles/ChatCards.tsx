@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate, translateDynamic } from '@/core/i18n';
-import { orderStatusKey, type ChatCatalog, type OrderSummary } from '@/core/model';
+import type { ChatCatalog, OrderSummary } from '@/core/model';
+import { orderStatusKey } from '@/core/model/order';
 import {
   AppButton,
   LatoBold,
