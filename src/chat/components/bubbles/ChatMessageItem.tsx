@@ -107,7 +107,10 @@ function BubbleFrame({
         testID={testID}
         onLongPress={onLongPress}
         delayLongPress={LONG_PRESS_MS}
-        accessibilityHint={translate('chat_setting')}
+        accessibilityActions={[{ name: 'longpress', label: translate('chat_setting') }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'longpress') onLongPress();
+        }}
         style={[
           styles.bubble,
           own ? styles.own : styles.owner,

@@ -99,11 +99,14 @@ function setup(
     </AppToastProvider>,
     { wrapper: Wrapper },
   );
+  // The new parameters' page 1 answers inside the same act.
   const rerender = (next: Partial<ChatDetailViewProps>) =>
-    view.rerender(
-      <AppToastProvider>
-        <ChatDetailView {...base} {...next} />
-      </AppToastProvider>,
+    act(async () =>
+      view.rerender(
+        <AppToastProvider>
+          <ChatDetailView {...base} {...next} />
+        </AppToastProvider>,
+      ),
     );
   return {
     services,
@@ -125,14 +128,14 @@ describe('the prepared text', () => {
     await screen.findByTestId('chat-empty');
     expect(screen.getByTestId('chat-input').props.value).toBe('I have paid order #5');
     expect(onPreparedTaken).toHaveBeenCalledTimes(1);
-    rerender({ prepared: undefined, version: 2 });
-    rerender({ prepared: 'Proof attached', version: 3 });
+    await rerender({ prepared: undefined, version: 2 });
+    await rerender({ prepared: 'Proof attached', version: 3 });
     expect(screen.getByTestId('chat-input').props.value).toBe(
       'I have paid order #5\nProof attached',
     );
     fireEvent.changeText(screen.getByTestId('chat-input'), '');
-    rerender({ prepared: undefined, version: 4 });
-    rerender({ prepared: 'Again', version: 5 });
+    await rerender({ prepared: undefined, version: 4 });
+    await rerender({ prepared: 'Again', version: 5 });
     expect(screen.getByTestId('chat-input').props.value).toBe('Again');
     expect(onPreparedTaken).toHaveBeenCalledTimes(3);
   });

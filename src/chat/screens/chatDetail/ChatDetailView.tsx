@@ -187,6 +187,9 @@ export function ChatDetailView({
             rows={stream.rows}
             isLoading={stream.isLoading}
             isEmpty={stream.isEmpty}
+            isFailed={stream.isFailed}
+            isRetrying={stream.isRetrying}
+            onRetry={stream.retry}
             actions={bubbleActions}
             onEndReached={stream.loadMore}
             onFirstVisibleIndex={stream.setFirstVisibleIndex}

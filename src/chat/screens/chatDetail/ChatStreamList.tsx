@@ -17,6 +17,7 @@ import { LIST_WINDOW } from '@/core/query';
 import {
   LatoBold,
   LatoRegular,
+  LoadFailedState,
   ShimmerChat,
   VectorIcon,
   dummyData,
@@ -38,6 +39,9 @@ export type ChatStreamListProps = {
   rows: readonly StreamRow[];
   isLoading: boolean;
   isEmpty: boolean;
+  isFailed: boolean;
+  isRetrying: boolean;
+  onRetry(): void;
   actions: ChatBubbleActions;
   onEndReached(): void;
   /** Stable for the list's life. */
@@ -81,6 +85,9 @@ export function ChatStreamList({
   rows,
   isLoading,
   isEmpty,
+  isFailed,
+  isRetrying,
+  onRetry,
   actions,
   onEndReached,
   onFirstVisibleIndex,
@@ -132,6 +139,9 @@ export function ChatStreamList({
     ({ item }) => <StreamRowView row={item} actions={actions} />,
     [actions],
   );
+
+  if (isFailed)
+    return <LoadFailedState onRetry={onRetry} busy={isRetrying} testID="chat-load-failed" />;
 
   if (isEmpty) {
     return (

@@ -100,6 +100,18 @@ describe('arrivals held once, in time order', () => {
     expect(hook.result.current.rows).toHaveLength(1);
   });
 
+  test('a first page without an answer offers to try again, not the empty state', async () => {
+    const { hook, pages, answer } = setup();
+    await act(async () => pages.calls[0].resolve(undefined));
+    expect(hook.result.current.isFailed).toBe(true);
+    expect(hook.result.current.isEmpty).toBe(false);
+    await act(async () => hook.result.current.retry());
+    expect(pages.calls).toHaveLength(2);
+    await answer(1, [message(1, 1)], 1, 1);
+    expect(hook.result.current.isFailed).toBe(false);
+    expect(hook.result.current.rows).toHaveLength(1);
+  });
+
   test("a deletion hides the message; the branch's change report hides it too", async () => {
     const { hook, answer, realtime, ids } = setup();
     await answer(0, [message(3, 3), message(2, 2), message(1, 1)], 1, 1);

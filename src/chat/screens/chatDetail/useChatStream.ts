@@ -27,6 +27,10 @@ export type ChatStream = {
   rows: readonly StreamRow[];
   isLoading: boolean;
   isEmpty: boolean;
+  /** Page 1 failed and nothing is held: the list offers to try again. */
+  isFailed: boolean;
+  isRetrying: boolean;
+  retry(): void;
   loadMore(): void;
   /** The branch's messages that arrived while the newest message was out of view. */
   newCount: number;
@@ -181,7 +185,10 @@ export function useChatStream({
   return {
     rows,
     isLoading: paging.isLoading,
-    isEmpty: !paging.isLoading && rows.length === 0,
+    isEmpty: !paging.isLoading && !paging.isFailed && rows.length === 0,
+    isFailed: paging.isFailed && rows.length === 0,
+    isRetrying: paging.isRefreshing,
+    retry: () => void paging.refresh(),
     loadMore: paging.loadMore,
     newCount,
     atNewest: firstVisibleIndex === 0,
