@@ -80,8 +80,11 @@ const StreamRowView = memo(function StreamRowView({
   );
 });
 
-/** The messages from the bottom up, with the button back to the newest. */
-export function ChatStreamList({
+/**
+ * The messages from the bottom up, with the button back to the newest. Typing in the composer
+ * draws none of it again.
+ */
+export const ChatStreamList = memo(function ChatStreamList({
   rows,
   isLoading,
   isEmpty,
@@ -215,7 +218,7 @@ export function ChatStreamList({
       ) : null}
     </View>
   );
-}
+});
 
 const makeStyles = ({ colors, spacing, radius, type }: AppTheme) =>
   StyleSheet.create({

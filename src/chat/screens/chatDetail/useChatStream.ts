@@ -168,6 +168,9 @@ export function useChatStream({
     if (index === 0) setNewCount(0);
   }, []);
 
+  const { refresh } = paging;
+  const retry = useCallback(() => void refresh(), [refresh]);
+
   const markDeleted = useCallback(
     (messageId: string) => {
       const id = Number(messageId);
@@ -188,7 +191,7 @@ export function useChatStream({
     isEmpty: !paging.isLoading && !paging.isFailed && rows.length === 0,
     isFailed: paging.isFailed && rows.length === 0,
     isRetrying: paging.isRefreshing,
-    retry: () => void paging.refresh(),
+    retry,
     loadMore: paging.loadMore,
     newCount,
     atNewest: firstVisibleIndex === 0,
