@@ -26,8 +26,6 @@ import {
   type AppTheme,
 } from '@/core/ui';
 
-import { useNaturalWheel } from './naturalWheel';
-
 import type { StreamRow } from './chatStream';
 
 export type ChatStreamListHandle = {
@@ -104,7 +102,6 @@ export const ChatStreamList = memo(function ChatStreamList({
   const { width, height } = useWindowDimensions();
   const list = useRef<FlatList<StreamRow>>(null);
   const retried = useRef(false);
-  useNaturalWheel(list);
 
   useImperativeHandle(listHandle, () => ({
     scrollToRow(index) {

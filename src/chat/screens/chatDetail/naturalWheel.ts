@@ -1,4 +1,0 @@
-import type { RefObject } from 'react';
-
-/** Phones have no wheel: nothing to do. */
-export function useNaturalWheel(_list: RefObject<unknown>): void {}
