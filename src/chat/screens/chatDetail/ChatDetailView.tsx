@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import type { ChatBubbleActions } from '@/chat/components/bubbles/ChatMessageItem';
@@ -76,8 +76,19 @@ export function ChatDetailView({
     load: () => services.getDetailRoom(store.id),
   });
   // The header keeps the room it was opened with until the backend describes it.
-  const headerRoom =
+  const described =
     detail.data && String(detail.data.store.id) === String(store.id) ? detail.data : chatData;
+  // Handed on (order picker, order detail) as the customer's own room, whatever id it came with.
+  const headerRoom = useMemo(
+    (): ChatRoomParam => (described.id === roomId ? described : { ...described, id: roomId }),
+    [described, roomId],
+  );
+
+  // Screens handed the branch get the header's record, its id the number every call uses.
+  const headerStore = useMemo(
+    (): Store => ({ ...(headerRoom.store as Store), id: store.id }),
+    [headerRoom.store, store.id],
+  );
 
   const templates = useLatestLoad({
     key: ['chatTemplates'],
@@ -138,14 +149,14 @@ export function ChatDetailView({
   const bubbleActions: ChatBubbleActions = useChatBubbleActions({
     navigation,
     headerRoom,
-    store,
+    store: headerStore,
     onLongPress: actions.open,
     onJumpToQuote: jumpToQuote,
   });
 
   const openCatalogue = () =>
     navigation.navigate('CataloguePopUp', {
-      storePage: store,
+      storePage: headerStore,
       showBackButton: true,
       showAddButton: false,
       search: '',
