@@ -26,6 +26,7 @@ function settingsToCheck(env) {
   names.push('EXPO_PUBLIC_PAYMENT_SCRIPT_PRODUCTION');
   // The store-links page is one setting for all environments; a dev build may use a local one.
   if (appEnvOf(env) !== 'dev') names.push('EXPO_PUBLIC_STORE_LINKS_HOST');
+  if (appEnvOf(env) !== 'dev') names.push('EXPO_PUBLIC_RECEIPT_VIEWER_HOST');
   return names;
 }
 

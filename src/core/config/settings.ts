@@ -43,6 +43,11 @@ export const buildSettings = {
   // The browser build's stand-ins for the phone's cloud services (push, remote config,
   // realtime messages); unused by phone builds.
   cloudHost: setting(process.env.EXPO_PUBLIC_CLOUD_HOST, 'http://127.0.0.1:8787'),
+  // The online document viewer that shows a receipt PDF (`/gview?embedded=true&url=`).
+  receiptViewerHost: setting(
+    process.env.EXPO_PUBLIC_RECEIPT_VIEWER_HOST,
+    'https://docs.google.com',
+  ),
   flagPictureHost: setting(process.env.EXPO_PUBLIC_FLAG_PICTURE_HOST, 'https://flagcdn.com'),
   // Empty: the picture that ships inside the app (see placeholderPicture.ts).
   placeholderPicture: setting(process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE, ''),
