@@ -345,8 +345,8 @@ describe('order', () => {
   test('each account sees only its own orders', async () => {
     const seeded = await call('GET', `${CLIENT_BASE}/order`, { token });
     const ids = list(dig(seeded.body, 'data')).map((order) => dig(order, 'id'));
-    expect(ids).toEqual([4002, 4001, 4003]);
-    expect(dig(seeded.body, 'meta')).toEqual({ current_page: 1, last_page: 1 });
+    expect(ids).toEqual([4002, 4001, 4003, 4004, 4005, 4006, 4007, 4008]);
+    expect(dig(seeded.body, 'meta')).toMatchObject({ current_page: 1, last_page: 1 });
     const other = await tokenOf(OTHER_BUSINESS);
     expect(dig((await call('GET', `${CLIENT_BASE}/order`, { token: other })).body, 'data')).toEqual(
       [],
@@ -356,7 +356,7 @@ describe('order', () => {
 
   test('the list filters by status', async () => {
     const answer = await call('GET', `${CLIENT_BASE}/order?status=finish`, { token });
-    expect(list(dig(answer.body, 'data')).map((order) => dig(order, 'id'))).toEqual([4001]);
+    expect(list(dig(answer.body, 'data')).map((order) => dig(order, 'id'))).toEqual([4001, 4008]);
   });
 
   test('a reset forgets placed orders', async () => {

@@ -17,6 +17,7 @@ import { registerMediaRoutes } from './media';
 import { orderRoutes } from './orderRoutes';
 import { otpRoutes } from './otpRoutes';
 import { profileRoutes } from './profileRoutes';
+import { purchaseRoutes, registerPurchaseExtras } from './purchaseRoutes';
 import { registerFormControl, registerRoutes } from './registerRoutes';
 import { RequestLog } from './requestLog';
 import { DevState } from './state';
@@ -190,6 +191,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerLimitControls(scope, state);
     registerChatControlRoutes(scope, { state });
     registerCatalogueFixtureRoutes(scope, { state });
+    registerPurchaseExtras(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(storefrontRoutes({ state, respond }), { prefix: CLIENT_BASE });
@@ -198,6 +200,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(orderRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(purchaseRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
   const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });
   app.register(account.client, { prefix: CLIENT_BASE });
