@@ -1,11 +1,20 @@
 import { lazyScreen } from '@/core/navigation/lazyScreen';
-import type { ScreenTable } from '@/core/navigation/screenProps';
+import type { ScreenProps, ScreenTable } from '@/core/navigation/screenProps';
 
-// Off the start path: each loads on first use.
+// Off the start path: each loads on first use, with the map it draws. Nothing else may import
+// these modules eagerly, or the web export keeps them in the start bundle.
+const UserMapScreen = lazyScreen<ScreenProps<'UserMap'>>(() =>
+  import('./addressScreens').then((module) => ({ default: module.UserMapScreen })),
+);
+const ShippingAddressScreen = lazyScreen<ScreenProps<'ShippingAddress'>>(() =>
+  import('./addressScreens').then((module) => ({ default: module.ShippingAddressScreen })),
+);
 const OrderHistoryScreen = lazyScreen(() => import('./history/OrderHistoryScreen'));
 
-/** The order area's routes on the root stack. */
+/** The checkout and order area's routes. */
 export const ordersScreens: ScreenTable = {
+  UserMap: UserMapScreen,
+  ShippingAddress: ShippingAddressScreen,
   Orders: OrderHistoryScreen,
   OrderHistory: OrderHistoryScreen,
   OrderPopUp: OrderHistoryScreen,

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translate } from '@/core/i18n';
+
 import { AppTextInput, type AppTextInputRef } from './AppTextInput';
 import { elevationShadow } from './elevationShadow';
 import { palette } from './palette';
@@ -24,7 +26,7 @@ function BackArrow({ onPress, testID }: { onPress: () => void; testID: string })
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={translate('back')}
       onPress={onPress}
       style={styles.backButton}
       hitSlop={8}
@@ -39,9 +41,17 @@ export type BackHeaderProps = {
   title?: string;
   shadowEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Drawn at the right end: a screen's own action (delete, skip). */
+  right?: ReactNode;
 };
 
-export function BackHeader({ navigation, title, shadowEnabled = false, style }: BackHeaderProps) {
+export function BackHeader({
+  navigation,
+  title,
+  shadowEnabled = false,
+  style,
+  right,
+}: BackHeaderProps) {
   return (
     <View style={[styles.backHeader, shadowEnabled ? elevationShadow(3) : null, style]}>
       <BackArrow testID="back-header-back" onPress={() => navigation.goBack()} />
@@ -49,7 +59,10 @@ export function BackHeader({ navigation, title, shadowEnabled = false, style }: 
         <LatoBold style={[styles.title, styles.backHeaderTitle]} numOfLines={1}>
           {title}
         </LatoBold>
+      ) : right ? (
+        <View style={styles.backHeaderFill} />
       ) : null}
+      {right ? <View style={styles.backHeaderRight}>{right}</View> : null}
     </View>
   );
 }
@@ -58,8 +71,11 @@ export type HeaderBarProps = {
   title?: string;
   leftIcon?: ReactNode;
   leftHandler?: () => void;
+  /** What a screen reader calls the left button; it is a back button unless told otherwise. */
+  leftLabel?: string;
   rightIcon?: ReactNode;
   rightHandler?: () => void;
+  rightLabel?: string;
   elevation?: number;
 };
 
@@ -67,8 +83,10 @@ export function HeaderBar({
   title = '',
   leftIcon,
   leftHandler,
+  leftLabel,
   rightIcon,
   rightHandler,
+  rightLabel,
   elevation = 0,
 }: HeaderBarProps) {
   return (
@@ -85,6 +103,7 @@ export function HeaderBar({
           <TouchableOpacity
             testID="header-bar-left"
             accessibilityRole="button"
+            accessibilityLabel={leftLabel ?? translate('back')}
             onPress={leftHandler}
             style={[styles.headerBarIcon, styles.headerBarLeft]}
           >
@@ -95,6 +114,7 @@ export function HeaderBar({
           <TouchableOpacity
             testID="header-bar-right"
             accessibilityRole="button"
+            accessibilityLabel={rightLabel}
             onPress={rightHandler}
             style={[styles.headerBarIcon, styles.headerBarRight]}
           >
@@ -187,7 +207,7 @@ export function SearchHeader({
           <TouchableOpacity
             testID="search-header-clear"
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            accessibilityLabel={translate('a11y_clear_search')}
             onPress={clear}
             style={styles.clearDisc}
             hitSlop={10}
@@ -211,6 +231,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   backHeaderTitle: { marginRight: spacing.xl },
+  backHeaderRight: { paddingRight: spacing.lg },
+  backHeaderFill: { flex: 1 },
   headerBarClip: { overflow: 'hidden', width: '100%' },
   headerBar: {
     height: 56,

@@ -20,7 +20,8 @@ import {
   type AppTheme,
 } from '@/core/ui';
 import { callLink, directionsLink } from '@/core/utils/links';
-import { MapView, type MapMarker, type MapViewHandle } from '@/platform/mapView';
+import type { MapMarker, MapViewHandle } from '@/platform/mapView';
+import { LazyMapView } from '@/platform/mapView/lazy';
 import { storeApi } from '@/storefront/api';
 import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButtons';
 import { hoursText, weekdayName } from '@/storefront/utils/display';
@@ -163,7 +164,7 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
       }
     >
       <View style={styles.mapArea}>
-        <MapView ref={mapRef} markers={markers} style={styles.map} testID="store-map" />
+        <LazyMapView ref={mapRef} markers={markers} style={styles.map} testID="store-map" />
         {shown && ordering ? (
           <View testID="store-maps-panel" style={styles.panel}>
             <LatoBold style={styles.name}>{shown.name}</LatoBold>
