@@ -10,6 +10,7 @@ const ShippingAddressScreen = lazyScreen<ScreenProps<'ShippingAddress'>>(() =>
   import('./addressScreens').then((module) => ({ default: module.ShippingAddressScreen })),
 );
 const OrderHistoryScreen = lazyScreen(() => import('./history/OrderHistoryScreen'));
+const OrderDetailScreen = lazyScreen(() => import('./detail/OrderDetailScreen'));
 
 /** The checkout and order area's routes. */
 export const ordersScreens: ScreenTable = {
@@ -18,4 +19,5 @@ export const ordersScreens: ScreenTable = {
   Orders: OrderHistoryScreen,
   OrderHistory: OrderHistoryScreen,
   OrderPopUp: OrderHistoryScreen,
+  OrderDetail: OrderDetailScreen,
 };
