@@ -75,7 +75,7 @@ const PAYMENT_NAMES = [
   'qris',
   'manual_transfer',
 ] as const;
-const ONLINE_PAYMENT = 1;
+export const ONLINE_PAYMENT = 1;
 /** The ways each delivery type may be paid; manual transfer is the app's switch, not ours. */
 const OFFERED_PAYMENTS: Record<number, readonly number[]> = {
   0: [6, 2, 4, 5, 1],
@@ -169,10 +169,22 @@ function invalid(field: string, key: TextKey, lang: Lang, fill?: Record<string, 
   return new Refusal(422, FAILURE.validation, [{ title: field, message: say(key, lang, fill) }]);
 }
 
+function fixtureFile(name: string, fixturesDir?: string): string {
+  const own = fixturesDir ? path.join(fixturesDir, name) : '';
+  return own && existsSync(own) ? own : path.join(DEFAULT_FIXTURES_DIR, name);
+}
+
 export function loadOrderFixture(fixturesDir?: string): OrderFixture {
-  const own = fixturesDir ? path.join(fixturesDir, 'orders.json') : '';
-  const file = own && existsSync(own) ? own : path.join(DEFAULT_FIXTURES_DIR, 'orders.json');
-  return JSON.parse(readFileSync(file, 'utf8')) as OrderFixture;
+  const fixture = JSON.parse(
+    readFileSync(fixtureFile('orders.json', fixturesDir), 'utf8'),
+  ) as OrderFixture;
+  // The online orders waiting for payment that the payment gateway's tests pay.
+  const payments = fixtureFile('payment-orders.json', fixturesDir);
+  if (existsSync(payments)) {
+    const extra = JSON.parse(readFileSync(payments, 'utf8')) as { orders?: SeededOrder[] };
+    fixture.orders = [...fixture.orders, ...(extra.orders ?? [])];
+  }
+  return fixture;
 }
 
 // The request as checked: every field the stand-in acts on, with its type.
@@ -519,7 +531,11 @@ type PlacedOrder = {
     SeededOrder,
     'distance' | 'payment_detail_is_available' | 'reorder' | 'delivery_detail'
   >;
+  /** The payment gateway holds payment details (a pending online payment). */
+  paymentDetailAvailable?: boolean;
 };
+
+export type { PlacedOrder };
 
 type OrderBook = { orders: PlacedOrder[]; nextId: number };
 
@@ -720,7 +736,8 @@ export function detailOf(order: PlacedOrder) {
     delivery_before_discount: pricing.deliveryFeeBefore,
     delivery_fee: pricing.deliveryFee,
     service_fee: pricing.serviceFee,
-    payment_detail_is_available: overrides.payment_detail_is_available === true,
+    payment_detail_is_available:
+      order.paymentDetailAvailable === true || overrides.payment_detail_is_available === true,
     reorder: overrides.reorder ?? finished,
   };
 }
@@ -753,7 +770,7 @@ export function pageOf<T>(all: T[], pageValue: unknown) {
 export const newestFirst = (a: PlacedOrder, b: PlacedOrder) =>
   Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id;
 
-export type { PlacedOrder, OrderBook, OrderFixture };
+export type { OrderBook, OrderFixture };
 
 export type OrderDeps = { state: DevState; respond: Responder; fixturesDir?: string };
 

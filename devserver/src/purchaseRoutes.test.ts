@@ -34,8 +34,8 @@ beforeEach(async () => {
 
 describe('the order lists', () => {
   test.each<[string, string, number[]]>([
-    ['all', 'all', [4002, 4001, 4003, 4004, 4005, 4006, 4007, 4008]],
-    ['new', 'new', [4002, 4004, 4005, 4007]],
+    ['all', 'all', [4802, 4801, 4002, 4001, 4003, 4004, 4005, 4006, 4007, 4008]],
+    ['new', 'new', [4802, 4801, 4002, 4004, 4005, 4007]],
     ['process', 'process', []],
     ['shipped', 'shipped', [4006]],
     ['finish', 'finish', [4001, 4008]],
@@ -69,7 +69,7 @@ describe('the order lists', () => {
     await call('POST', '/__test/orders/size', { body: { count: 100 } });
     await call('POST', '/__test/orders/size', { body: { count: 3 } });
     expect(ids((await call('GET', `${CLIENT_BASE}/order`, { token })).body)).toEqual([
-      4002, 4001, 4003,
+      4802, 4801, 4002,
     ]);
     expect((await call('POST', '/__test/orders/size', { body: { count: -1 } })).status).toBe(400);
   });

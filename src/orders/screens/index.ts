@@ -12,7 +12,7 @@ const ShippingAddressScreen = lazyScreen<ScreenProps<'ShippingAddress'>>(() =>
 const OrderHistoryScreen = lazyScreen(() => import('./history/OrderHistoryScreen'));
 const OrderDetailScreen = lazyScreen(() => import('./detail/OrderDetailScreen'));
 
-/** The checkout and order area's routes. */
+/** The checkout and order area's routes; each screen is its own chunk on the web. */
 export const ordersScreens: ScreenTable = {
   UserMap: UserMapScreen,
   ShippingAddress: ShippingAddressScreen,
@@ -20,4 +20,6 @@ export const ordersScreens: ScreenTable = {
   OrderHistory: OrderHistoryScreen,
   OrderPopUp: OrderHistoryScreen,
   OrderDetail: OrderDetailScreen,
+  MidtransWebView: lazyScreen(() => import('./payment/MidtransWebViewScreen')),
+  OrderResponse: lazyScreen(() => import('./payment/OrderResponseScreen')),
 };

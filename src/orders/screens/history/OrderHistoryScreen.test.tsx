@@ -46,7 +46,9 @@ async function openHistory(params: { type?: string } = {}) {
 describe('the order history', () => {
   test('online orders with their lines: one, two, three (one more) and five (three more)', async () => {
     await openHistory();
-    expect(shownIds('online')).toEqual([4002, 4001, 4003, 4004, 4005, 4006, 4007, 4008]);
+    expect(shownIds('online')).toEqual([
+      4802, 4801, 4002, 4001, 4003, 4004, 4005, 4006, 4007, 4008,
+    ]);
     expect(screen.queryByTestId('order-card-4002-more')).toBeNull();
     expect(screen.queryByTestId('order-card-4001-more')).toBeNull();
     expect(screen.getByTestId('order-card-4004-more')).toHaveTextContent('+1 OTHER ITEMX 1');
@@ -121,7 +123,7 @@ describe('the order history', () => {
     expect(screen.getByTestId('order-list-online-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-list-online-retry'));
     await waitForAnswers();
-    expect(shownIds('online')).toHaveLength(8);
+    expect(shownIds('online')).toHaveLength(10);
   });
 
   test('a list of 45 pages in by 20 only while meta says more', async () => {
