@@ -527,10 +527,7 @@ type PlacedOrder = {
   cancelDescription: string;
   offline: boolean;
   receipt: string | null;
-  overrides: Pick<
-    SeededOrder,
-    'distance' | 'payment_detail_is_available' | 'reorder' | 'delivery_detail'
-  >;
+  overrides: Pick<SeededOrder, 'distance' | 'reorder' | 'delivery_detail'>;
   /** The payment gateway holds payment details (a pending online payment). */
   paymentDetailAvailable?: boolean;
 };
@@ -589,9 +586,9 @@ export function bookOf(state: DevState, fixture: OrderFixture): OrderBook {
     order.offline = seeded.offline === true;
     order.receipt = seeded.receipt ?? null;
     if (seeded.coupon_code) order.voucher = seeded.coupon_code;
+    if (seeded.payment_detail_is_available) order.paymentDetailAvailable = true;
     order.overrides = {
       distance: seeded.distance,
-      payment_detail_is_available: seeded.payment_detail_is_available,
       reorder: seeded.reorder,
       delivery_detail: seeded.delivery_detail,
     };
@@ -736,8 +733,7 @@ export function detailOf(order: PlacedOrder) {
     delivery_before_discount: pricing.deliveryFeeBefore,
     delivery_fee: pricing.deliveryFee,
     service_fee: pricing.serviceFee,
-    payment_detail_is_available:
-      order.paymentDetailAvailable === true || overrides.payment_detail_is_available === true,
+    payment_detail_is_available: order.paymentDetailAvailable === true,
     reorder: overrides.reorder ?? finished,
   };
 }

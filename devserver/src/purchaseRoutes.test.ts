@@ -98,6 +98,11 @@ describe('order details for each case of the detail', () => {
     });
   });
 
+  test('the order marked with payment details has them, the instruction as a whole address', async () => {
+    const info = await detail('order/4005/payment');
+    expect(info.payment_intruction_url).toMatch(/^http:\/\/[^/]+\/__cloud\/payment\/instruction$/);
+  });
+
   test('a voucher with a gift line, and a finished order that cannot be ordered again', async () => {
     const promo = await detail('order/4007');
     expect(promo.promotion).toEqual({ coupon_code: 'GRATISMINYAK' });

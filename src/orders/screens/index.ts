@@ -11,6 +11,8 @@ const ShippingAddressScreen = lazyScreen<ScreenProps<'ShippingAddress'>>(() =>
 );
 const OrderHistoryScreen = lazyScreen(() => import('./history/OrderHistoryScreen'));
 const OrderDetailScreen = lazyScreen(() => import('./detail/OrderDetailScreen'));
+const PaymentDetailScreen = lazyScreen(() => import('./payment/PaymentDetailScreen'));
+const PaymentIntructionScreen = lazyScreen(() => import('./payment/PaymentIntructionScreen'));
 
 /** The checkout and order area's routes; each screen is its own chunk on the web. */
 export const ordersScreens: ScreenTable = {
@@ -20,6 +22,8 @@ export const ordersScreens: ScreenTable = {
   OrderHistory: OrderHistoryScreen,
   OrderPopUp: OrderHistoryScreen,
   OrderDetail: OrderDetailScreen,
+  PaymentDetail: PaymentDetailScreen,
+  PaymentIntruction: PaymentIntructionScreen,
   MidtransWebView: lazyScreen(() => import('./payment/MidtransWebViewScreen')),
   OrderResponse: lazyScreen(() => import('./payment/OrderResponseScreen')),
 };
