@@ -13,6 +13,7 @@ const OrderHistoryScreen = lazyScreen(() => import('./history/OrderHistoryScreen
 const OrderDetailScreen = lazyScreen(() => import('./detail/OrderDetailScreen'));
 const PaymentDetailScreen = lazyScreen(() => import('./payment/PaymentDetailScreen'));
 const PaymentIntructionScreen = lazyScreen(() => import('./payment/PaymentIntructionScreen'));
+const OrderReceiptScreen = lazyScreen(() => import('./receipt/OrderReceiptScreen'));
 
 /** The checkout and order area's routes; each screen is its own chunk on the web. */
 export const ordersScreens: ScreenTable = {
@@ -24,6 +25,7 @@ export const ordersScreens: ScreenTable = {
   OrderDetail: OrderDetailScreen,
   PaymentDetail: PaymentDetailScreen,
   PaymentIntruction: PaymentIntructionScreen,
+  OrderReceipt: OrderReceiptScreen,
   MidtransWebView: lazyScreen(() => import('./payment/MidtransWebViewScreen')),
   OrderResponse: lazyScreen(() => import('./payment/OrderResponseScreen')),
 };

@@ -1,21 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { currentEnv, isLocalHttpInDev } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { BackHeader, Screen, useAppTheme, useThemedStyles, type AppTheme } from '@/core/ui';
-import { isPlainWebAddress, schemeOf } from '@/core/utils/links';
 import { paymentOrigins } from '@/orders/payment/paymentLinks';
+import { documentAddress } from '@/orders/screens/receipt/receiptFile';
 import { WebView } from '@/platform/webView';
 
 /** An instruction document the view may load: https, or this machine's http in a dev build. */
-export function instructionAddress(value: unknown): string | null {
-  if (typeof value !== 'string' || !isPlainWebAddress(value)) return null;
-  const url = value.trim();
-  if (schemeOf(url) === 'https:') return url;
-  return isLocalHttpInDev(url, currentEnv) ? url : null;
-}
+export const instructionAddress = (value: unknown) => documentAddress(value);
 
 // https, and this machine's pages in a dev build, as the payment page's view.
 const INSTRUCTION_ORIGINS = paymentOrigins();

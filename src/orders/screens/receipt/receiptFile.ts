@@ -1,3 +1,6 @@
+import { currentEnv, isLocalHttpInDev, type EnvName } from '@/core/config';
+import { isPlainWebAddress, schemeOf } from '@/core/utils/links';
+
 // A receipt's address comes from the backend: the file name the device writes, and the viewer
 // address it is shown through, are built from it only in a safe form.
 
@@ -31,4 +34,12 @@ export function receiptFileName(url: string, orderId: unknown): string {
  */
 export function receiptViewerAddress(host: string, url: string): string {
   return `${host.replace(/\/+$/, '')}/gview?embedded=true&url=${encodeURIComponent(url)}`;
+}
+
+/** A document address the app may load or download: https, or this machine's http in dev. */
+export function documentAddress(value: unknown, env: EnvName = currentEnv): string | null {
+  if (typeof value !== 'string' || !isPlainWebAddress(value)) return null;
+  const url = value.trim();
+  if (schemeOf(url) === 'https:') return url;
+  return isLocalHttpInDev(url, env) ? url : null;
 }
