@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
 
 import { CardPaymentCountdown } from './CardPaymentCountdown';
 
@@ -50,5 +52,28 @@ describe('the payment countdown card', () => {
     expect(timer()).toBe('--:--:--');
     expect(screen.getByTestId('payment-countdown-deadline')).toHaveTextContent('-');
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a tick redraws the card alone, not the screen around it', () => {
+    const renders: string[] = [];
+    const count = (id: string) => renders.filter((entry) => entry === id).length;
+    let screenDraws = 0;
+    function Around() {
+      screenDraws += 1;
+      return (
+        <>
+          <Text>order body</Text>
+          <Profiler id="card" onRender={(id) => renders.push(id)}>
+            <CardPaymentCountdown expiredAt={inSeconds(60)} />
+          </Profiler>
+        </>
+      );
+    }
+    render(<Around />);
+    const cardDraws = count('card');
+    for (let tick = 0; tick < 3; tick += 1) act(() => jest.advanceTimersByTime(1000));
+    expect(timer()).toBe('00:00:57');
+    expect(count('card')).toBe(cardDraws + 3);
+    expect(screenDraws).toBe(1);
   });
 });
