@@ -26,6 +26,11 @@ export type ModalCardProps = {
 const SWIPE_DISTANCE = 80;
 const SWIPE_SPEED = 1;
 
+/** Whether a drag of the card, released, closes it: far enough or fast enough, up or down. */
+export function swipeCloses(gesture: { dy: number; vy: number }): boolean {
+  return Math.abs(gesture.dy) > SWIPE_DISTANCE || Math.abs(gesture.vy) > SWIPE_SPEED;
+}
+
 /**
  * A white card over the dimmed screen, for the dialogs a screen keeps its own state for. It
  * closes on the back action, a tap on the backdrop, or a swipe of the card up or down.
@@ -42,8 +47,7 @@ export function ModalCard({ visible, onRequestClose, children, testID }: ModalCa
           Math.abs(gesture.dy) > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx) * 2,
         onPanResponderMove: (_event, gesture) => drag.setValue(gesture.dy),
         onPanResponderRelease: (_event, gesture) => {
-          const away = Math.abs(gesture.dy) > SWIPE_DISTANCE || Math.abs(gesture.vy) > SWIPE_SPEED;
-          if (away && onRequestClose) {
+          if (swipeCloses(gesture) && onRequestClose) {
             drag.setValue(0);
             onRequestClose();
             return;
