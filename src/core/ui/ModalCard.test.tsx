@@ -13,7 +13,7 @@ describe('the modal card', () => {
     expect(swipeCloses(gesture)).toBe(closes);
   });
 
-  test('a tap on the backdrop and the back action close it; a tap on the card does not', () => {
+  test('a tap on the backdrop closes it; a tap on the card does not', () => {
     const close = jest.fn();
     render(
       <ModalCard visible onRequestClose={close} testID="card">
