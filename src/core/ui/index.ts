@@ -4,5 +4,3 @@ export * from './dialogs';
 export * from './toast';
 export { AnimationPlayer } from './animation';
 export type { AnimationPlayerProps, AnimationSource } from './animation';
-export { ModalCard } from './ModalCard';
-export type { ModalCardProps } from './ModalCard';

@@ -9,13 +9,13 @@ import {
   BackHeader,
   LatoBold,
   LatoRegular,
-  ModalCard,
   Screen,
   VectorIcon,
   useAppTheme,
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui';
+import { ModalCard } from '@/core/ui/ModalCard';
 import { paymentOrigins } from '@/orders/payment/paymentLinks';
 import { WebView } from '@/platform/webView';
 
