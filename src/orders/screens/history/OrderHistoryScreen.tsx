@@ -118,11 +118,11 @@ function OrderTab({ tab, focused, chip, showing, onChip, onOpen, styles }: TabPr
       if (focused) void refresh();
     }, [focused, refresh]),
   );
+  // One listener for the tab, so a redraw of the list leaves its cards as they are.
+  const open = useCallback((order: OrderSummary) => onOpen(order, tab), [onOpen, tab]);
   const renderItem = useCallback(
-    (order: OrderSummary) => (
-      <OrderListItem data={order} listener={(shown) => onOpen(shown, tab)} />
-    ),
-    [onOpen, tab],
+    (order: OrderSummary) => <OrderListItem data={order} listener={open} />,
+    [open],
   );
 
   const failed = (
