@@ -355,6 +355,7 @@ export const en = {
   order: 'Order',
   order_confirmation: 'Order Confirmation',
   order_detail: 'Order Detail',
+  order_detail_unavailable: 'This order cannot be shown right now.',
   order_history: 'Order History',
   order_number: 'Order Number',
   order_receipt: 'Order Receipt',
@@ -673,6 +674,4 @@ export const en = {
   your_profile_has_been_changed: 'Your profile has been changed',
   your_store_changed_automatically:
     'Your store location changed automatically to the nearest store, to change this setting you can choose another location from above menu',
-  // Order detail
-  order_detail_unavailable: 'This order cannot be shown right now.',
 } as const;

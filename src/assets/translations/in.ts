@@ -359,6 +359,7 @@ const inTable = {
   order: 'Pesan',
   order_confirmation: 'Konfirmasi Pesanan',
   order_detail: 'Detail Pesanan',
+  order_detail_unavailable: 'Pesanan ini tidak dapat ditampilkan saat ini.',
   order_history: 'Riwayat Pesanan',
   order_number: 'Nomor Pesanan',
   order_receipt: 'Struk Pesanan',
@@ -679,8 +680,6 @@ const inTable = {
   your_profile_has_been_changed: 'Profil Anda telah diubah',
   your_store_changed_automatically:
     'Lokasi toko Anda otomatis diganti ke toko terdekat. Untuk mengubahnya, Anda dapat memilih lokasi lain dari menu di atas',
-  // Order detail
-  order_detail_unavailable: 'Pesanan ini tidak dapat ditampilkan saat ini.',
 } as const;
 
 export { inTable, inTable as in };
