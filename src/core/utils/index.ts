@@ -6,5 +6,5 @@ export type { FillerCell } from './listData';
 export { versioningChecker, compareVersion, storeLinksAddress } from './versioning';
 export { showToast } from './toast';
 export type { ToastController } from './toast';
-export { openLinkIfPossible, isAllowedLink, schemeOf } from './links';
+export { directionsLink, openLinkIfPossible, isAllowedLink, schemeOf } from './links';
 export { withTimeout, TimeoutError } from './timeout';

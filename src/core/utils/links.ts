@@ -1,5 +1,8 @@
+import { Platform } from 'react-native';
+
 import { currentEnv, isLocalHttpInDev, type EnvName } from '@/core/config';
 import { APP_LINK_SCHEMES } from '@/core/config/linkSchemes';
+import { toFiniteNumber } from '@/core/model/guards';
 import { linking } from '@/platform/linking';
 
 // Web addresses only over https, and the app schemes the build declares: no plain http, no
@@ -35,4 +38,17 @@ export async function openLinkIfPossible(url: unknown): Promise<boolean> {
   const opened = await linking.openURL(url);
   if (!opened) console.warn('Could not open link', schemeOf(url));
   return opened;
+}
+
+/** Directions to a point, or null when either coordinate is no finite number. */
+export function directionsLink(
+  lat: unknown,
+  lng: unknown,
+  os: typeof Platform.OS = Platform.OS,
+): string | null {
+  const latitude = toFiniteNumber(lat);
+  const longitude = toFiniteNumber(lng);
+  if (latitude === null || longitude === null) return null;
+  const point = `${latitude}+${longitude}`;
+  return os === 'ios' ? `maps://app?daddr=${point}` : `google.navigation:q=${point}`;
 }

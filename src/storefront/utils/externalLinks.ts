@@ -1,18 +1,8 @@
 import { Platform } from 'react-native';
 
-import { toFiniteNumber } from '@/core/model/guards';
 import { openLinkIfPossible } from '@/core/utils/links';
 
 type Os = typeof Platform.OS;
-
-/** Directions to a point, or null when either coordinate is no finite number. */
-export function directionsLink(lat: unknown, lng: unknown, os: Os = Platform.OS): string | null {
-  const latitude = toFiniteNumber(lat);
-  const longitude = toFiniteNumber(lng);
-  if (latitude === null || longitude === null) return null;
-  const point = `${latitude}+${longitude}`;
-  return os === 'ios' ? `maps://app?daddr=${point}` : `google.navigation:q=${point}`;
-}
 
 /**
  * A call link for a number from the backend: only "+" and digits are kept, so nothing else can

@@ -1,11 +1,11 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ModalCard } from '@/account/components/account/ModalCard';
 import { createFormState, formReducer, PasswordInput } from '@/account/components/form';
 import { userApi } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { showDialog } from '@/core/ui/dialogs';
+import { ModalCard } from '@/core/ui/kit';
 import {
   LatoBold,
   LatoRegular,

@@ -19,11 +19,12 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui';
+import { directionsLink } from '@/core/utils/links';
 import { MapView, type MapMarker, type MapViewHandle } from '@/platform/mapView';
 import { storeApi } from '@/storefront/api';
 import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButtons';
 import { hoursText, weekdayName } from '@/storefront/utils/display';
-import { callLink, directionsLink } from '@/storefront/utils/externalLinks';
+import { callLink } from '@/storefront/utils/externalLinks';
 
 import { OutletSheet } from './OutletSheet';
 import { setLocation } from './setLocation';

@@ -1,6 +1,6 @@
 import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import { useThemedStyles, type AppTheme } from './theme';
 
 import type { ReactNode } from 'react';
 
