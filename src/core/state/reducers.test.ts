@@ -184,7 +184,7 @@ describe('REPLACE_CART_SNAPSHOTS writes priced copies back', () => {
   test('replaces the named lines of that branch with new records, leaving the old ones whole', () => {
     const before = structuredClone(cart);
     const state = { items: cart } satisfies CartState;
-    const after = appCartReducer(state, {
+    const replace: AppAction = {
       type: 'REPLACE_CART_SNAPSHOTS',
       payload: {
         store_id: 7,
@@ -193,7 +193,8 @@ describe('REPLACE_CART_SNAPSHOTS writes priced copies back', () => {
           { id: 2, variant: NULL_VARIANT, options: [], itemCart: priced(2, 900) },
         ],
       },
-    } satisfies AppAction).items;
+    };
+    const after = appCartReducer(state, replace).items;
     expect(after.map((entry) => entry.itemCart.final_price)).toEqual([800, 1000, 900, 1000]);
     // The same product of another branch and another unit of this branch keep their copies.
     expect(after[1]).toBe(cart[1]);
@@ -206,14 +207,13 @@ describe('REPLACE_CART_SNAPSHOTS writes priced copies back', () => {
 
   test('a list that names no line leaves the state itself', () => {
     const state = { items: cart } satisfies CartState;
-    expect(
-      appCartReducer(state, {
-        type: 'REPLACE_CART_SNAPSHOTS',
-        payload: {
-          store_id: 7,
-          replacements: [{ id: 1, variant: kilo, options: spicy, itemCart: priced(1, 1) }],
-        },
-      } satisfies AppAction),
-    ).toBe(state);
+    const replace: AppAction = {
+      type: 'REPLACE_CART_SNAPSHOTS',
+      payload: {
+        store_id: 7,
+        replacements: [{ id: 1, variant: kilo, options: spicy, itemCart: priced(1, 1) }],
+      },
+    };
+    expect(appCartReducer(state, replace)).toBe(state);
   });
 });
