@@ -159,7 +159,9 @@ export function lastPrimaryType(
 }
 
 /** The branch's position as the maps hand-off takes it, when it has one. */
-export function branchPoint(branch: Pick<Store, 'lat' | 'lng'>): { lat: number; lng: number } | null {
+export function branchPoint(
+  branch: Pick<Store, 'lat' | 'lng'>,
+): { lat: number; lng: number } | null {
   const lat = toFiniteNumber(branch.lat);
   const lng = toFiniteNumber(branch.lng);
   return lat === null || lng === null ? null : { lat, lng };
