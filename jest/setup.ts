@@ -145,6 +145,7 @@ jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   class MapView extends React.Component<Record<string, unknown>> {
     animateToRegion = jest.fn();
+    getCamera = jest.fn(async () => ({ center: { latitude: 0, longitude: 0 } }));
     render() {
       return React.createElement(View, this.props);
     }

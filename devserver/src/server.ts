@@ -13,6 +13,7 @@ import { createResponder, FAILURE, message, requestLang } from './envelope';
 import { registerFlagRoutes } from './flags';
 import { InjectionQueue } from './injections';
 import { registerLimitControls } from './limitControls';
+import { mapsRoutes } from './mapsRoutes';
 import { registerMediaRoutes } from './media';
 import { orderRoutes } from './orderRoutes';
 import { otpRoutes } from './otpRoutes';
@@ -153,6 +154,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (injection) await injections.apply(injection, request, reply);
   });
 
+  app.addHook('onSend', async (request, reply, payload) =>
+    injections.withoutData(request, reply.statusCode, payload),
+  );
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     const lang = requestLang(request);
@@ -198,6 +203,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(orderRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(mapsRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
   const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });
   app.register(account.client, { prefix: CLIENT_BASE });

@@ -14,7 +14,13 @@ import { appStorage, storageKeys } from '@/core/storage';
 import { DialogHost } from '@/core/ui/dialogs';
 import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
 
-import { citiesOf, commonApi, referenceItemsOf, setUploadTransportForTesting } from './commonApi';
+import {
+  citiesOf,
+  commonApi,
+  formSettingOf,
+  referenceItemsOf,
+  setUploadTransportForTesting,
+} from './commonApi';
 import { otpApi, otpCheckOf, otpNumberOf, otpRequestOf } from './otpApi';
 import { pageApi } from './pageApi';
 
@@ -132,6 +138,21 @@ describe('reference data', () => {
   });
 });
 
+test.each([
+  [true, true],
+  [1, true],
+  ['1', true],
+  [false, false],
+  [0, false],
+  ['0', false],
+  ['true', false],
+  [null, false],
+  [undefined, false],
+])('a form setting of %p shows its field: %p', (flag, shown) => {
+  const setting = formSettingOf({ data: { gender: flag, occupation: flag } });
+  expect([setting.gender, setting.occupation, setting.birth_date]).toEqual([shown, shown, false]);
+});
+
 describe('picture upload', () => {
   test('sends the stored token and the stored language exactly as stored', async () => {
     const token = await signedInToken();
@@ -198,6 +219,11 @@ describe('one-time code requests', () => {
     ['+62 812345678901', '62', { phone_code: '62', phone: '812345678901' }],
     ['00812 3456 7890', '+62', { phone_code: '62', phone: '81234567890' }],
     ['08123456789012345678', '62', { phone_code: '62', phone: '8123456789012345678' }],
+    // Credential checks, codes, password reset, profile and deletion all name the number so:
+    // under the code typed in front of it, never under the picked one.
+    ['+1 5551234567', '62', { phone_code: '1', phone: '5551234567' }],
+    ['+65 81377712345', '62', { phone_code: '65', phone: '81377712345' }],
+    ['+6581377712345', '62', { phone_code: '62', phone: '' }],
   ])('%p with code %p goes out as digit texts', (phone, code, expected) => {
     expect(otpNumberOf(phone, code)).toEqual(expected);
   });

@@ -1,5 +1,5 @@
-import { toNationalNumber } from '@/account/components/form/phoneNumber';
-import { DEFAULT_PHONE_CODE } from '@/account/components/pickers/countryPhoneCodes';
+import { numberToSend } from '@/account/components/form/phoneNumber';
+import { DEFAULT_PHONE_CODE, callingCodes } from '@/account/components/pickers/countryPhoneCodes';
 import { ApiFailure, apiPath, httpClient } from '@/core/api';
 
 export type OtpChannel = 'sms' | 'whatsapp';
@@ -17,13 +17,17 @@ export type OtpCheckRequest = OtpNumber & { code: string; is_register: boolean }
 /** The check's `data`: the passed check's id, and a known card holder's name at registration. */
 export type OtpCheckResult = { otp_id: number | string; name?: string };
 
-/** One normalisation for the request and the check, so both name the same number. */
+/**
+ * One normalisation for the request and the check, so both name the same number. A calling code
+ * typed in front of the number is the one it goes under.
+ */
 export function otpNumberOf(phone: unknown, phoneCode: unknown): OtpNumber {
   const code =
     typeof phoneCode === 'string' && /^\s*\+?\d{1,4}\s*$/.test(phoneCode)
       ? phoneCode.trim().replace(/^\+/, '')
       : DEFAULT_PHONE_CODE;
-  return { phone_code: code, phone: toNationalNumber(phone, code).replace(/^0+/, '') };
+  const number = numberToSend(phone, code, callingCodes);
+  return { phone_code: number.phone_code, phone: number.phone.replace(/^0+/, '') };
 }
 
 export function otpRequestOf(

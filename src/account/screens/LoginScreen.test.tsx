@@ -121,6 +121,24 @@ describe('the request', () => {
     expect(store.getState().appAuthReducer).toMatchObject({ loggedIn: true, isGuest: false });
   });
 
+  test('a number typed with its own calling code goes out under it, or not at all', async () => {
+    openLogin();
+    type('input-credential', '+65 81377712345');
+    type('input-password', PASSWORD);
+    pressLogin();
+    expect(screen.getByTestId('input-credential-error')).toHaveTextContent(
+      /^Phone number starts with a country code that is not in the list\./,
+    );
+    await settle();
+    expect(await loginBodies()).toEqual([]);
+
+    type('input-credential', '+1 5551234567');
+    expect(screen.getByTestId('input-credential-code-text')).toHaveTextContent('+1');
+    pressLogin();
+    await waitFor(async () => expect(await loginBodies()).toHaveLength(1));
+    expect((await loginBodies())[0]).toMatchObject({ credential: '5551234567', phone_code: '1' });
+  });
+
   test('member mode keeps the zeros and still sends the picked code', async () => {
     openLogin();
     fireEvent.press(screen.getByTestId('login-tab-member'));

@@ -23,6 +23,8 @@ const WebPageScreen = lazyScreen(() => import('./webPage/WebPageScreen'));
 const ProfileScreen = lazyScreen(() => import('./profile/ProfileScreen'));
 const MemberCardScreen = lazyScreen(() => import('./memberCard/MemberCardScreen'));
 const RegisterMemberCardScreen = lazyScreen(() => import('./memberCard/RegisterMemberCardScreen'));
+const AddressListScreen = lazyScreen(() => import('./address/AddressListScreen'));
+const AddressFormScreen = lazyScreen(() => import('./address/AddressFormScreen'));
 
 /** The account tab; the same screen stands alone as the offline screen. */
 export const AccountTabScreen = lazyScreen(() => import('./account/AccountScreen'));
@@ -33,6 +35,8 @@ export const accountScreens: ScreenTable = {
   Profile: ProfileScreen,
   MemberCard: MemberCardScreen,
   RegisterMemberCard: RegisterMemberCardScreen,
+  AddressList: AddressListScreen,
+  AddressForm: AddressFormScreen,
   Intro: IntroScreen,
   Wellcome: WellcomeScreen,
   Login: LoginScreen,

@@ -1,6 +1,6 @@
 import { createFormState, type FormState, inputText } from '@/account/components/form/formState';
-import { toNationalNumber } from '@/account/components/form/phoneNumber';
-import { DEFAULT_PHONE_CODE } from '@/account/components/pickers/countryPhoneCodes';
+import { numberToSend } from '@/account/components/form/phoneNumber';
+import { DEFAULT_PHONE_CODE, callingCodes } from '@/account/components/pickers/countryPhoneCodes';
 import type { LoginForm } from '@/core/api';
 
 /** One screen serves two routes; the route name alone sets what happens after a sign-in or skip. */
@@ -26,17 +26,17 @@ export function initialLoginForm(): FormState {
 
 /**
  * The sign-in request from the form. A phone number goes as the digits of the national number
- * (the sign-in then drops its leading zeros); a member id goes exactly as typed.
+ * (the sign-in then drops its leading zeros), under the calling code typed in front of it when
+ * there is one; a member id goes exactly as typed.
  */
 export function loginCredentials(values: Record<string, unknown>): LoginForm {
   const isUsingMember = values.is_using_member === true;
-  const phoneCode = inputText(values.phone_code).trim() || DEFAULT_PHONE_CODE;
+  const pickedCode = inputText(values.phone_code).trim() || DEFAULT_PHONE_CODE;
+  const phone = isUsingMember ? null : numberToSend(values.credential, pickedCode, callingCodes);
   return {
-    credential: isUsingMember
-      ? inputText(values.credential)
-      : toNationalNumber(values.credential, phoneCode),
+    credential: phone ? phone.phone : inputText(values.credential),
     password: inputText(values.password),
-    phone_code: phoneCode,
+    phone_code: phone ? phone.phone_code : pickedCode,
     is_using_member: isUsingMember,
   };
 }

@@ -18,6 +18,7 @@ export const storageKeys = {
   KEY_CATEGORY_DATA: 'category_data',
   KEY_FIRST_OPEN: 'first_open',
   KEY_INSTALLED: 'installed',
+  KEY_LOCAL_ADDRESS: 'local_address',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

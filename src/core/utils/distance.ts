@@ -1,4 +1,4 @@
-import { toFiniteNumber } from '@/core/model/guards';
+import { toCoordinates } from '@/core/model/guards';
 
 const EARTH_RADIUS_KM = 6377.830272;
 
@@ -6,16 +6,22 @@ function toRadians(value: number): number {
   return (value * Math.PI) / 180;
 }
 
-/** Great-circle distance in kilometres by the spherical law of cosines. */
+/**
+ * Great-circle distance in kilometres by the spherical law of cosines; NaN when either point
+ * has no usable coordinates.
+ */
 export function computeDistance(
   lat1: number | string,
   lng1: number | string,
   lat2: number | string,
   lng2: number | string,
 ): number {
-  const [y1, x1, y2, x2] = [lat1, lng1, lat2, lng2].map(toFiniteNumber);
-  // A point without usable coordinates (empty, null, text) has no distance, never one from 0°,0°.
-  if (y1 === null || x1 === null || y2 === null || x2 === null) return Number.NaN;
+  const from = toCoordinates(lat1, lng1);
+  const to = toCoordinates(lat2, lng2);
+  // A point without usable coordinates (empty, null, text, out of range) has no distance, never
+  // one from 0°,0° or from a place that does not exist.
+  if (from === null || to === null) return Number.NaN;
+  const [y1, x1, y2, x2] = [from.latitude, from.longitude, to.latitude, to.longitude];
   if (y1 === y2 && x1 === x2) return 0;
   const a1 = toRadians(y1);
   const a2 = toRadians(y2);

@@ -1,10 +1,16 @@
 export { toCurrency } from './currency';
-export { toTitle } from './text';
+export { hasBidiControls, toTitle, withoutBidiControls } from './text';
 export { computeDistance } from './distance';
 export { formatListData, FILLER_ID, isFillerCell } from './listData';
 export type { FillerCell } from './listData';
 export { versioningChecker, compareVersion, storeLinksAddress } from './versioning';
 export { showToast } from './toast';
 export type { ToastController } from './toast';
-export { directionsLink, openLinkIfPossible, isAllowedLink, schemeOf } from './links';
+export {
+  directionsLink,
+  openLinkIfPossible,
+  isAllowedLink,
+  isPlainWebAddress,
+  schemeOf,
+} from './links';
 export { withTimeout, TimeoutError } from './timeout';

@@ -2,8 +2,9 @@ import { Platform } from 'react-native';
 
 import { currentEnv, isLocalHttpInDev, type EnvName } from '@/core/config';
 import { APP_LINK_SCHEMES } from '@/core/config/linkSchemes';
-import { toFiniteNumber } from '@/core/model/guards';
+import { toCoordinates } from '@/core/model/guards';
 import { linking } from '@/platform/linking';
+import { hasBidiControls } from '@/platform/shared/bidi';
 
 // Web addresses only over https, and the app schemes the build declares: no plain http, no
 // `intent:` (which can start any component of any app), no `javascript:` or `file:`.
@@ -15,6 +16,17 @@ const ALLOWED_SCHEMES: ReadonlySet<string> = new Set([
 // White space or control characters inside a link are never part of a link the app builds.
 const UNSAFE_CHARACTERS = /[\s\u0000-\u001f\u007f]/;
 
+// A web address opens the host it shows: no user part before the host
+// ("https://bank.example@evil.example/" opens evil.example), no empty host, and no backslash
+// (browsers read it as "/", so "https://bank.example\\@evil.example" is not what it shows).
+const WEB_ADDRESS = /^https?:\/\/([^/?#\\]+)([/?#][^\\]*)?$/i;
+
+/** Whether a web address names its host plainly, the host it shows being the one it opens. */
+export function isPlainWebAddress(url: string): boolean {
+  const address = WEB_ADDRESS.exec(url.trim());
+  return address !== null && !address[1].includes('@') && !hasBidiControls(url);
+}
+
 export function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
   return match ? match[1].toLowerCase() : null;
@@ -24,6 +36,7 @@ export function schemeOf(url: string): string | null {
 export function isAllowedLink(url: unknown, env: EnvName = currentEnv): url is string {
   if (typeof url !== 'string' || UNSAFE_CHARACTERS.test(url)) return false;
   const scheme = schemeOf(url);
+  if ((scheme === 'http:' || scheme === 'https:') && !isPlainWebAddress(url)) return false;
   if (scheme === 'http:') return isLocalHttpInDev(url, env);
   return scheme !== null && ALLOWED_SCHEMES.has(scheme);
 }
@@ -40,15 +53,14 @@ export async function openLinkIfPossible(url: unknown): Promise<boolean> {
   return opened;
 }
 
-/** Directions to a point, or null when either coordinate is no finite number. */
+/** Directions to a point, or null when its coordinates are unreadable or out of range. */
 export function directionsLink(
   lat: unknown,
   lng: unknown,
   os: typeof Platform.OS = Platform.OS,
 ): string | null {
-  const latitude = toFiniteNumber(lat);
-  const longitude = toFiniteNumber(lng);
-  if (latitude === null || longitude === null) return null;
-  const point = `${latitude}+${longitude}`;
-  return os === 'ios' ? `maps://app?daddr=${point}` : `google.navigation:q=${point}`;
+  const point = toCoordinates(lat, lng);
+  if (point === null) return null;
+  const place = `${point.latitude}+${point.longitude}`;
+  return os === 'ios' ? `maps://app?daddr=${place}` : `google.navigation:q=${place}`;
 }

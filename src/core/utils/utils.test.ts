@@ -50,6 +50,7 @@ test.each([
   ['', ''],
   ['éclair time', 'Éclair time'],
   ['Already', 'Already'],
+  ['\u202Eevil.exe', 'Evil.exe'],
 ])('toTitle(%p) is %p', (text, expected) => {
   expect(toTitle(text)).toBe(expected);
 });
@@ -70,7 +71,11 @@ describe('computeDistance', () => {
     ['', '106.8'],
     [null, 106.8],
     ['abc', 106.8],
-  ])('a point with lat %p has no distance', (lat, lng) => {
+    [91, 106.8],
+    [-90.5, 106.8],
+    [-6.2, 180.5],
+    [-6.2, -1e9],
+  ])('a point with lat %p, lng %p has no distance', (lat, lng) => {
     expect(Number.isNaN(computeDistance(lat as never, lng, -6.2, 106.8))).toBe(true);
   });
 
@@ -213,6 +218,13 @@ describe('links handed to the system', () => {
     ['app-settings:', false],
     ['https://go.velmora.co.id/a b', false],
     ['https://go.velmora.co.id/\n', false],
+    ['https://go.velmora.co.id@evil.example/', false],
+    ['https://a@b/', false],
+    ['https:\\\\evil.example', false],
+    ['https://go.velmora.co.id\\@evil.example', false],
+    ['https://', false],
+    ['https://go.velmora.co.id/\u202Egpj.exe', false],
+    ['https://go.velmora.co.id/a?mail=a@b.co', true],
     ['  ', false],
     [42, false],
   ])('%p allowed: %p', (url, allowed) => {

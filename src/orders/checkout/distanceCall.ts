@@ -1,5 +1,5 @@
-import { apiPath, httpClient, withPathId } from '@/core/api';
 import { asText, isRecord, toFiniteNumber } from '@/core/model';
+import { mapsApi } from '@/orders/api/mapsApi';
 
 /** The road distance from a point to a branch, as the distance call answers it. */
 export type MeasuredDistance = { distance: number; origin: string };
@@ -22,10 +22,9 @@ export async function measureDistanceToBranch(
   lng: string,
 ): Promise<MeasuredDistance | null> {
   try {
-    const data = await withPathId(storeId, (segment) =>
-      httpClient.post<unknown>(apiPath('store', segment, 'distance'), { origins: `${lat},${lng}` }),
+    return readMeasuredDistance(
+      await mapsApi.getDistanceMatrix({ origins: `${lat},${lng}` }, storeId),
     );
-    return readMeasuredDistance(data);
   } catch {
     return null;
   }

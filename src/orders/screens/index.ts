@@ -1,9 +1,19 @@
 import { lazyScreen } from '@/core/navigation/lazyScreen';
-import type { ScreenTable } from '@/core/navigation/screenProps';
+import type { ScreenProps, ScreenTable } from '@/core/navigation/screenProps';
 
-// Every screen of the area is off the start path: each is its own chunk on the web.
-/** The checkout, orders and payment routes on the root stack. */
+// Off the start path: each loads on first use, with the map it draws. Nothing else may import
+// these modules eagerly, or the web export keeps them in the start bundle.
+const UserMapScreen = lazyScreen<ScreenProps<'UserMap'>>(() =>
+  import('./addressScreens').then((module) => ({ default: module.UserMapScreen })),
+);
+const ShippingAddressScreen = lazyScreen<ScreenProps<'ShippingAddress'>>(() =>
+  import('./addressScreens').then((module) => ({ default: module.ShippingAddressScreen })),
+);
+
+/** The checkout and order area's routes. */
 export const ordersScreens: ScreenTable = {
+  UserMap: UserMapScreen,
+  ShippingAddress: ShippingAddressScreen,
   OrderConfirmation: lazyScreen(() => import('./orderConfirmation/OrderConfirmationScreen')),
   SuccessOrder: lazyScreen(() => import('./successOrder/SuccessOrderScreen')),
 };

@@ -1,5 +1,7 @@
 import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 
+import { fitName, fitParams, fitScreen } from './serviceLimits';
+
 import type { Analytics } from './types';
 
 export type { Analytics, AnalyticsParams } from './types';
@@ -14,6 +16,6 @@ function service(): FirebaseAnalytics {
 }
 
 export const analytics: Analytics = {
-  logScreenView: (screen) => logScreenView(service(), screen),
-  logEvent: (name, params) => logEvent(service(), name, params),
+  logScreenView: (screen) => logScreenView(service(), fitScreen(screen)),
+  logEvent: (name, params) => logEvent(service(), fitName(name), fitParams(params)),
 };

@@ -1,3 +1,5 @@
+import { fitName, fitParams, fitScreen } from './serviceLimits';
+
 import type { Analytics, LoggedAnalytics } from './types';
 
 // The browser build's analytics: the local stand-in keeps a log of what the phone would send
@@ -42,7 +44,8 @@ export function createWebAnalytics(deps: WebAnalyticsDeps): Analytics {
   }
 
   return {
-    logScreenView: (screen) => send({ kind: 'screen_view', ...screen }),
-    logEvent: (name, params = {}) => send({ kind: 'event', name, params }),
+    logScreenView: (screen) => send({ kind: 'screen_view', ...fitScreen(screen) }),
+    logEvent: (name, params) =>
+      send({ kind: 'event', name: fitName(name), params: fitParams(params) }),
   };
 }

@@ -33,6 +33,7 @@ export function DatePicker({
   cancelLabel,
   fontFamily,
   tintColor,
+  locale,
   testID = 'date-picker',
 }: DatePickerProps) {
   const [text, setText] = useState(() => toIsoDay(initialDay(value, maximumDate)));
@@ -61,6 +62,7 @@ export function DatePicker({
     >
       {createElement('input', {
         type: 'date',
+        lang: locale,
         'data-testid': `${testID}-input`,
         value: text,
         max: maximumDate ? toIsoDay(maximumDate) : undefined,

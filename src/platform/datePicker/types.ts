@@ -11,6 +11,12 @@ export type DatePickerProps = {
   /** Receives the chosen day as "MM/DD/YYYY". */
   onConfirm: (day: string) => void;
   onCancel: () => void;
+  /**
+   * The language the chooser names months and days in (a tag such as "id" or "en"), so it
+   * follows the app's language rather than the device's. Android's system dialog always
+   * follows the device.
+   */
+  locale?: string;
   /** Button texts where the system draws none of its own (iOS and the browser). */
   confirmLabel: string;
   cancelLabel: string;

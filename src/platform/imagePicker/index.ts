@@ -5,7 +5,14 @@ import { createPicking } from './pickerLibrary';
 
 import type { ImagePicking } from './types';
 
-export type { ImagePicking, PickedImage, PickOptions, PickSource } from './types';
+export type {
+  ImagePicking,
+  PickedImage,
+  PickOptions,
+  PickSource,
+  PictureRefusal,
+  RefusedPick,
+} from './types';
 
 // The phone's form part names the file by address; iOS wants the path without "file://".
 export const imagePicking: ImagePicking = createPicking(ImagePicker, true, async (image, name) => {

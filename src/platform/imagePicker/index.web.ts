@@ -1,16 +1,32 @@
-import * as ImagePicker from 'expo-image-picker';
-
-import { createPicking } from './pickerLibrary';
+import { chooseFile, inspectPictureFile } from './webFileChooser';
 
 import type { ImagePicking } from './types';
 
-export type { ImagePicking, PickedImage, PickOptions, PickSource } from './types';
+export type {
+  ImagePicking,
+  PickedImage,
+  PickOptions,
+  PickSource,
+  PictureRefusal,
+  RefusedPick,
+} from './types';
 
-// The browser's file chooser (with the camera offered where the device has one) gives a local
-// address of the file; the form carries the file's bytes.
-export const imagePicking: ImagePicking = createPicking(ImagePicker, false, async (image, name) => {
-  const blob = await (await fetch(image.uri)).blob();
-  const form = new FormData();
-  form.append(name, blob, 'image.jpg');
-  return form;
-});
+// The browser's file chooser lets any file through whatever it is told to accept, so the file's
+// own bytes decide whether it is a picture. The form carries the file's bytes.
+export const imagePicking: ImagePicking = {
+  async pick(source) {
+    try {
+      const file = await chooseFile(source);
+      return file ? await inspectPictureFile(file) : null;
+    } catch (error) {
+      console.warn('Picture source failed', error instanceof Error ? error.message : '');
+      return null;
+    }
+  },
+  async formDataOf(image, name) {
+    const blob = await (await fetch(image.uri)).blob();
+    const form = new FormData();
+    form.append(name, blob, 'image.jpg');
+    return form;
+  },
+};

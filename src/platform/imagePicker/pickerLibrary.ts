@@ -1,4 +1,4 @@
-import type { ImagePicking, PickedImage, PickSource } from './types';
+import type { ImagePicking, PickedImage, PickSource, RefusedPick } from './types';
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 
 export type PickerLibrary = {
@@ -6,10 +6,16 @@ export type PickerLibrary = {
   launchImageLibraryAsync(options: ImagePickerOptions): Promise<ImagePickerResult>;
 };
 
-function firstImage(result: ImagePickerResult | null | undefined): PickedImage | null {
+function firstImage(
+  result: ImagePickerResult | null | undefined,
+): PickedImage | RefusedPick | null {
   if (!result || result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
+  // The library reads the picture to measure it: no size means it could not be read.
+  if (asset.fileSize === 0) return { refused: 'empty' };
+  if (asset.type && asset.type !== 'image') return { refused: 'not_picture' };
+  if (!(asset.width > 0) || !(asset.height > 0)) return { refused: 'undecodable' };
   return { uri: asset.uri, width: asset.width, height: asset.height };
 }
 

@@ -1,8 +1,8 @@
-import type { ImagePicking, PickedImage, PickOptions, PickSource } from './types';
+import type { ImagePicking, PickedImage, PickOptions, PickSource, RefusedPick } from './types';
 
 export type FakeImagePicking = ImagePicking & {
   /** What the next picks give, first one first; null is a cancel. When empty, a cancel. */
-  results: (PickedImage | null)[];
+  results: (PickedImage | RefusedPick | null)[];
   readonly picks: readonly { source: PickSource; options: PickOptions }[];
 };
 

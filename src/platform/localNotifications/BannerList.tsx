@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withoutBidiControls } from '@/platform/shared/bidi';
+
 import type { Banner, BannerCenter } from './bannerCenter';
 
 /** The banners shown, over the top of the screen; a press goes to the centre. */
@@ -17,18 +19,20 @@ export function BannerList({
           key={banner.id}
           testID="local-notification"
           accessibilityRole="button"
-          accessibilityLabel={[banner.title, banner.body].filter(Boolean).join(', ')}
+          accessibilityLabel={withoutBidiControls(
+            [banner.title, banner.body].filter(Boolean).join(', '),
+          )}
           onPress={() => center.press(banner.id)}
           style={styles.banner}
         >
           {banner.title !== '' && (
             <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
-              {banner.title}
+              {withoutBidiControls(banner.title)}
             </Text>
           )}
           {banner.body !== '' && (
             <Text style={styles.body} numberOfLines={3} allowFontScaling={false}>
-              {banner.body}
+              {withoutBidiControls(banner.body)}
             </Text>
           )}
         </Pressable>

@@ -29,13 +29,23 @@ export function MapView({
   markers,
   onRegionChange,
   onRegionChangeComplete,
+  onPanDrag,
   style,
   testID,
 }: MapViewProps) {
   const native = useRef<NativeMapView>(null);
+  // The region last reported, for a camera query the map cannot answer (not laid out yet).
+  const lastRegion = useRef(usableRegion(initialRegion));
   useImperativeHandle(ref, () => ({
     animateToRegion(region, durationMs = DEFAULT_ANIMATION_MS) {
       native.current?.animateToRegion(usableRegion(region), durationMs);
+    },
+    async getCamera() {
+      const camera = await native.current?.getCamera().catch(() => undefined);
+      const center = camera?.center;
+      if (isFiniteCoordinate(center)) return { center };
+      const { latitude, longitude } = lastRegion.current;
+      return { center: { latitude, longitude } };
     },
   }));
   return (
@@ -47,9 +57,11 @@ export function MapView({
       onRegionChange={(region, details) =>
         onRegionChange?.(region, { isGesture: details?.isGesture === true })
       }
-      onRegionChangeComplete={(region, details) =>
-        onRegionChangeComplete?.(region, { isGesture: details?.isGesture === true })
-      }
+      onRegionChangeComplete={(region, details) => {
+        lastRegion.current = usableRegion(region);
+        onRegionChangeComplete?.(region, { isGesture: details?.isGesture === true });
+      }}
+      onPanDrag={onPanDrag ? () => onPanDrag() : undefined}
     >
       {placeableMarkers(markers).map((marker) => (
         <Marker

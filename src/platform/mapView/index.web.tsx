@@ -66,6 +66,7 @@ export function MapView({
   markers,
   onRegionChange,
   onRegionChangeComplete,
+  onPanDrag,
   style,
   testID,
 }: MapViewProps) {
@@ -75,9 +76,25 @@ export function MapView({
   const [dropped, setDropped] = useState<Dropped>({});
   const placed = placeableMarkers(markers);
 
-  const live = useRef({ region, size, placed, dropped, onRegionChange, onRegionChangeComplete });
+  const live = useRef({
+    region,
+    size,
+    placed,
+    dropped,
+    onRegionChange,
+    onRegionChangeComplete,
+    onPanDrag,
+  });
   useEffect(() => {
-    live.current = { region, size, placed, dropped, onRegionChange, onRegionChangeComplete };
+    live.current = {
+      region,
+      size,
+      placed,
+      dropped,
+      onRegionChange,
+      onRegionChangeComplete,
+      onPanDrag,
+    };
   });
   const animation = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
 
@@ -110,6 +127,10 @@ export function MapView({
         animation.current = requestAnimationFrame(step);
       };
       animation.current = requestAnimationFrame(step);
+    },
+    async getCamera() {
+      const { latitude, longitude } = live.current.region;
+      return { center: { latitude, longitude } };
     },
   }));
 
@@ -155,6 +176,7 @@ export function MapView({
         }
         const next = follow(gesture);
         show(next);
+        live.current.onPanDrag?.();
         live.current.onRegionChange?.(next, { isGesture: true });
       },
       onPanResponderRelease: (_event, gesture) => {

@@ -8,6 +8,7 @@ import { coordinateOf, DEFAULT_REGION, placeableMarkers, pointOf, usableRegion }
 import { MapView as PhoneMapView } from './index';
 // eslint-disable-next-line import/no-duplicates
 import { MapView as WebMapView } from './index.web';
+import { LazyMapView } from './lazy';
 
 import type { MapMarker, MapViewHandle, Region } from './types';
 
@@ -173,6 +174,33 @@ describe('the browser map', () => {
     expect(placeOf('marker-a')).toEqual({ left: 300, top: 160 });
   });
 
+  test('a drag fires the pan-drag event on each move, and the camera reads where it rests', async () => {
+    const onPanDrag = jest.fn();
+    const map = renderWebMap([], { onPanDrag });
+    await expect(map.ref.current?.getCamera()).resolves.toEqual({
+      center: { latitude: REGION.latitude, longitude: REGION.longitude },
+    });
+    drag('map', 100, -40);
+    expect(onPanDrag).toHaveBeenCalledTimes(2);
+    const camera = await map.ref.current?.getCamera();
+    expect(camera?.center.longitude).toBeCloseTo(-0.25);
+    expect(camera?.center.latitude).toBeCloseTo(-0.1);
+  });
+
+  test('an animation reports no pan drag', () => {
+    jest.useFakeTimers();
+    try {
+      const onPanDrag = jest.fn();
+      const map = renderWebMap([], { onPanDrag });
+      act(() => map.ref.current?.animateToRegion({ ...REGION, latitude: 0.5 }, 100));
+      act(() => jest.advanceTimersByTime(200));
+      expect(map.onRegionChangeComplete).toHaveBeenCalled();
+      expect(onPanDrag).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a draggable marker reports where it was dropped, and stays there', () => {
     const onDragEnd = jest.fn();
     const map = renderWebMap([marker('pin', 0, 0, { draggable: true, onDragEnd })]);
@@ -232,5 +260,46 @@ describe('the phone map', () => {
     map.props.onRegionChangeComplete(REGION, { isGesture: true });
     expect(onRegionChangeComplete).toHaveBeenCalledWith(REGION, { isGesture: true });
     expect(() => ref.current?.animateToRegion(REGION, 3000)).not.toThrow();
+  });
+
+  test('the camera reads the library centre, else the region last rested at; drags are passed on', async () => {
+    const ref = createRef<MapViewHandle>();
+    const onPanDrag = jest.fn();
+    render(<PhoneMapView ref={ref} testID="map" onPanDrag={onPanDrag} />);
+    const map = screen.getByTestId('map');
+    map.props.onPanDrag({ nativeEvent: {} });
+    expect(onPanDrag).toHaveBeenCalledTimes(1);
+    const library = jest.requireMock('react-native-maps') as { default: never };
+    const native = screen.UNSAFE_getByType(library.default).instance as { getCamera: jest.Mock };
+    native.getCamera.mockResolvedValueOnce({ center: { latitude: -6.3, longitude: 106.7 } });
+    await expect(ref.current?.getCamera()).resolves.toEqual({
+      center: { latitude: -6.3, longitude: 106.7 },
+    });
+    map.props.onRegionChangeComplete(REGION, { isGesture: true });
+    native.getCamera.mockRejectedValueOnce(new Error('not ready'));
+    await expect(ref.current?.getCamera()).resolves.toEqual({
+      center: { latitude: REGION.latitude, longitude: REGION.longitude },
+    });
+  });
+});
+
+describe('the map fetched on first use', () => {
+  test('keeps the animation asked before it loaded and runs it once there', async () => {
+    const ref = createRef<MapViewHandle>();
+    render(<LazyMapView ref={ref} testID="map" />);
+    await expect(ref.current?.getCamera()).rejects.toThrow();
+    ref.current?.animateToRegion(REGION, 3000);
+    ref.current?.animateToRegion({ ...REGION, latitude: 1 }, 3000);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const library = jest.requireMock('react-native-maps') as { default: never };
+    const native = screen.UNSAFE_getByType(library.default).instance as {
+      animateToRegion: jest.Mock;
+    };
+    // Only the latest: the map goes where it was last sent.
+    expect(native.animateToRegion.mock.calls).toEqual([[{ ...REGION, latitude: 1 }, 3000]]);
+    ref.current?.animateToRegion(REGION, 500);
+    expect(native.animateToRegion).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,6 +15,12 @@ export type FakeMapRecorder = {
   props: MapViewProps | null;
   /** Plays a region change ending at `region`, as a user's drag would. */
   moveTo(region: Region, isGesture?: boolean): void;
+  /** Plays the user's drag of the map to `region`: pan-drag moves, then the rest there. */
+  drag(region: Region): void;
+  /** Ends the latest animation asked of the map: the map rests at its region. */
+  finishAnimation(): void;
+  /** The centre the camera reports: where the map rests last. */
+  center: LatLng;
   /** Drops the draggable marker `key` at `coordinate`. */
   dragMarker(key: string, coordinate: LatLng): void;
   reset(): void;
@@ -24,9 +30,21 @@ export function createFakeMapView() {
   const recorder: FakeMapRecorder = {
     animations: [],
     props: null,
+    center: { latitude: DEFAULT_REGION.latitude, longitude: DEFAULT_REGION.longitude },
     moveTo(region, isGesture = true) {
+      recorder.center = { latitude: region.latitude, longitude: region.longitude };
       recorder.props?.onRegionChange?.(region, { isGesture });
       recorder.props?.onRegionChangeComplete?.(region, { isGesture });
+    },
+    drag(region) {
+      recorder.props?.onPanDrag?.();
+      recorder.props?.onPanDrag?.();
+      recorder.moveTo(region, true);
+    },
+    finishAnimation() {
+      const last = recorder.animations[recorder.animations.length - 1];
+      if (!last) throw new Error('no animation to finish');
+      recorder.moveTo(last.region, false);
     },
     dragMarker(key, coordinate) {
       const marker = recorder.props?.markers?.find((entry) => entry.key === key);
@@ -36,6 +54,7 @@ export function createFakeMapView() {
     reset() {
       recorder.animations.length = 0;
       recorder.props = null;
+      recorder.center = { latitude: DEFAULT_REGION.latitude, longitude: DEFAULT_REGION.longitude };
     },
   };
 
@@ -44,6 +63,9 @@ export function createFakeMapView() {
     useImperativeHandle(props.ref, () => ({
       animateToRegion(region, durationMs) {
         recorder.animations.push({ region: usableRegion(region), durationMs });
+      },
+      async getCamera() {
+        return { center: recorder.center };
       },
     }));
     return (

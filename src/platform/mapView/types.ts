@@ -33,6 +33,8 @@ export type MapMarker = {
 export type MapViewHandle = {
   /** Moves the view to `region` over `durationMs` (500 by default). */
   animateToRegion(region: Region, durationMs?: number): void;
+  /** Where the view is now: the coordinate at its centre. */
+  getCamera(): Promise<{ center: LatLng }>;
 };
 
 export type MapViewProps = {
@@ -43,6 +45,8 @@ export type MapViewProps = {
   markers?: readonly MapMarker[];
   /** While the region moves (a drag, an animation). */
   onRegionChange?: (region: Region, details: RegionChangeDetails) => void;
+  /** On every move of the user's drag of the map (not of an animation). */
+  onPanDrag?: () => void;
   /** When the region has stopped moving. */
   onRegionChangeComplete?: (region: Region, details: RegionChangeDetails) => void;
   style?: StyleProp<ViewStyle>;

@@ -247,11 +247,11 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
     setFavouriteBusy(true);
     let done = false;
     try {
-      const answer = wanted
+      const outcome = wanted
         ? await catalogApi.addFavorite({ catalog: productId })
         : await catalogApi.deleteFavorite(productId);
-      // No value: nothing was sent (offline), so the mark stays as it was.
-      done = answer !== undefined;
+      // Offline nothing went out: the mark stays as it was.
+      done = outcome.sent;
     } catch {
       // The HTTP layer has shown its dialog.
     }

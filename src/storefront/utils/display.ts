@@ -24,20 +24,35 @@ export function firstOpeningTime(hours: unknown): string | null {
     : null;
 }
 
-/** A distance label of an outlet card: "99+ km" above 99, else two decimals and " Km". */
-export function distanceLabel(distance: unknown): string {
-  const value = toFiniteNumber(distance) ?? 0;
+/**
+ * A distance label of an outlet card: "99+ km" above 99, else two decimals and " Km"; null when
+ * the distance is unknown (no usable coordinates), which shows no distance rather than 0.
+ */
+export function distanceLabel(distance: unknown): string | null {
+  const value = toFiniteNumber(distance);
+  if (value === null || value < 0) return null;
   if (value > 99) return '99+ km';
   return `${value.toFixed(2)} Km`;
 }
 
-/** Ascending by `distance`; a missing or unreadable one counts 0; ties keep their order. */
+/**
+ * Ascending by `distance`; ties keep their order. A missing or unreadable distance sorts after
+ * every measured one: a place that cannot be measured is never offered as the nearest.
+ */
 export function sortByDistance<T extends { distance?: number }>(list: readonly T[]): T[] {
-  const key = (entry: T) => toFiniteNumber(entry.distance) ?? 0;
+  const key = (entry: T) => {
+    const distance = toFiniteNumber(entry.distance);
+    return distance === null || distance < 0 ? Number.POSITIVE_INFINITY : distance;
+  };
   return list
     .map((entry, index) => ({ entry, index }))
-    .sort((a, b) => key(a.entry) - key(b.entry) || a.index - b.index)
+    .sort((a, b) => compareKeys(key(a.entry), key(b.entry)) || a.index - b.index)
     .map(({ entry }) => entry);
+}
+
+// Infinity minus Infinity is NaN, which a sort must never see.
+function compareKeys(a: number, b: number): number {
+  return a === b ? 0 : a < b ? -1 : 1;
 }
 
 /** The full weekday name of ISO weekday `day` (1 Monday … 7 Sunday) in the current language. */

@@ -3,6 +3,7 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   DEFAULT_PHONE_CODE,
+  callingCodeOf,
   countryPhoneCodes,
   findCountryByPhoneCode,
   spacedCountryName,
@@ -90,14 +91,29 @@ export function PhoneInput({
     if (country) setShown(country);
   }
 
+  // A number typed with a calling code of the list in front goes out under that code, so the
+  // chooser follows it; the code the rules then see is the one just written.
+  const followTypedCode = (text: string): unknown => {
+    if (!codeId || !dispatcher) return codeValue;
+    const typed = callingCodeOf(text);
+    const row = typed.kind === 'code' ? findCountryByPhoneCode(typed.code) : undefined;
+    if (!row || phoneCodeNumber(row.phone_code) === phoneCodeNumber(codeValue)) return codeValue;
+    setShown(row);
+    dispatcher({ type: 'input', id: codeId, input: row.phone_code, isValid: true });
+    return row.phone_code;
+  };
+
   const lastRun = useRef<string | undefined>(undefined);
-  const runRules = (text: string, startMessage?: string) => {
+  const runRules = (text: string, startMessage?: string, followCode = true) => {
     lastRun.current = text;
     onChangeText?.();
+    const phoneCode = followCode ? followTypedCode(text) : codeValue;
     const verdict = checkPhoneText(text, {
       title: typeof title === 'string' ? title : '',
       minChar,
       maxChar,
+      // Without a code field there is no code the number could go out under by mistake.
+      phoneCode: codeId ? (phoneCode ?? DEFAULT_PHONE_CODE) : undefined,
     });
     setMessage(startMessage || verdict.message);
     dispatcher?.({ type: 'input', id, input: text, isValid: verdict.isValid });
@@ -112,6 +128,16 @@ export function PhoneInput({
     shownOnce.current = true;
   });
   useEffect(() => checkShownValue(text), [text]);
+
+  // A code picked after the number was typed may no longer be the one typed in front of it.
+  const ruledCode = useRef(codeValue);
+  const recheckForCode = useEffectEvent(() => {
+    if (ruledCode.current === codeValue) return;
+    ruledCode.current = codeValue;
+    // The picked code stands: the rules say when it no longer fits the number.
+    if (shownOnce.current) runRules(text, undefined, false);
+  });
+  useEffect(() => recheckForCode(), [codeValue]);
 
   const openPicker = () => {
     Keyboard.dismiss();

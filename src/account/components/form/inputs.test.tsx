@@ -235,6 +235,7 @@ describe("the phone field's code chooser", () => {
             codeId="phone_code"
             codeValue={state.inputValues.phone_code}
             value={state.inputValues.phone}
+            isCheck={state.isChecked}
             dispatcher={dispatch}
           />
         )}
@@ -264,6 +265,55 @@ describe("the phone field's code chooser", () => {
     fireEvent.press(screen.getByTestId('input-phone-picker-save'));
     expect(form.inputValues.phone_code).toBe('999');
     expect(screen.getByTestId('input-phone-code-text')).toHaveTextContent('+999');
+  });
+
+  // A number typed with its own calling code never goes out under the picked one.
+  test.each<[string, string, string, boolean, string]>([
+    ['+1 5551234567', '62', '1', true, ''],
+    ['+6281234567', '81', '62', true, ''],
+    ['081377712345', '62', '62', true, ''],
+    [
+      '+65 81377712345',
+      '62',
+      '62',
+      false,
+      'Phone starts with a country code that is not in the list. Choose the code from the list and type the number without it.',
+    ],
+    [
+      '+6581377712345',
+      '62',
+      '62',
+      false,
+      'Phone starts with a country code that is not in the list. Choose the code from the list and type the number without it.',
+    ],
+  ])(
+    '%p typed with +%s picked leaves +%s picked (valid %p)',
+    (typed, start, code, isValid, message) => {
+      render(<PhoneForm code={start} />);
+      fireEvent.changeText(screen.getByTestId('input-phone'), typed);
+      submit();
+      expect(form.inputValues.phone_code).toBe(code);
+      expect(screen.getByTestId('input-phone-code-text')).toHaveTextContent(`+${code}`);
+      expect(form.inputValues.phone).toBe(typed);
+      expect(form.formIsValid).toBe(isValid);
+      if (message) expect(screen.getByTestId('input-phone-error')).toHaveTextContent(message);
+      else expect(screen.queryByTestId('input-phone-error')).toBeNull();
+    },
+  );
+
+  test('picking another code than the one typed in front refuses the number', () => {
+    render(<PhoneForm code="62" />);
+    fireEvent.changeText(screen.getByTestId('input-phone'), '+1 5551234567');
+    expect(form.formIsValid).toBe(true);
+    fireEvent.press(screen.getByTestId('input-phone-code'));
+    fireEvent.press(screen.getByTestId('input-phone-picker-row-81'));
+    fireEvent.press(screen.getByTestId('input-phone-picker-save'));
+    submit();
+    expect(form.inputValues.phone_code).toBe('81');
+    expect(form.formIsValid).toBe(false);
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent(
+      'Phone starts with +1, but +81 is chosen. Choose +1 or type the number without it.',
+    );
   });
 
   test('a custom chooser replaces the built-in sheet', () => {

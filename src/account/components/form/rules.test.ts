@@ -1,5 +1,7 @@
+import { callingCodes } from '@/account/components/pickers/countryPhoneCodes';
+
 import { createFormState, formReducer, type FormAction, type FormState } from './formState';
-import { toNationalNumber } from './phoneNumber';
+import { numberToSend, toNationalNumber } from './phoneNumber';
 import {
   checkCustomText,
   checkPasswordText,
@@ -23,6 +25,24 @@ describe('phone rules', () => {
     ['20 digits', '8'.repeat(20), true, ''],
   ])('%s', (_case, text, isValid, message) => {
     expect(checkPhoneText(text, PHONE)).toEqual({ isValid, message });
+  });
+
+  const NOT_LISTED =
+    'Phone number starts with a country code that is not in the list. Choose the code from the list and type the number without it.';
+  test.each<[string, string, boolean, string]>([
+    ['+62 8123456', '62', true, ''],
+    ['+6281234567', '62', true, ''],
+    ['081377712345', '62', true, ''],
+    ['+65 81377712345', '62', false, NOT_LISTED],
+    ['+6581377712345', '62', false, NOT_LISTED],
+    [
+      '+1 5551234567',
+      '62',
+      false,
+      'Phone number starts with +1, but +62 is chosen. Choose +1 or type the number without it.',
+    ],
+  ])('%p with +%s picked', (text, phoneCode, isValid, message) => {
+    expect(checkPhoneText(text, { ...PHONE, phoneCode })).toEqual({ isValid, message });
   });
 });
 
@@ -126,9 +146,21 @@ describe('national number sent for a typed phone number', () => {
     ['0812 3456789', '62', '08123456789'],
     ['081234567890', '62', '081234567890'],
     ['  0081234567 ', '62', '0081234567'],
-    ['+1 5551234567', '62', '5551234567'],
   ])('%p with code %p sends %p', (typed, code, sent) => {
     expect(toNationalNumber(typed, code)).toBe(sent);
+  });
+
+  // A code typed in front is the one the number goes under, whatever was picked.
+  test.each<[string, string, { phone_code: string; phone: string }]>([
+    ['+1 5551234567', '62', { phone_code: '1', phone: '5551234567' }],
+    ['+15551234567', '62', { phone_code: '1', phone: '5551234567' }],
+    ['+62 812 3456 789', '81', { phone_code: '62', phone: '8123456789' }],
+    ['+65 81377712345', '62', { phone_code: '65', phone: '81377712345' }],
+    ['+6581377712345', '62', { phone_code: '62', phone: '' }],
+    ['0812 3456789', '62', { phone_code: '62', phone: '08123456789' }],
+    ['65 81377712345', '65', { phone_code: '65', phone: '81377712345' }],
+  ])('%p with %p picked goes out as %p', (typed, picked, sent) => {
+    expect(numberToSend(typed, picked, callingCodes)).toEqual(sent);
   });
 
   test('anything but text sends an empty number', () => {

@@ -1,4 +1,10 @@
+import {
+  callingCodeOf,
+  findCountryByPhoneCode,
+} from '@/account/components/pickers/countryPhoneCodes';
 import { translate } from '@/core/i18n';
+
+import { phoneCodeNumber } from './phoneNumber';
 
 /** What one rule run decided: the verdict and the message of the last failing rule. */
 export type RuleVerdict = { isValid: boolean; message: string };
@@ -56,17 +62,45 @@ export function checkCustomText(
   return verdict.result();
 }
 
-export type PhoneRuleOptions = { title: string; minChar?: number; maxChar?: number };
+export type PhoneRuleOptions = {
+  title: string;
+  minChar?: number;
+  maxChar?: number;
+  /** The picked calling code; when given, a code typed in front of the number must be it. */
+  phoneCode?: unknown;
+};
 
-/** A phone number: pattern, least length, greatest length, then required. */
+/**
+ * A calling code typed in front of the number that it would not go out under: one the app does
+ * not offer (or cannot read), or another than the picked one.
+ */
+function typedCodeMessage(text: string, title: string, phoneCode: unknown): string {
+  const typed = callingCodeOf(text);
+  if (typed.kind === 'none') return '';
+  if (typed.kind === 'unreadable' || !findCountryByPhoneCode(typed.code))
+    return translate('phone_code_not_listed', { field: title });
+  const picked = phoneCodeNumber(phoneCode);
+  if (picked !== null && picked === Number(typed.code)) return '';
+  return translate('phone_code_mismatch', {
+    field: title,
+    code: typed.code,
+    picked: picked === null ? '' : picked,
+  });
+}
+
+/** A phone number: pattern, typed calling code, least length, greatest length, then required. */
 export function checkPhoneText(
   value: unknown,
-  { title, minChar = PHONE_MIN_CHAR, maxChar = PHONE_MAX_CHAR }: PhoneRuleOptions,
+  { title, minChar = PHONE_MIN_CHAR, maxChar = PHONE_MAX_CHAR, phoneCode }: PhoneRuleOptions,
 ): RuleVerdict {
   const text = asText(value);
   const trimmed = text.trim();
   const verdict = new Verdict();
   if (!PHONE_PATTERN.test(text)) verdict.fail(translate('invalid', { field: title }));
+  else if (phoneCode !== undefined) {
+    const codeMessage = typedCodeMessage(text, title, phoneCode);
+    if (codeMessage) verdict.fail(codeMessage);
+  }
   if (trimmed.length < minChar)
     verdict.fail(translate('min_length', { field: title, length: minChar }));
   if (trimmed.length > maxChar)

@@ -17,6 +17,7 @@ export {
   pickProfilePhoto,
 } from './photoRecipes';
 export type { CardPhoto, ProfilePhoto } from './photoRecipes';
+export { showPictureRefused } from './pictureRefusal';
 export { uploadProfilePicture } from './profilePictureUpload';
 export { useProfilePhotoPick } from './useProfilePhotoPick';
 export type { ProfilePhotoPick } from './useProfilePhotoPick';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Pressable } from 'react-native';
 
 import { dialogTexts } from '@/core/api/testing';
 import { setCurrentLanguage, translate } from '@/core/i18n';
@@ -11,6 +12,7 @@ import type { FakePermissions } from '@/platform/permissions/testing';
 
 import { pickCardPhoto, pickProfilePhoto } from './photoRecipes';
 import { PhotoSourceSheet, type PhotoSourceSheetHandle } from './PhotoSourceSheet';
+import { useProfilePhotoPick } from './useProfilePhotoPick';
 
 jest.mock('@/platform/permissions', () => {
   const { createFakePermissions } = jest.requireActual('@/platform/permissions/testing');
@@ -133,19 +135,21 @@ describe('pick recipes', () => {
       options: { aspect: [300, 300] },
     });
     expect(imageManipulation.calls.at(-1)).toBe('resize file:///shot.jpg 300x300');
-    expect(photo?.preview).toBe('file:///shot.jpg#300x300');
-    expect(photo?.form.get('image')).toBeTruthy();
+    expect(photo).toMatchObject({ preview: 'file:///shot.jpg#300x300' });
+    expect(photo && 'form' in photo && photo.form.get('image')).toBeTruthy();
   });
 
-  test('the card photo is 800 by 400, JPEG at quality 50, as a data address', async () => {
-    imagePicking.results.push({ uri: 'file:///card.png', width: 1600, height: 800 });
+  test('the card photo is cut to 2:1, filled to 800 by 400, JPEG at quality 50, as a data address', async () => {
+    imagePicking.results.push({ uri: 'file:///card.png', width: 1200, height: 1200 });
     const photo = await pickCardPhoto('gallery');
     expect(imagePicking.picks.at(-1)?.options).toEqual({ aspect: [800, 400] });
     expect(imageManipulation.calls.slice(-2)).toEqual([
-      'resize file:///card.png 800x400',
-      'jpeg file:///card.png#800x400 0.5',
+      'fill file:///card.png 800x400',
+      'jpeg file:///card.png#fill-800x400 0.5',
     ]);
-    expect(photo?.memberImage).toBe('data:image/jpeg;base64,BASE64(file:///card.png#800x400)');
+    expect(photo).toMatchObject({
+      memberImage: 'data:image/jpeg;base64,BASE64(file:///card.png#fill-800x400)',
+    });
   });
 
   test('a cancelled source gives nothing and touches nothing', async () => {
@@ -154,5 +158,65 @@ describe('pick recipes', () => {
     await expect(pickProfilePhoto('gallery')).resolves.toBeNull();
     await expect(pickCardPhoto('camera')).resolves.toBeNull();
     expect(imageManipulation.calls).toHaveLength(before);
+  });
+});
+
+describe('a file that is no usable picture', () => {
+  function Avatar({ onPicked }: { onPicked: (preview: string) => void }) {
+    const photo = useProfilePhotoPick((picked) => onPicked(picked.preview));
+    return <Pressable testID="pick" onPress={() => void photo.pick('gallery')} />;
+  }
+
+  test.each<[string, () => void, string]>([
+    [
+      'not a picture',
+      () => imagePicking.results.push({ refused: 'not_picture' }),
+      'This file is not a picture. Choose a JPG, PNG, GIF or WebP picture.',
+    ],
+    [
+      'empty',
+      () => imagePicking.results.push({ refused: 'empty' }),
+      'This file is empty. Choose another picture.',
+    ],
+    [
+      'not decoding',
+      () => imagePicking.results.push({ refused: 'undecodable' }),
+      'This picture cannot be opened, it may be damaged. Choose another picture.',
+    ],
+    [
+      'not sizable',
+      () => {
+        imagePicking.results.push({ uri: 'file:///broken.png', width: 10, height: 10 });
+        const resize = imageManipulation.resize;
+        imageManipulation.resize = async () => {
+          imageManipulation.resize = resize;
+          throw new Error('cannot decode');
+        };
+      },
+      'This picture cannot be opened, it may be damaged. Choose another picture.',
+    ],
+  ])('%s is refused with a message and never shown', async (_case, arrange, message) => {
+    const onPicked = jest.fn();
+    arrange();
+    render(
+      <DialogHost>
+        <Avatar onPicked={onPicked} />
+      </DialogHost>,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('pick')));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(onPicked).not.toHaveBeenCalled();
+  });
+
+  test('in Indonesian too', async () => {
+    setCurrentLanguage('in');
+    imagePicking.results.push({ refused: 'empty' });
+    render(
+      <DialogHost>
+        <Avatar onPicked={jest.fn()} />
+      </DialogHost>,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('pick')));
+    expect(screen.getByText('File ini kosong. Pilih gambar lain.')).toBeTruthy();
   });
 });

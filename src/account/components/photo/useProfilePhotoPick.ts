@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
 import type { PickSource } from '@/platform/imagePicker';
+import { isRefusedPick } from '@/platform/imagePicker/pictureCheck';
 
 import { pickProfilePhoto, type ProfilePhoto } from './photoRecipes';
+import { showPictureRefused } from './pictureRefusal';
 
 export type ProfilePhotoPick = {
   pick(source: PickSource): Promise<void>;
@@ -13,13 +15,17 @@ export type ProfilePhotoPick = {
   preparing: boolean;
 };
 
-/** Picks a profile photo and hands it over when ready; a cancelled pick changes nothing. */
+/**
+ * Picks a profile photo and hands it over when ready. A cancelled pick changes nothing; a file
+ * that is no usable picture is refused with a message, and the photo shown before stays.
+ */
 export function useProfilePhotoPick(onPicked: (photo: ProfilePhoto) => void): ProfilePhotoPick {
   const [preparing, setPreparing] = useState(false);
   const pick = async (source: PickSource) => {
     try {
       const picked = await pickProfilePhoto(source, () => setPreparing(true));
-      if (picked) onPicked(picked);
+      if (isRefusedPick(picked)) showPictureRefused(picked.refused);
+      else if (picked) onPicked(picked);
     } finally {
       setPreparing(false);
     }

@@ -1,4 +1,8 @@
-import { phoneCodeNumber } from '@/account/components/form/phoneNumber';
+import {
+  phoneCodeNumber,
+  typedCallingCode,
+  type TypedCallingCode,
+} from '@/account/components/form/phoneNumber';
 import { buildSettings } from '@/core/config';
 
 export type CountryPhoneCode = {
@@ -44,6 +48,14 @@ const rows: readonly Omit<CountryPhoneCode, 'flag'>[] = [
 export const countryPhoneCodes: readonly CountryPhoneCode[] = Object.freeze(
   rows.map((row) => Object.freeze({ ...row, flag: flagPictureUrl(row.code) })),
 );
+
+/** The calling codes the app offers, as texts without "+". */
+export const callingCodes: readonly string[] = countryPhoneCodes.map((row) => row.phone_code);
+
+/** The calling code typed in front of a number, read against the offered codes. */
+export function callingCodeOf(typed: unknown): TypedCallingCode {
+  return typedCallingCode(typed, callingCodes);
+}
 
 /** The flags the phone field and its chooser show, to be loaded before the connection can go. */
 export const countryFlagPictures: readonly { uri: string }[] = countryPhoneCodes

@@ -16,8 +16,9 @@ export type OtpCodeFieldProps = { value: string; onChange: (code: string) => voi
 const CELLS = Array.from({ length: OTP_LENGTH }, (_, index) => index);
 
 /**
- * Five one-digit cells over one hidden field, so the system can offer a received code and a
- * keyboard can type into it on the web. A tap on a cell removes the digits from there on.
+ * Five one-digit cells over one hidden field, so the system can offer a received code, a code
+ * can be pasted and a keyboard can type into it on the web. A tap on a cell removes the digits
+ * from there on.
  */
 export function OtpCodeField({ value, onChange }: OtpCodeFieldProps) {
   const styles = useThemedStyles(makeStyles);
@@ -76,10 +77,10 @@ export function OtpCodeField({ value, onChange }: OtpCodeFieldProps) {
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
-        maxLength={OTP_LENGTH}
+        // No length cap and the paste menu kept: a pasted message ("Your code: 123 45") is cut
+        // to its digits by the change handler, not to its first five characters.
         autoFocus
         caretHidden
-        contextMenuHidden
         style={styles.hiddenInput}
       />
     </View>

@@ -135,6 +135,9 @@ describe('page html', () => {
     ["<img src=x onerror='x()'>", '<img src=x>'],
     ['<scr<script>x</script>ipt>y()</script>', ''],
     ['<iframe src="https://evil"></iframe><b>ok</b>', '<b>ok</b>'],
+    ['<p>\u202Eevil.exe</p>', '<p>evil.exe</p>'],
+    ['<p>&#x202E;evil.exe &#8238;x &#X2067;y</p>', '<p>evil.exe x y</p>'],
+    ['<p>&#x202D &#x2066;&#x2069;ok &lrm;</p>', '<p> ok &lrm;</p>'],
   ])('%p becomes %p', (html, expected) => {
     expect(sanitizePageHtml(html)).toBe(expected);
   });
@@ -147,6 +150,15 @@ describe('page html', () => {
     ['tel:0812', null],
     ['intent://x', null],
     ['/relative', null],
+    ['https://a@b/', null],
+    ['https://velmora.example@evil.example/', null],
+    ['https://user:pass@velmora.example/', null],
+    ['https://velmora.example/a?next=x@y', 'https://velmora.example/a?next=x@y'],
+    ['https:\\\\evil.example', null],
+    ['https://velmora.example\\@evil.example', null],
+    ['https://velmora.example/a\\b', null],
+    ['https:///path', null],
+    ['https://velmora.example/\u202Egpj.exe', null],
   ])('link %p opens %p', (href, expected) => {
     expect(pageLinkTarget(href)).toBe(expected);
   });

@@ -1,6 +1,8 @@
 import { PAGE_ABOUT_US, PAGE_PRIVACY, pageApi, type PageContent } from '@/account/api';
 import type { ApiEnvelope } from '@/core/api';
 import type { TranslationKey } from '@/core/i18n';
+import { isPlainWebAddress } from '@/core/utils/links';
+import { withoutBidiControls } from '@/core/utils/text';
 
 // The pages are written by whoever edits the backend's content: their HTML is drawn as native
 // text and never run. Nothing that acts on its own survives (scripts, frames, forms, event
@@ -35,7 +37,11 @@ const SINGLE = new RegExp(`<\\/?(${DROPPED_TAGS.join('|')})\\b[^>]*>`, 'gi');
 // An attribute named on...: quoted either way, or bare.
 const HANDLER = /\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
 
-/** The page's HTML without anything that could act on its own. */
+// The direction controls written as character references (&#x202E;, &#8238;), which the page's
+// renderer would turn into the characters themselves.
+const BIDI_REFERENCE = /&#(?:x0*(?:202[a-e]|206[6-9])|0*(?:823[4-8]|829[4-7]));?/gi;
+
+/** The page's HTML without anything that could act on its own or reorder what is drawn. */
 export function sanitizePageHtml(html: string): string {
   const untilStable = (text: string, step: (text: string) => string) => {
     let previous: string;
@@ -48,17 +54,19 @@ export function sanitizePageHtml(html: string): string {
   };
   // Repeated until nothing changes, so a tag hidden inside another cannot come back together.
   return untilStable(html, (text) =>
-    untilStable(text, (inner) => inner.replace(BLOCK, ''))
-      .replace(SINGLE, '')
-      .replace(HANDLER, ''),
+    withoutBidiControls(
+      untilStable(text, (inner) => inner.replace(BLOCK, ''))
+        .replace(SINGLE, '')
+        .replace(HANDLER, ''),
+    ).replace(BIDI_REFERENCE, ''),
   );
 }
 
-/** The address a page link may open: web pages only. */
+/** The address a page link may open: web pages only, that open the host they show. */
 export function pageLinkTarget(href: unknown): string | null {
   if (typeof href !== 'string') return null;
   const trimmed = href.trim();
-  return /^https?:\/\/[^\s]+$/i.test(trimmed) ? trimmed : null;
+  return /^https?:\/\/\S+$/i.test(trimmed) && isPlainWebAddress(trimmed) ? trimmed : null;
 }
 
 export type PageChoice = {

@@ -39,9 +39,17 @@ export type BackHeaderProps = {
   title?: string;
   shadowEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Drawn at the right end: a screen's own action (delete, skip). */
+  right?: ReactNode;
 };
 
-export function BackHeader({ navigation, title, shadowEnabled = false, style }: BackHeaderProps) {
+export function BackHeader({
+  navigation,
+  title,
+  shadowEnabled = false,
+  style,
+  right,
+}: BackHeaderProps) {
   return (
     <View style={[styles.backHeader, shadowEnabled ? elevationShadow(3) : null, style]}>
       <BackArrow testID="back-header-back" onPress={() => navigation.goBack()} />
@@ -49,7 +57,10 @@ export function BackHeader({ navigation, title, shadowEnabled = false, style }: 
         <LatoBold style={[styles.title, styles.backHeaderTitle]} numOfLines={1}>
           {title}
         </LatoBold>
+      ) : right ? (
+        <View style={styles.backHeaderFill} />
       ) : null}
+      {right ? <View style={styles.backHeaderRight}>{right}</View> : null}
     </View>
   );
 }
@@ -211,6 +222,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   backHeaderTitle: { marginRight: spacing.xl },
+  backHeaderRight: { paddingRight: spacing.lg },
+  backHeaderFill: { flex: 1 },
   headerBarClip: { overflow: 'hidden', width: '100%' },
   headerBar: {
     height: 56,

@@ -215,6 +215,31 @@ test.each([
   },
 );
 
+describe('texts from outside with direction controls', () => {
+  // Each control, as a backend name could carry it; the text shows in the order it is stored.
+  test.each([
+    ['an override', '\u202Eevil.exe', 'evil.exe'],
+    ['an embedding and its end', 'a\u202Bb\u202Cc', 'abc'],
+    ['an isolate', 'x\u2067y\u2069', 'xy'],
+    ['a left-to-right override', '\u202Dabc', 'abc'],
+    ['a mark, which stays', 'a\u200Eb', 'a\u200Eb'],
+  ])('%s', (_case, text, shown) => {
+    render(<LatoRegular testID="text">{text}</LatoRegular>);
+    expect(screen.getByTestId('text').props.children).toBe(shown);
+  });
+
+  test('every text part is cleaned and nested texts keep their own face', () => {
+    const name = '\u202Eevil.exe';
+    render(
+      <LatoRegular testID="text">
+        File {name}: <LatoBold testID="inner">{name}</LatoBold>
+      </LatoRegular>,
+    );
+    expect(screen.getByTestId('text')).toHaveTextContent('File evil.exe: evil.exe');
+    expect(screen.getByTestId('inner').props.children).toBe('evil.exe');
+  });
+});
+
 describe('the app fonts', () => {
   const useFonts = jest.requireMock('@expo-google-fonts/lato').useFonts as jest.Mock;
 

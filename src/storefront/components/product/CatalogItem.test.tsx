@@ -324,6 +324,14 @@ describe('favourite', () => {
     expect(onFavoriteChange).toHaveBeenCalledWith(true);
   });
 
+  it('a mark answered without data is set all the same', async () => {
+    await signInOnStandIn();
+    await standInOf().inject({ path: '/favourite', method: 'POST', kind: 'no-data' });
+    await showCard();
+    fireEvent.press(screen.getByTestId('favorite-button'));
+    expect(await screen.findByTestId('favorite-on')).toBeTruthy();
+  });
+
   it('offline the mark stays and no success toast shows', async () => {
     await signInOnStandIn();
     const onFavoriteChange = jest.fn();

@@ -103,7 +103,7 @@ describe('measuring from the device', () => {
     expect(position.requests.at(-1)).toEqual({ timeout: 15000, highAccuracy: true });
   });
 
-  it('sorts nearest first: a branch at the point first, then the nearer longitude', () => {
+  it('sorts nearest first: a branch at the point first, then the nearer longitude, unmeasurable last', () => {
     const at = { latitude: -6.2, longitude: 106.8 };
     const list = [
       { ...branch(1), lat: -6.2, lng: 107.5 },
@@ -112,8 +112,8 @@ describe('measuring from the device', () => {
       { ...branch(4), lat: 'not a number', lng: 106.8 },
     ];
     const sorted = withDistances(list, at).map((store) => store.id);
-    // An unreadable distance counts 0 and keeps its place among the ties.
-    expect(sorted).toEqual([3, 4, 2, 1]);
+    // A branch that cannot be measured is never offered as the nearest.
+    expect(sorted).toEqual([3, 2, 1, 4]);
   });
 });
 

@@ -226,6 +226,19 @@ describe('outlet mode', () => {
     expect(await appStorage.getItem(storageKeys.KEY_STORE_MANUAL)).toBeNull();
   });
 
+  it('an outlet with unreadable coordinates gets no marker, no camera move and no directions', async () => {
+    const store = await storeWith({ branchId: 1 });
+    const hostile = outlet(9, { lat: 'abc' as never, lng: 106.8, phone: '021-8196622 ext. 12' });
+    await showMap(store, { is_online_store: false, selectedStore: hostile });
+    await screen.findByTestId('store-maps-sheet');
+    expect(map.animations).toEqual([]);
+    expect(screen.queryByTestId('store-marker-9')).toBeNull();
+    expect(screen.queryByTestId('store-direction')).toBeNull();
+    const before = linking.opened.length;
+    fireEvent.press(screen.getByTestId('store-call'));
+    await waitFor(() => expect(linking.opened.slice(before)).toEqual([callLink('021-8196622')]));
+  });
+
   it('an outlet without opening hours shows the heading and no rows', async () => {
     const store = await storeWith({ branchId: 1 });
     await showMap(store, { is_online_store: false, selectedStore: outlet(4) });
@@ -242,7 +255,7 @@ describe('links from backend values', () => {
   it.each([
     ['021-7190088', 'android', 'tel:0217190088'],
     ['+62 812 (555) 01', 'ios', 'telprompt:+6281255501'],
-    ['1+2', 'android', 'tel:12'],
+    ['1+2', 'android', null],
     ['tel:;rm -rf', 'android', null],
     ['', 'android', null],
   ] as const)('number %p on %s gives %p', (phone, os, link) => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
 import type { OfflineStore, Store, WorkingHours } from '@/core/model';
-import { toFiniteNumber } from '@/core/model/guards';
+import { toCoordinates } from '@/core/model/guards';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useLatestLoad } from '@/core/query';
 import { useAppCart, useAppStore } from '@/core/state';
@@ -20,7 +20,8 @@ import {
   type AppTheme,
 } from '@/core/ui';
 import { directionsLink } from '@/core/utils/links';
-import { MapView, type MapMarker, type MapViewHandle } from '@/platform/mapView';
+import type { MapMarker, MapViewHandle } from '@/platform/mapView';
+import { LazyMapView } from '@/platform/mapView/lazy';
 import { storeApi } from '@/storefront/api';
 import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButtons';
 import { hoursText, weekdayName } from '@/storefront/utils/display';
@@ -36,10 +37,8 @@ const ANIMATION_MS = 3000;
 /** The fold arrow of the first hours row. */
 const HOURS_ARROW = 16;
 
-const coordinate = (place: Pick<Place, 'lat' | 'lng'>) => ({
-  latitude: toFiniteNumber(place.lat) ?? 0,
-  longitude: toFiniteNumber(place.lng) ?? 0,
-});
+// A place without usable coordinates gets no marker and no camera move, never one at 0°,0°.
+const coordinate = (place: Pick<Place, 'lat' | 'lng'>) => toCoordinates(place.lat, place.lng);
 
 const hoursOf = (value: unknown): WorkingHours[] =>
   Array.isArray(value) ? (value as WorkingHours[]) : [];
@@ -96,9 +95,10 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
       reset();
       setOpenings((count) => count + 1);
       void reloadMarkers();
-      if (opened) {
+      const point = opened ? coordinate(opened) : null;
+      if (point) {
         mapRef.current?.animateToRegion(
-          { ...coordinate(opened), latitudeDelta: MAP_SPAN, longitudeDelta: MAP_SPAN },
+          { ...point, latitudeDelta: MAP_SPAN, longitudeDelta: MAP_SPAN },
           ANIMATION_MS,
         );
       }
@@ -110,23 +110,28 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
 
   const markers = useMemo<MapMarker[]>(() => {
     const list = markersLoad.data ?? (shown && markersLoad.data === undefined ? [shown] : []);
-    return list.map((place) => ({
-      key: `${place.id}-${place.id === shown?.id ? 'active' : 'inactive'}`,
-      testID: `store-marker-${place.id}`,
-      coordinate: coordinate(place),
-      accessibilityLabel: place.name,
-      drawing: (
-        <VectorIcon
-          icon={place.id === shown?.id ? 'location' : 'location-outline'}
-          size={place.id === shown?.id ? 40 : 30}
-          color={place.id === shown?.id ? colors.primary : colors.grey}
-        />
-      ),
-      onPress: () => {
-        setShown(place);
-        setUnfolded(false);
-      },
-    }));
+    return list
+      .flatMap((place) => {
+        const point = coordinate(place);
+        return point ? [{ place, point }] : [];
+      })
+      .map(({ place, point }) => ({
+        key: `${place.id}-${place.id === shown?.id ? 'active' : 'inactive'}`,
+        testID: `store-marker-${place.id}`,
+        coordinate: point,
+        accessibilityLabel: place.name,
+        drawing: (
+          <VectorIcon
+            icon={place.id === shown?.id ? 'location' : 'location-outline'}
+            size={place.id === shown?.id ? 40 : 30}
+            color={place.id === shown?.id ? colors.primary : colors.grey}
+          />
+        ),
+        onPress: () => {
+          setShown(place);
+          setUnfolded(false);
+        },
+      }));
   }, [markersLoad.data, shown, colors]);
 
   const directions = shown ? directionsLink(shown.lat, shown.lng) : null;
@@ -160,7 +165,7 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
       }
     >
       <View style={styles.mapArea}>
-        <MapView ref={mapRef} markers={markers} style={styles.map} testID="store-map" />
+        <LazyMapView ref={mapRef} markers={markers} style={styles.map} testID="store-map" />
         {shown && ordering ? (
           <View testID="store-maps-panel" style={styles.panel}>
             <LatoBold style={styles.name}>{shown.name}</LatoBold>

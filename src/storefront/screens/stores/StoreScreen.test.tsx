@@ -46,8 +46,10 @@ describe('distanceLabel', () => {
     [99, '99.00 Km'],
     [3.456, '3.46 Km'],
     [0, '0.00 Km'],
-    [undefined, '0.00 Km'],
-    ['not a number', '0.00 Km'],
+    [undefined, null],
+    ['not a number', null],
+    [Number.NaN, null],
+    [-1, null],
   ])('%p shows %p', (distance, label) => {
     expect(distanceLabel(distance)).toBe(label);
   });

@@ -171,6 +171,7 @@ function OutletCard({ outlet, onPress }: { outlet: OfflineStore; onPress: () => 
   const { colors } = useAppTheme();
   const styles = useThemedStyles(createStyles);
   const opening = firstOpeningTime(outlet.working_hours);
+  const distance = distanceLabel(outlet.distance);
   const directions = directionsLink(outlet.lat, outlet.lng);
   const call = callLink(outlet.phone);
   return (
@@ -179,13 +180,17 @@ function OutletCard({ outlet, onPress }: { outlet: OfflineStore; onPress: () => 
       <View style={styles.cardBody}>
         <LatoBold style={styles.name}>{outlet.name}</LatoBold>
         <View style={styles.infoRow}>
-          <VectorIcon icon="navigate-outline" size={14} color={colors.grey} />
-          <LatoRegular testID={`outlet-distance-${outlet.id}`} style={styles.info}>
-            {distanceLabel(outlet.distance)}
-          </LatoRegular>
+          {distance !== null ? (
+            <>
+              <VectorIcon icon="navigate-outline" size={14} color={colors.grey} />
+              <LatoRegular testID={`outlet-distance-${outlet.id}`} style={styles.info}>
+                {distance}
+              </LatoRegular>
+            </>
+          ) : null}
           {opening !== null ? (
             <>
-              <View style={styles.dot} />
+              {distance !== null ? <View style={styles.dot} /> : null}
               <LatoRegular style={styles.info}>
                 {translate('opening_hours_time', { opening_hours: opening })}
               </LatoRegular>
