@@ -6,6 +6,7 @@ import type { ScreenProps, ScreenTable } from '@/core/navigation/screenProps';
 import { appStorage, storageKeys } from '@/core/storage';
 import type { MeasuredDistance } from '@/orders/checkout/distanceCall';
 import { createOrderForm, orderFormReducer } from '@/orders/checkout/orderForm';
+import SuccessOrderScreen from '@/orders/screens/successOrder/SuccessOrderScreen';
 import { orderStorage } from '@/orders/storage/orderStorage';
 import { connectivity } from '@/platform/connectivity';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
@@ -23,7 +24,6 @@ import {
 } from '@/storefront/testing/harness';
 import { openRoute, waitForAnswers } from '@/storefront/testing/routeHarness';
 
-import SuccessOrderScreen from '../successOrder/SuccessOrderScreen';
 
 import OrderConfirmationScreen from './OrderConfirmationScreen';
 import { defaultCheckoutDeps, type CheckoutDeps } from './useOrderConfirmationActions';
