@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { userApi } from '@/core/api';
 import { dialogTexts } from '@/core/api/testing';
+import { NULL_VARIANT } from '@/core/model';
+import { rootNavigation } from '@/core/navigation/rootNavigation';
 import type { ScreenProps, ScreenTable } from '@/core/navigation/screenProps';
 import { appStorage, storageKeys } from '@/core/storage';
+import { orderApi } from '@/orders/api/orderApi';
 import type { MeasuredDistance } from '@/orders/checkout/distanceCall';
 import { createOrderForm, orderFormReducer } from '@/orders/checkout/orderForm';
 import SuccessOrderScreen from '@/orders/screens/successOrder/SuccessOrderScreen';
@@ -15,6 +18,7 @@ import { createFakePosition, type FakePosition } from '@/platform/position/testi
 import { createFakeRemoteConfig, type FakeRemoteConfig } from '@/platform/remoteConfig/testing';
 import {
   addLines,
+  branch,
   cartOf,
   line,
   product,
@@ -23,7 +27,6 @@ import {
   type TestStore,
 } from '@/storefront/testing/harness';
 import { openRoute, waitForAnswers } from '@/storefront/testing/routeHarness';
-
 
 import OrderConfirmationScreen from './OrderConfirmationScreen';
 import { defaultCheckoutDeps, type CheckoutDeps } from './useOrderConfirmationActions';
@@ -194,6 +197,71 @@ describe('restore', () => {
     expect(fakes.permissions.checks).toEqual([]);
   });
 
+  it('a draft that is no form counts as none: the primary type applies', async () => {
+    await appStorage.setItem('new_order_1', '{not json');
+    const store = await storeWithCart();
+    await openCheckout(store);
+    expect((await pricingRequests()).at(-1)).toMatchObject({ delivery_type: 1 });
+  });
+
+  it('with two primaries only the last is applied, once', async () => {
+    jest.spyOn(orderApi, 'getAvailableDeliveryType').mockResolvedValue({
+      data: {
+        available_delivery_type: [
+          { id: 1, type: 'shop_delivery', is_active: 1, is_primary: 1 },
+          { id: 0, type: 'self_pickup', is_active: 1, is_primary: 1 },
+        ],
+      },
+    });
+    const store = await storeWithCart();
+    await openCheckout(store);
+    expect(fakes.permissions.checks).toEqual([]);
+    expect(fakes.measured).toEqual([]);
+    expect((await pricingRequests()).map((body) => body.delivery_type)).toEqual([0]);
+  });
+
+  it('the draft follows the form after each change, and a new checkout restores it', async () => {
+    const store = await storeWithCart();
+    await openCheckout(store);
+    fireEvent.press(screen.getByTestId('checkout-payment-qris'));
+    fireEvent.changeText(screen.getByTestId('checkout-note'), 'Pagar hijau');
+    await waitForAnswers(6);
+    expect(await orderStorage.getLocalOrder(1)).toMatchObject({
+      payment_type: 5,
+      delivery_note: 'Pagar hijau',
+      delivery_type: 1,
+    });
+  });
+
+  it('a removed voucher is not brought back by a restore that runs again', async () => {
+    await saveDraft({ voucher: 'HEMAT10', voucher_id: 1, delivery_type: 0 });
+    await standIn().inject({ path: 'available_delivery_types', kind: 'api-error', status: 500 });
+    const store = await storeWithCart();
+    await openCheckout(store, { voucher: { code: 'SUSU15', id: 2 } });
+    act(() => fireEvent.press(screen.getByTestId('dialog-first-button')));
+    fireEvent.press(screen.getByTestId('checkout-voucher-remove'));
+    fireEvent.press(screen.getByTestId('checkout-types-retry'));
+    await waitForAnswers(12);
+    expect(screen.queryByTestId('checkout-voucher')).toBeNull();
+    expect((await pricingRequests()).at(-1)).not.toHaveProperty('voucher');
+  });
+
+  it('a change of the selected branch saves the draft and starts again for the new branch', async () => {
+    const store = await storeWithCart();
+    addLines(store, [line(oil, 1, 2)]);
+    await openCheckout(store);
+    fireEvent.changeText(screen.getByTestId('checkout-note'), 'Kemang');
+    act(() => {
+      store.dispatch({ type: 'SELECT_STORE', payload: { store: branch(2) } });
+    });
+    await waitForAnswers(12);
+    expect((await orderStorage.getLocalOrder(1))?.delivery_note).toBe('Kemang');
+    const priced = await pricingRequests();
+    // Branch 2's own primary type, its own lines.
+    expect(priced.at(-1)).toMatchObject({ store: 2, delivery_type: 0 });
+    expect(priced.at(-1)?.items).toEqual([expect.objectContaining({ id: 3, quantity: 1 })]);
+  });
+
   it('a delivering draft without a position asks the device', async () => {
     await saveDraft({ delivery_type: 1 });
     const store = await storeWithCart();
@@ -202,6 +270,16 @@ describe('restore', () => {
     expect(fakes.measured).toHaveLength(1);
   });
 });
+
+/** What the shipping address screen does: back to the checkout with a point. */
+function handBack(address: { address: string; lat: string; lng: string }) {
+  act(() => {
+    rootNavigation.navigationRef.dispatch({
+      type: 'NAVIGATE',
+      payload: { name: 'OrderConfirmation', params: { address } },
+    });
+  });
+}
 
 describe('address', () => {
   it.each([
@@ -258,6 +336,59 @@ describe('address', () => {
     expect(screen.getByTestId('checkout-order').props.accessibilityState.disabled).toBe(true);
   });
 
+  it('a refused distance keeps address, distance and point as they were', async () => {
+    const store = await storeWithCart();
+    await openCheckout(store);
+    const before = (await pricingRequests()).at(-1);
+    await standIn().inject({
+      path: 'distance',
+      kind: 'api-error',
+      status: 422,
+      title: 'DeliveryLimitExceededException',
+      message: 'Too far',
+    });
+    handBack({ address: '', lat: '-7.5', lng: '110.4' });
+    await waitForAnswers(12);
+    act(() => fireEvent.press(screen.getByTestId('dialog-first-button')));
+    await waitForAnswers(6);
+    const after = (await pricingRequests()).at(-1);
+    expect(after).toMatchObject({
+      lat: before?.lat,
+      lng: before?.lng,
+      address: before?.address,
+      distance: before?.distance,
+    });
+  });
+
+  it('the same address handed back again applies again after self pickup', async () => {
+    const store = await storeWithCart();
+    await openCheckout(store);
+    const pointA = () => handBack({ address: 'A', lat: '-6.2601', lng: '106.8101' });
+    pointA();
+    await waitForAnswers(10);
+    fireEvent.press(screen.getByTestId('checkout-type-self_pickup'));
+    await waitForAnswers(10);
+    pointA();
+    await waitForAnswers(10);
+    const types = (await pricingRequests()).map((body) => body.delivery_type);
+    expect(types.at(-1)).toBe(1);
+    expect(types).toContain(0);
+    expect(fakes.measured.filter((point) => point.lat === '-6.2601')).toHaveLength(2);
+  });
+
+  it('on a browser "Go to settings" saves the draft and closes only the dialog', async () => {
+    fakes.permissions = createFakePermissions({ location: 'blocked' });
+    fakes.permissions.settingsAvailable = false;
+    deps.permissions = fakes.permissions;
+    const store = await storeWithCart();
+    await openCheckout(store);
+    fireEvent.press(screen.getByTestId('dialog-second-button'));
+    await waitForAnswers(4);
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+    expect(screen.getByTestId('checkout')).toBeTruthy();
+    expect(await orderStorage.getLocalOrder(1)).toMatchObject({ delivery_type: 1 });
+  });
+
   it('only the latest of two measurements applies', async () => {
     const answers: ((value: MeasuredDistance) => void)[] = [];
     deps.measure = () => new Promise((resolve) => answers.push(resolve));
@@ -296,6 +427,50 @@ describe('pricing', () => {
     expect((await pricingRequests()).at(-1)).toMatchObject({
       items: expect.arrayContaining([expect.objectContaining({ id: 1, quantity: 3 })]),
     });
+  });
+
+  it('answers in reverse order: only the answer for the current values applies', async () => {
+    await standIn().inject({ path: 'calculate-total', kind: 'delay', delayMs: 400, count: 1 });
+    const store = await storeWithCart([2, 1]);
+    await openCheckout(store);
+    act(() => {
+      store.dispatch({
+        type: 'ADD_QTY_CART_ITEM',
+        payload: { id: 3, store_id: 1, variant: NULL_VARIANT, options: [], quantity: 2 },
+      });
+    });
+    await waitForAnswers(30);
+    // 2 x 70650 + 2 x 32500, the later values, even though the earlier answer came last.
+    expect(screen.getByTestId('checkout-item-total')).toHaveTextContent('Rp. 206.300');
+  });
+
+  it('a typed 0 answered "No" keeps the quantity and prices once', async () => {
+    const store = await storeWithCart([2, 1]);
+    await openCheckout(store);
+    const count = (await pricingRequests()).length;
+    const field = screen.getByTestId('checkout-line-1-quantity-field');
+    fireEvent.changeText(field, '0');
+    fireEvent(field, 'blur');
+    fireEvent.press(screen.getByTestId('dialog-first-button'));
+    await waitForAnswers(8);
+    expect(cartOf(store).find((entry) => entry.itemCart.id === 1)?.quantity).toBe(2);
+    expect(await pricingRequests()).toHaveLength(count + 1);
+    expect(screen.getByTestId('checkout-line-1-quantity-field').props.value).toBe('2');
+  });
+
+  it('a refused voucher keeps the order button grey, a note changes nothing', async () => {
+    const store = await storeWithCart();
+    await openCheckout(store, { voucher: { code: 'NOSUCH', id: 99 } });
+    fireEvent.press(screen.getByTestId('checkout-payment-cod'));
+    await waitForAnswers(8);
+    expect(screen.getByTestId('checkout-voucher-description')).toHaveTextContent(
+      'Voucher code not found.',
+    );
+    fireEvent.changeText(screen.getByTestId('checkout-note'), 'tolong cepat');
+    await waitForAnswers(4);
+    expect(screen.getByTestId('checkout-order').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('checkout-order'));
+    expect(screen.queryByTestId('order-confirm')).toBeNull();
   });
 
   it('a failed pricing offers Try Again under the summary', async () => {
