@@ -516,6 +516,27 @@ describe('placing the order', () => {
     expect(cartOf(store).map((entry) => entry.store_id)).toEqual([9]);
   });
 
+  it('a personal account, or one whose type is unknown, sees no order button', async () => {
+    jest
+      .spyOn(userApi, 'getCustomerType')
+      .mockResolvedValue({ data: { customer_type: 'reguler' } });
+    const store = await storeWithCart();
+    await openCheckout(store);
+    expect(screen.getByTestId('checkout-total')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-order')).toBeNull();
+  });
+
+  it('"Cancel" is ignored while the order is on its way', async () => {
+    const store = await storeWithCart();
+    await readyToOrder(store);
+    await standIn().inject({ path: `${PREFIX}order`, method: 'POST', kind: 'delay', delayMs: 300 });
+    fireEvent.press(screen.getByTestId('order-confirm-sure'));
+    fireEvent.press(screen.getByTestId('order-confirm-cancel'));
+    expect(screen.getByTestId('order-confirm')).toBeTruthy();
+    await waitForAnswers(25);
+    expect(screen.getByText('Order Success')).toBeTruthy();
+  });
+
   it('a lost order answer, then "Sure" again: the same checkout session', async () => {
     const store = await storeWithCart();
     await readyToOrder(store);
