@@ -404,6 +404,22 @@ describe('address', () => {
 });
 
 describe('pricing', () => {
+  it('changes within the delay price once with the latest values', async () => {
+    const store = await storeWithCart();
+    await openCheckout(store);
+    const before = (await pricingRequests()).length;
+    fireEvent.press(screen.getByTestId('checkout-payment-cod'));
+    fireEvent.press(screen.getByTestId('checkout-payment-qris'));
+    fireEvent.press(screen.getByTestId('checkout-line-1-quantity-plus'));
+    await waitForAnswers(8);
+    const priced = await pricingRequests();
+    expect(priced).toHaveLength(before + 1);
+    expect(priced.at(-1)).toMatchObject({
+      payment_type: 5,
+      items: expect.arrayContaining([expect.objectContaining({ id: 1, quantity: 3 })]),
+    });
+  });
+
   it('a priced plus stays when a later pricing fails', async () => {
     const store = await storeWithCart([3, 1]);
     await openCheckout(store);

@@ -492,7 +492,7 @@ export function useOrderConfirmationActions(
 
     const finishLoading = (seq: number) => {
       setTimeout(() => {
-        if (state.alive && seq === state.pricingSeq && state.pricingTimer === null) setBusy(false);
+        if (state.alive && seq === state.pricingSeq) setBusy(false);
       }, state.deps.loadingTailMs);
     };
 
@@ -501,6 +501,7 @@ export function useOrderConfirmationActions(
       if (!orderBranch) return;
       const seq = ++state.pricingSeq;
       const sent = getForm();
+      setBusy(true);
       setPricing(null);
       setPricingFailed(false);
       let result: CalculateTotalResult | undefined;
@@ -560,7 +561,8 @@ export function useOrderConfirmationActions(
         state.navigation.goBack();
         return;
       }
-      setBusy(true);
+      // The controls stay usable while changes gather; the order button is grey meanwhile,
+      // because the changed values are not priced yet.
       state.pricingTimer = setTimeout(() => void sendPricing(), state.deps.pricingDelayMs);
     };
 
