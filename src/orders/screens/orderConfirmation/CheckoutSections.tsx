@@ -101,6 +101,7 @@ export function DeliveryTypeSection({ view, actions }: SectionProps) {
                     testID={`checkout-type-${entry.type}`}
                     accessibilityRole="button"
                     accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => actions.chooseDeliveryType(entry)}
                     style={[styles.chip, selected ? styles.chipSelected : null]}
                   >
@@ -135,6 +136,7 @@ export function PaymentSection({ view, actions }: SectionProps) {
             testID={`checkout-payment-${method.title}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: method.id === chosen }}
+            aria-checked={method.id === chosen}
             onPress={() => actions.choosePayment(method.id)}
             style={styles.paymentRow}
           >
