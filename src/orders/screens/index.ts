@@ -10,10 +10,12 @@ const ShippingAddressScreen = lazyScreen<ScreenProps<'ShippingAddress'>>(() =>
   import('./addressScreens').then((module) => ({ default: module.ShippingAddressScreen })),
 );
 
-/** The checkout and order area's routes. */
+/** The checkout and order area's routes; each screen is its own chunk on the web. */
 export const ordersScreens: ScreenTable = {
   UserMap: UserMapScreen,
   ShippingAddress: ShippingAddressScreen,
   OrderConfirmation: lazyScreen(() => import('./orderConfirmation/OrderConfirmationScreen')),
   SuccessOrder: lazyScreen(() => import('./successOrder/SuccessOrderScreen')),
+  MidtransWebView: lazyScreen(() => import('./payment/MidtransWebViewScreen')),
+  OrderResponse: lazyScreen(() => import('./payment/OrderResponseScreen')),
 };

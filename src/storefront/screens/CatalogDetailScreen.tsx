@@ -4,6 +4,7 @@ import {
   Animated,
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -18,13 +19,14 @@ import { translate } from '@/core/i18n';
 import type { CartSelection, Product, Voucher } from '@/core/model';
 import { NULL_VARIANT, isBusinessAccount, isRecord } from '@/core/model';
 import type { ScreenProps } from '@/core/navigation/screenProps';
-import { useAppAuth, useCartActions, type RootState } from '@/core/state';
+import { useAppAuth, useAppStore, useCartActions, type RootState } from '@/core/state';
 import { WarningAlert, confirmCartRemoval } from '@/core/ui/dialogs';
 import {
   AppButton,
   DashedDivider,
   LatoBold,
   LatoRegular,
+  LoadFailedState,
   Screen,
   VectorIcon,
   useAppTheme,
@@ -40,6 +42,7 @@ import {
   CatalogItem,
   FavoriteIcon,
   QuantityButton,
+  favoriteLabel,
   VoucherCard,
   VariantCartSheet,
   useVariantCartSheet,
@@ -57,11 +60,10 @@ import { WholesalePriceSheet } from '@/storefront/components/detail/WholesalePri
 import { hasVariantOption } from '@/storefront/components/product/productView';
 import {
   appliedVoucher,
-  branchIdOf,
   canAdd,
   galleryOf,
-  isStore,
   productSnapshot,
+  resolveBranch,
   stockOf,
   wholesaleOf,
   writeFavouriteMark,
@@ -85,14 +87,15 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
   const toast = useToast();
   const params = route.params ?? {};
   const productId = idOf(params.item);
-  const branchId = branchIdOf(params.storeId);
-  const branch = isStore(params.storeId) ? params.storeId : undefined;
+  const { selectedStore } = useAppStore();
+  const branch = resolveBranch(params.storeId, selectedStore);
+  const branchId = branch?.id;
   const showRelated = params.isShowRelated === true;
   const { loggedIn } = useAppAuth();
   const cart = useCartActions();
   const state = useStore<RootState>();
   const detail = useProductDetail(productId, branchId, showRelated);
-  const { product, loading, customerType, typeKnown, related, vouchers } = detail;
+  const { product, loading, customerType, typeKnown, related, vouchers, failed, retry } = detail;
   const own = useBranchProductCart(branchId, productId);
   const sheet = useVariantCartSheet({ forgetOnClose: true });
   const header = useScrollHeader();
@@ -293,7 +296,12 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
 
   const renderSection = ({ item: section }: { item: Section }) => {
     if (!product || loading) {
-      return section === 'image' ? <ShimmerProductDetail isLoading /> : null;
+      if (section !== 'image') return null;
+      return failed ? (
+        <LoadFailedState testID="detail-load-failed" onRetry={retry} style={styles.failed} />
+      ) : (
+        <ShimmerProductDetail isLoading />
+      );
     }
     switch (section) {
       case 'image':
@@ -379,6 +387,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
                 <LatoBold style={styles.relatedTitle}>{translate('other_catalog')}</LatoBold>
                 <FlatList
                   horizontal
+                  testID="detail-related"
                   data={related}
                   keyExtractor={(entry) => String(entry.id)}
                   showsHorizontalScrollIndicator={false}
@@ -429,6 +438,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
         ) : own.total > 0 ? (
           <QuantityButton
             testID="detail-quantity"
+            itemName={product?.name}
             quantity={own.total}
             qtySize={32}
             style={styles.stepper}
@@ -464,6 +474,8 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
             <TouchableOpacity
               testID="detail-favourite"
               accessibilityRole="button"
+              accessibilityLabel={favoriteLabel(isFavourite, product?.name)}
+              accessibilityState={{ busy: favouriteBusy }}
               disabled={favouriteBusy}
               onPress={onFavourite}
             >
@@ -524,7 +536,7 @@ function Gallery({
     onPage(Math.max(0, Math.min(pictures.length - 1, page)));
   };
   return (
-    <View>
+    <View testID="detail-gallery">
       <FlatList
         horizontal
         pagingEnabled
@@ -532,6 +544,9 @@ function Gallery({
         data={pictures}
         keyExtractor={(picture, position) => `${picture.id ?? position}`}
         onMomentumScrollEnd={onSnap}
+        // A browser ends no momentum: the page in view follows the scroll itself.
+        onScroll={Platform.OS === 'web' ? onSnap : undefined}
+        scrollEventThrottle={Platform.OS === 'web' ? SCROLL_SAMPLE_MS : undefined}
         renderItem={({ item: picture }) => (
           <Greyscale active={grey} style={[styles.page, { width }]} testID="detail-picture">
             <Image
@@ -542,10 +557,23 @@ function Gallery({
           </Greyscale>
         )}
       />
-      <View style={styles.dots}>
+      <View
+        style={styles.dots}
+        testID="detail-picture-dots"
+        accessibilityRole={pictures.length > 0 ? 'image' : undefined}
+        accessibilityLabel={
+          pictures.length > 0
+            ? translate('a11y_picture_position', {
+                position: Math.min(current, pictures.length - 1) + 1,
+                count: pictures.length,
+              })
+            : undefined
+        }
+      >
         {pictures.map((picture, position) => (
           <View
             key={`${picture.id ?? position}`}
+            testID={position === current ? 'detail-picture-dot-current' : 'detail-picture-dot'}
             style={[styles.dot, position === current ? styles.dotOn : null]}
           />
         ))}
@@ -620,6 +648,8 @@ function CartButton({
 const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
   StyleSheet.create({
     page: { height: PICTURE_HEIGHT, backgroundColor: colors.black },
+    // Clear of the floating top bar.
+    failed: { minHeight: PICTURE_HEIGHT, paddingTop: spacing.xxxl * 2 },
     picture: { height: PICTURE_HEIGHT },
     dots: {
       flexDirection: 'row',

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translate } from '@/core/i18n';
+
 import { AppTextInput } from './AppTextInput';
 import { QUANTITY_MAX_LENGTH, readLeadingDigits } from './quantityText';
 import { useThemedStyles, type AppTheme } from './theme';
@@ -18,6 +20,7 @@ export type QuantityFieldProps = {
   onSet?: (value: number | undefined) => void;
   read: (text: string) => number | undefined;
   style?: StyleProp<TextStyle>;
+  label: string;
   testID: string;
 };
 
@@ -26,7 +29,7 @@ export type QuantityFieldProps = {
  * lost or keypad closed), and then shows the cart's quantity again: a typed value the caller
  * does not take (a removal answered "No") leaves no stale text behind.
  */
-export function QuantityField({ quantity, onSet, read, style, testID }: QuantityFieldProps) {
+export function QuantityField({ quantity, onSet, read, style, label, testID }: QuantityFieldProps) {
   const [text, setText] = useState(String(quantity));
   const [shown, setShown] = useState(quantity);
   const editing = useRef(false);
@@ -55,7 +58,7 @@ export function QuantityField({ quantity, onSet, read, style, testID }: Quantity
       maxLength={QUANTITY_MAX_LENGTH}
       selectTextOnFocus
       style={style}
-      accessibilityLabel={testID}
+      accessibilityLabel={label}
     />
   );
 }
@@ -65,12 +68,14 @@ export function StepButton({
   onPress,
   style,
   size,
+  label,
   testID,
 }: {
   icon: 'add' | 'remove';
   onPress?: () => void;
   style: StyleProp<ViewStyle>;
   size: number;
+  label: string;
   testID: string;
 }) {
   const styles = useThemedStyles(makeStepStyles);
@@ -78,6 +83,7 @@ export function StepButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={style}
       hitSlop={4}
@@ -87,7 +93,29 @@ export function StepButton({
   );
 }
 
+/**
+ * The names of the stepper's three controls; with the product's name, a list of many steppers
+ * reads which product each one changes.
+ */
+export function stepperLabels(itemName?: string) {
+  const item = typeof itemName === 'string' ? itemName.trim() : '';
+  if (item === '') {
+    return {
+      minus: translate('a11y_decrease_quantity'),
+      field: translate('a11y_quantity'),
+      plus: translate('a11y_increase_quantity'),
+    };
+  }
+  return {
+    minus: translate('a11y_decrease_quantity_of', { item }),
+    field: translate('a11y_quantity_of', { item }),
+    plus: translate('a11y_increase_quantity_of', { item }),
+  };
+}
+
 export type QuantityButtonBoxProps = {
+  /** The product (or line) the stepper changes, named to screen readers. */
+  itemName?: string;
   onAdd?: () => void;
   onMinus?: () => void;
   quantity: number;
@@ -104,8 +132,10 @@ export const QuantityButtonBox = memo(function QuantityButtonBox({
   onSet,
   style,
   testID = 'quantity-box',
+  itemName,
 }: QuantityButtonBoxProps) {
   const styles = useThemedStyles(makeStyles);
+  const labels = stepperLabels(itemName);
   return (
     <View style={[styles.box, style]} testID={testID}>
       <StepButton
@@ -113,6 +143,7 @@ export const QuantityButtonBox = memo(function QuantityButtonBox({
         onPress={onMinus}
         style={styles.boxStep}
         size={18}
+        label={labels.minus}
         testID={`${testID}-minus`}
       />
       <QuantityField
@@ -120,6 +151,7 @@ export const QuantityButtonBox = memo(function QuantityButtonBox({
         onSet={onSet}
         read={readLeadingDigits}
         style={styles.boxField}
+        label={labels.field}
         testID={`${testID}-field`}
       />
       <StepButton
@@ -127,12 +159,12 @@ export const QuantityButtonBox = memo(function QuantityButtonBox({
         onPress={onAdd}
         style={styles.boxStep}
         size={18}
+        label={labels.plus}
         testID={`${testID}-plus`}
       />
     </View>
   );
 });
-
 const makeStepStyles = ({ colors }: AppTheme) =>
   StyleSheet.create({ stepIcon: { color: colors.brand.primaryColor } });
 

@@ -307,6 +307,7 @@ function LineRow({ line, view, actions, last }: SectionProps & { line: CartLine;
           {view.loading ? null : (
             <QuantityButtonBox
               testID={`${testID}-quantity`}
+              itemName={lineTitle(line)}
               quantity={line.quantity}
               onAdd={() => actions.increaseLine(line)}
               onMinus={() => actions.decreaseLine(line)}

@@ -14,6 +14,7 @@ import {
   QuantityField,
   StepButton,
   readDigitsOnly,
+  stepperLabels,
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
@@ -51,6 +52,8 @@ export const AddButton = memo(function AddButton({
 });
 
 export type QuantityButtonProps = {
+  /** The product the stepper changes, named to screen readers. */
+  itemName?: string;
   onAdd?: () => void;
   onMinus?: () => void;
   quantity: number;
@@ -71,8 +74,10 @@ export const QuantityButton = memo(function QuantityButton({
   textStyle,
   qtySize = 24,
   testID = 'quantity',
+  itemName,
 }: QuantityButtonProps) {
   const styles = useThemedStyles(makeStyles);
+  const labels = stepperLabels(itemName);
   const square = { width: qtySize, height: qtySize };
   return (
     <View style={[styles.pill, style]} testID={testID}>
@@ -81,6 +86,7 @@ export const QuantityButton = memo(function QuantityButton({
         onPress={onMinus}
         style={[styles.pillStep, square]}
         size={qtySize * 0.7}
+        label={labels.minus}
         testID={`${testID}-minus`}
       />
       <QuantityField
@@ -88,6 +94,7 @@ export const QuantityButton = memo(function QuantityButton({
         onSet={onSet}
         read={readDigitsOnly}
         style={[styles.pillField, textStyle]}
+        label={labels.field}
         testID={`${testID}-field`}
       />
       <StepButton
@@ -95,12 +102,12 @@ export const QuantityButton = memo(function QuantityButton({
         onPress={onAdd}
         style={[styles.pillStep, square]}
         size={qtySize * 0.7}
+        label={labels.plus}
         testID={`${testID}-plus`}
       />
     </View>
   );
 });
-
 const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
   StyleSheet.create({
     addButton: {
