@@ -102,7 +102,7 @@ for (const size of sizes) {
       await page.getByTestId('cart-summary-bar').click();
       await expect(page.getByTestId('checkout')).toBeVisible();
       await expect(page.getByTestId('checkout-type-shop_delivery')).toHaveAttribute(
-        'aria-selected',
+        'aria-checked',
         'true',
       );
       await expect(page.getByTestId('checkout-payment-cod')).toHaveAttribute(

@@ -99,9 +99,9 @@ export function DeliveryTypeSection({ view, actions }: SectionProps) {
                   <TouchableOpacity
                     key={entry.id}
                     testID={`checkout-type-${entry.type}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     onPress={() => actions.chooseDeliveryType(entry)}
                     style={[styles.chip, selected ? styles.chipSelected : null]}
                   >
@@ -497,7 +497,6 @@ export function OrderButton({ view, actions }: SectionProps) {
       testID="checkout-order"
       accessibilityRole="button"
       accessibilityState={{ disabled: !view.canOrder, busy: view.loading }}
-      accessibilityLabel={translate('order')}
       onPress={view.canOrder ? actions.placeOrder : undefined}
       style={[styles.orderButton, view.canOrder ? styles.orderOn : styles.orderOff]}
     >

@@ -119,7 +119,7 @@ describe('start-up', () => {
     const store = await storeWithCart();
     await openCheckout(store);
     expect(screen.getByTestId('checkout-type-shop_delivery').props.accessibilityState).toEqual({
-      selected: true,
+      checked: true,
     });
     expect(fakes.measured).toEqual([{ lat: '-6.2615', lng: '106.8106' }]);
     expect(screen.getByTestId('checkout-distance')).toHaveTextContent(/Km estimated distance/);
