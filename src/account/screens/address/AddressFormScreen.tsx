@@ -15,7 +15,7 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui';
-import { ModalCard } from '@/core/ui/kit';
+import { ModalCard } from '@/core/ui/kit/ModalCard';
 
 import { useAddressForm } from './useAddressForm';
 

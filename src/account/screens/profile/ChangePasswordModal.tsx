@@ -5,7 +5,6 @@ import { createFormState, formReducer, PasswordInput } from '@/account/component
 import { userApi } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { showDialog } from '@/core/ui/dialogs';
-import { ModalCard } from '@/core/ui/kit';
 import {
   LatoBold,
   LatoRegular,
@@ -14,6 +13,7 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
+import { ModalCard } from '@/core/ui/kit/ModalCard';
 
 const emptyPasswordForm = () =>
   createFormState(

@@ -12,7 +12,10 @@ export type ModalCardProps = {
   testID?: string;
 };
 
-/** A white card over the dimmed screen, for the dialogs a screen keeps its own state for. */
+/**
+ * A white card over the dimmed screen, for the dialogs a screen keeps its own state for. Not in
+ * the kit's index: the screens that use it load on first use, and so does the card.
+ */
 export function ModalCard({ visible, onRequestClose, children, testID }: ModalCardProps) {
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();

@@ -34,8 +34,6 @@ export { QuantityButtonBox, QuantityField, StepButton, stepperLabels } from './Q
 export type { QuantityButtonBoxProps, QuantityFieldProps } from './QuantityButtonBox';
 export { QUANTITY_MAX_LENGTH, readDigitsOnly, readLeadingDigits } from './quantityText';
 export { Divider } from './Divider';
-export { ModalCard } from './ModalCard';
-export type { ModalCardProps } from './ModalCard';
 export { accessibleName } from './accessibleName';
 export { LoadFailedState } from './LoadFailedState';
 export type { LoadFailedStateProps } from './LoadFailedState';

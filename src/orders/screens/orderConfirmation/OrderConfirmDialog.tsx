@@ -2,14 +2,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
-import {
-  AppButton,
-  LatoBold,
-  LatoRegular,
-  ModalCard,
-  useThemedStyles,
-  type AppTheme,
-} from '@/core/ui/kit';
+import { AppButton, LatoBold, LatoRegular, useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import { ModalCard } from '@/core/ui/kit/ModalCard';
 
 export type OrderConfirmDialogProps = {
   visible: boolean;
