@@ -386,7 +386,7 @@ export function VoucherSection({ view, actions }: SectionProps) {
         <Pressable
           testID="checkout-voucher-remove"
           accessibilityRole="button"
-          accessibilityLabel={translate('cancel')}
+          accessibilityLabel={translate('a11y_remove_voucher', { code: voucher })}
           onPress={actions.removeVoucher}
           style={styles.voucherRemove}
         >

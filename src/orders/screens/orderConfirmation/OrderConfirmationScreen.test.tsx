@@ -500,6 +500,19 @@ describe('pricing', () => {
     expect(screen.getByTestId('checkout-total')).not.toHaveTextContent('Rp. 0');
   });
 
+  it('the last line removed: the draft of the branch goes and the checkout closes', async () => {
+    const store = await storeWith({ branchId: 1 });
+    addLines(store, [line(rice, 1, 1)]);
+    await openCheckout(store);
+    await waitForAnswers(4);
+    expect(await orderStorage.getLocalOrder(1)).not.toBeNull();
+    fireEvent.press(screen.getByTestId('checkout-line-1-quantity-minus'));
+    fireEvent.press(screen.getByTestId('dialog-second-button'));
+    await waitForAnswers(8);
+    expect(screen.queryByTestId('checkout')).toBeNull();
+    expect(await orderStorage.getLocalOrder(1)).toBeNull();
+  });
+
   it('the write-back puts the backend price on the cart line', async () => {
     const store = await storeWith({ branchId: 1 });
     addLines(store, [line(product(1, { price: 1, final_price: 1 }), 2, 1)]);
