@@ -7,10 +7,15 @@ export { versioningChecker, compareVersion, storeLinksAddress } from './versioni
 export { showToast } from './toast';
 export type { ToastController } from './toast';
 export {
-  directionsLink,
   openLinkIfPossible,
   isAllowedLink,
   isPlainWebAddress,
   schemeOf,
+  callLink,
+  directionsLink,
+  openExternal,
+  openWhatsApp,
+  whatsAppLinks,
 } from './links';
+export type { WhatsAppLinks } from './links';
 export { withTimeout, TimeoutError } from './timeout';

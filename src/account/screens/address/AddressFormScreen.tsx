@@ -15,7 +15,7 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui';
-import { ModalCard } from '@/core/ui/kit/ModalCard';
+import { ModalCard } from '@/core/ui/ModalCard';
 
 import { useAddressForm } from './useAddressForm';
 
@@ -43,7 +43,12 @@ export default function AddressFormScreen({ navigation, route }: ScreenProps<'Ad
     );
   } else if (form.welcome) {
     headerEnd = (
-      <Pressable testID="address-skip" accessibilityRole="button" hitSlop={8} onPress={form.skip}>
+      <Pressable
+        testID="address-skip"
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={form.skip}
+      >
         <LatoBold style={styles.skip}>{translate('skip').toUpperCase()}</LatoBold>
       </Pressable>
     );
@@ -145,11 +150,7 @@ export default function AddressFormScreen({ navigation, route }: ScreenProps<'Ad
         testID="address-delete-modal"
       >
         <View style={styles.modal}>
-          <Image
-            source={errorPicture}
-            style={styles.modalPicture}
-            accessibilityIgnoresInvertColors
-          />
+          <Image source={errorPicture} style={styles.modalPicture} accessibilityIgnoresInvertColors />
           <LatoRegular style={styles.modalText}>
             {translate('are_you_sure_to_delete_address')}
           </LatoRegular>

@@ -13,7 +13,7 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
-import { ModalCard } from '@/core/ui/kit/ModalCard';
+import { ModalCard } from '@/core/ui/ModalCard';
 
 const emptyPasswordForm = () =>
   createFormState(

@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
 import { AppButton, LatoBold, LatoRegular, useThemedStyles, type AppTheme } from '@/core/ui/kit';
-import { ModalCard } from '@/core/ui/kit/ModalCard';
+import { ModalCard } from '@/core/ui/ModalCard';
 
 export type OrderConfirmDialogProps = {
   visible: boolean;
