@@ -204,7 +204,9 @@ test('offline, "Sure" sends nothing and the checkout stays as it was', async ({
 test.describe('in Indonesian', () => {
   test.use({ locale: 'id-ID' });
 
-  test('the checkout and the success screen read in Indonesian', async ({ page }) => {
+  test('the checkout and the success screen read in Indonesian; Order Status leads to the order over the list', async ({
+    page,
+  }) => {
     await openCheckoutWithTwoProducts(page);
     await expect(page.getByText('Konfirmasi Pesanan')).toBeVisible();
     await screenshot(page, 'checkout-in');
@@ -217,5 +219,11 @@ test.describe('in Indonesian', () => {
     await page.getByTestId('order-confirm-sure').click();
     await expect(page.getByTestId('success-order')).toBeVisible();
     await screenshot(page, 'checkout-success-in');
+    // "Order Status": the order detail over the order list, so back shows the list.
+    await page.getByTestId('success-order-status').click();
+    await expect(page.getByTestId('order-detail-screen')).toBeVisible();
+    await screenshot(page, 'checkout-order-detail-in');
+    await page.getByTestId('order-detail-screen').getByTestId('back-header-back').click();
+    await expect(page.getByTestId('order-history-screen')).toBeVisible();
   });
 });
