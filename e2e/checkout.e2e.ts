@@ -149,6 +149,8 @@ test('a point dragged on the map is measured for the delivery', async ({ page })
   await page.getByTestId('shipping-map-field').click();
   const picker = page.getByTestId('user-map-screen');
   await expect(picker).toBeVisible();
+  // The map's code loads on first use.
+  await expect(page.getByTestId('user-map')).toBeVisible();
   const box = await page.getByTestId('user-map').boundingBox();
   if (!box) throw new Error('no map on screen');
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);
