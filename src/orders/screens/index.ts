@@ -27,6 +27,12 @@ const PaymentIntructionScreen = lazyScreen<ScreenProps<'PaymentIntruction'>>(() 
 const OrderReceiptScreen = lazyScreen<ScreenProps<'OrderReceipt'>>(() =>
   import('./orderScreens').then((module) => ({ default: module.OrderReceiptScreen })),
 );
+const OrderConfirmationScreen = lazyScreen<ScreenProps<'OrderConfirmation'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.OrderConfirmationScreen })),
+);
+const SuccessOrderScreen = lazyScreen<ScreenProps<'SuccessOrder'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.SuccessOrderScreen })),
+);
 
 /** The checkout and order area's routes; each chunk above loads on first use on the web. */
 export const ordersScreens: ScreenTable = {
@@ -41,4 +47,6 @@ export const ordersScreens: ScreenTable = {
   OrderReceipt: OrderReceiptScreen,
   MidtransWebView: MidtransWebViewScreen,
   OrderResponse: lazyScreen(() => import('./payment/OrderResponseScreen')),
+  OrderConfirmation: OrderConfirmationScreen,
+  SuccessOrder: SuccessOrderScreen,
 };

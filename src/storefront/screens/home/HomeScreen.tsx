@@ -20,6 +20,7 @@ import { useAppNavigation } from '@/core/navigation/screenProps';
 import { useAppAuth, useAppCart, useAppNotif, useAppStore } from '@/core/state';
 import { firstOpenStorage, storeStorage } from '@/core/storage';
 import {
+  Divider,
   LatoBold,
   LatoRegular,
   Screen,
@@ -45,7 +46,6 @@ import {
   CartSummaryBar,
   CatalogItem,
   CategoryItem,
-  Divider,
   NewsCard,
   SectionHeader,
   StoreChangedDialog,
