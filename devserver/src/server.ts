@@ -6,7 +6,7 @@ import Fastify from 'fastify';
 import { accountRoutes } from './accountRoutes';
 import { AnalyticsLog, registerAnalyticsRoutes } from './analytics';
 import { registerCatalogueFixtureRoutes } from './catalogueFixtureRoutes';
-import { chatRoutes, registerChatControlRoutes } from './chatRoutes';
+import { chatRoutes, registerChatCloudRoutes, registerChatControlRoutes } from './chatRoutes';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerControlRoutes } from './controls';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
@@ -190,6 +190,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerFormControl(scope, state);
     registerLimitControls(scope, state);
     registerChatControlRoutes(scope, { state });
+    registerChatCloudRoutes(scope, { state });
     registerCatalogueFixtureRoutes(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });

@@ -6,3 +6,4 @@ export * from './address';
 export * from './cart';
 export * from './session';
 export * from './catalog';
+export * from './chat';
