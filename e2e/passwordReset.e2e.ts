@@ -76,7 +76,44 @@ test('a forgotten password is reset by a code and the new one signs in', async (
   await expect(page.getByText('Login failed')).toBeVisible();
   await page.getByText('CLOSE').click();
   await signIn(page, NEW_PASSWORD);
+  // A sign-in from the login screen offers the saved-address form first; Skip leads on.
+  await page.getByTestId('address-skip').click();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+});
+
+test('a code screen opened again within the wait sends no code; a pasted message fills the cells', async ({
+  page,
+  standIn,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await reachLogin(page);
+  await page.getByTestId('login-forgot').click();
+  await page.getByTestId('input-phone').fill(TYPED_PHONE);
+  await page.getByTestId('forgot-next').click();
+  await page.getByTestId('otp-method-sms').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  const code = await receivedCode(page, standIn);
+
+  // Back to the choice and in again: the wait runs on, and no second code goes out.
+  await page.getByTestId('back-header-back').last().click();
+  await expect(page.getByTestId('otp-method-screen')).toBeVisible();
+  await page.getByTestId('otp-method-sms').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await expect(page.getByText(/^Resend OTP Code \((2\d|30)\)$/)).toBeVisible();
+  const requests = (await standIn.requests()) as { path: string }[];
+  expect(requests.filter((entry) => entry.path.endsWith('/otp/request'))).toHaveLength(1);
+
+  // The message as it arrives, copied whole: its digits land in the cells.
+  await page.evaluate(
+    (text) => navigator.clipboard.writeText(text),
+    `Your Velmora code: ${code.slice(0, 3)} ${code.slice(3)}`,
+  );
+  await page.getByTestId('otp-input').click();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(page.getByTestId('otp-cell-4')).toHaveText(code[4]);
+  await page.getByTestId('otp-next').click();
+  await expect(page.getByTestId('reset-password-screen')).toBeVisible();
 });
 
 for (const { locale, tag } of [

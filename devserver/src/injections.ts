@@ -12,6 +12,7 @@ export const INJECTION_KINDS = [
   'delay',
   'hang',
   'drop',
+  'no-data',
 ] as const;
 
 export type InjectionKind = (typeof INJECTION_KINDS)[number];
@@ -74,6 +75,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class InjectionQueue {
   private queue: Injection[] = [];
   private held = new Set<Socket>();
+  private answeredWithoutData = new WeakSet<FastifyRequest>();
 
   add(injection: Injection): void {
     this.queue.push(injection);
@@ -91,6 +93,20 @@ export class InjectionQueue {
   releaseHeld(): void {
     for (const socket of this.held) socket.destroy();
     this.held.clear();
+  }
+
+  /** The answer to send: a success of a "no-data" request without its `data` field. */
+  withoutData(request: FastifyRequest, statusCode: number, payload: unknown): unknown {
+    if (!this.answeredWithoutData.has(request) || statusCode >= 300) return payload;
+    if (typeof payload !== 'string') return payload;
+    try {
+      const body: unknown = JSON.parse(payload);
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) return payload;
+      const { data: _dropped, ...rest } = body as Record<string, unknown>;
+      return JSON.stringify(rest);
+    } catch {
+      return payload;
+    }
   }
 
   take(method: string, urlPath: string): Injection | null {
@@ -146,6 +162,10 @@ export class InjectionQueue {
           .code(injection.status ?? 200)
           .type('application/json; charset=utf-8')
           .send('');
+        return;
+      case 'no-data':
+        // The route runs as usual; only its success answer loses `data` on the way out.
+        this.answeredWithoutData.add(request);
         return;
       case 'drop':
         reply.hijack();

@@ -323,6 +323,19 @@ describe('injections', () => {
     check(answer.text);
   });
 
+  test('no-data runs the route and answers its success without data; a refusal stays whole', async () => {
+    const token = await tokenOf();
+    await inject({ path: '/favourite', kind: 'no-data', method: 'POST' });
+    const added = await call('POST', api('favourite'), { token, body: { catalog: 5 } });
+    expect(added.status).toBe(200);
+    expect(added.body).toEqual({});
+    const marked = await call('GET', api('favourite?page=1'), { token });
+    expect(list(dig(marked.body, 'data')).map((entry) => dig(entry, 'id'))).toContain(5);
+    await inject({ path: '/favourite', kind: 'no-data', method: 'DELETE' });
+    const refused = await call('DELETE', api('favourite/999999'), { token });
+    expectApiError(refused, 404, 'NotFoundHttpException');
+  });
+
   test('delay answers normally after the delay', async () => {
     await inject({ path: '/store', kind: 'delay', delayMs: 250 });
     const started = Date.now();
@@ -583,6 +596,7 @@ describe('account operations', () => {
     ['a free e-mail', { email: 'nobody@example.test' }, 200, null],
     ['an empty e-mail', { email: '' }, 200, null],
     ['a taken e-mail', { email: 'BAGUS.WIRANATA@tokosentosa.test' }, 422, 'email'],
+    ['a malformed e-mail', { email: `${'a'.repeat(250)}@example.test` }, 400, 'email'],
     ['a free phone', { phone: '0812000111', phone_code: '62' }, 200, null],
     ['a taken phone with zeros', { phone: `0${PERSONAL.phone}`, phone_code: '62' }, 422, 'phone'],
     [
@@ -595,7 +609,9 @@ describe('account operations', () => {
     const answer = await call('POST', api('check-credential'), { body });
     expect(answer.status).toBe(status);
     if (fieldTitle) {
-      expect(dig(answer.body, 'error', 'title')).toBe('ValidationException');
+      expect(dig(answer.body, 'error', 'title')).toBe(
+        status === 400 ? 'BadRequestHttpException' : 'ValidationException',
+      );
       expect(dig(answer.body, 'error', 'errors', 0, 'title')).toBe(fieldTitle);
     } else {
       expect(dig(answer.body, 'data')).toBeDefined();

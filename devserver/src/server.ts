@@ -154,6 +154,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (injection) await injections.apply(injection, request, reply);
   });
 
+  app.addHook('onSend', async (request, reply, payload) =>
+    injections.withoutData(request, reply.statusCode, payload),
+  );
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     const lang = requestLang(request);

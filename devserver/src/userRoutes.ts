@@ -132,13 +132,16 @@ export function userRoutes(deps: UserDeps) {
       ]);
       if (refused) return tooManyRequests(reply, respond, refused, lang);
       const self = sessionOf(request, state)?.user ?? null;
+      // A value that cannot be a credential is a bad request; a credential that belongs to
+      // another account is the validation refusal ("already taken") the app reads as registered.
+      const malformed: ApiErrorEntry[] = [];
       const errors: ApiErrorEntry[] = [];
       let deleted = false;
 
       if (Object.prototype.hasOwnProperty.call(fields, 'email')) {
         const email = trimmed(fields, 'email');
         const owner = email === '' ? undefined : state.findByEmail(email);
-        if (email !== '' && !isEmail(email)) errors.push(fieldError('email', 'invalid', lang));
+        if (email !== '' && !isEmail(email)) malformed.push(fieldError('email', 'invalid', lang));
         else if (owner?.deleted) deleted = true;
         else if (otherOwner(owner, self)) errors.push(fieldError('email', 'taken', lang));
       }
@@ -146,7 +149,7 @@ export function userRoutes(deps: UserDeps) {
         const phone = normalisePhone(text(fields, 'phone'));
         const phoneCode = normalisePhoneCode(text(fields, 'phone_code') ?? '62');
         const owner = phone && phoneCode ? state.findByPhone(phoneCode, phone) : undefined;
-        if (phone === '' || phoneCode === '') errors.push(fieldError('phone', 'invalid', lang));
+        if (phone === '' || phoneCode === '') malformed.push(fieldError('phone', 'invalid', lang));
         else if (owner?.deleted) deleted = true;
         else if (otherOwner(owner, self)) errors.push(fieldError('phone', 'taken', lang));
       }
@@ -155,9 +158,10 @@ export function userRoutes(deps: UserDeps) {
         errors.push(fieldError('member_id', 'taken', lang));
       }
       if (!Object.keys(fields).some((key) => key === 'email' || key === 'phone')) {
-        errors.push(fieldError('phone', 'required', lang));
+        malformed.push(fieldError('phone', 'required', lang));
       }
 
+      if (malformed.length) return respond.fail(reply, 400, FAILURE.badRequest, malformed);
       if (deleted)
         return respond.fail(reply, 403, FAILURE.accountDeleted, [message('account_deleted', lang)]);
       if (errors.length) return refuse(reply, errors);

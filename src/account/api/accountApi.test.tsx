@@ -14,7 +14,13 @@ import { appStorage, storageKeys } from '@/core/storage';
 import { DialogHost } from '@/core/ui/dialogs';
 import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';
 
-import { citiesOf, commonApi, referenceItemsOf, setUploadTransportForTesting } from './commonApi';
+import {
+  citiesOf,
+  commonApi,
+  formSettingOf,
+  referenceItemsOf,
+  setUploadTransportForTesting,
+} from './commonApi';
 import { otpApi, otpCheckOf, otpNumberOf, otpRequestOf } from './otpApi';
 import { pageApi } from './pageApi';
 
@@ -130,6 +136,21 @@ describe('reference data', () => {
     const [sent] = await standIn.requests('/region/cities');
     expect(sent.query).toEqual({ province_ids: String(provinceId) });
   });
+});
+
+test.each([
+  [true, true],
+  [1, true],
+  ['1', true],
+  [false, false],
+  [0, false],
+  ['0', false],
+  ['true', false],
+  [null, false],
+  [undefined, false],
+])('a form setting of %p shows its field: %p', (flag, shown) => {
+  const setting = formSettingOf({ data: { gender: flag, occupation: flag } });
+  expect([setting.gender, setting.occupation, setting.birth_date]).toEqual([shown, shown, false]);
 });
 
 describe('picture upload', () => {

@@ -57,15 +57,20 @@ export function citiesOf(envelope: ApiEnvelope | undefined): Region[] {
   return first.cities.filter(isNamed).map(({ id, name }) => ({ id, name }));
 }
 
-/** Form settings with every flag read strictly: only a true flag shows its field. */
+/** A setting is on as the backend writes "on": true, 1 or "1"; anything else keeps it off. */
+function isOn(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1';
+}
+
+/** Form settings: each field shows only when its flag is on. */
 export function formSettingOf(envelope: ApiEnvelope | undefined): RegisterFormSetting {
   const data = isRecord(envelope?.data) ? envelope.data : {};
   return {
-    gender: data.gender === true,
-    birth_date: data.birth_date === true,
-    nationalities: data.nationalities === true,
-    occupation: data.occupation === true,
-    family_structure: data.family_structure === true,
+    gender: isOn(data.gender),
+    birth_date: isOn(data.birth_date),
+    nationalities: isOn(data.nationalities),
+    occupation: isOn(data.occupation),
+    family_structure: isOn(data.family_structure),
   };
 }
 

@@ -1,5 +1,5 @@
 import { otpNumberOf } from '@/account/api';
-import { isRawFailure, userApi, type ApiErrorEntry } from '@/core/api';
+import { isRawFailure, userApi, type ApiErrorEntry, type RawResult } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
 
@@ -21,35 +21,59 @@ export function isRefusalOfNoField(
 }
 
 /**
- * What a phone credential check came to: free, refused (with the server's title and first
- * error), or no answer at all (offline, or the request got none). No answer is never read as
- * "free": the caller stops on it.
+ * What a credential check came to: free, refused (with the server's title and first error, and
+ * whether the refusal says the credential belongs to an account), or no answer at all (offline,
+ * or the request got none). No answer is never read as "free": the caller stops on it.
  */
 export type CredentialOutcome =
   | { kind: 'free' }
-  | { kind: 'refused'; title: string; first: ApiErrorEntry | null }
+  | { kind: 'refused'; title: string; first: ApiErrorEntry | null; registered: boolean }
   | { kind: 'noAnswer' };
 
-export async function checkPhoneCredential(
+/** The status of a refused field: a validation refusal naming it says "already registered". */
+const FIELD_REFUSAL_STATUS = 422;
+
+/**
+ * Reads a check of one credential field. Only a validation refusal that names the field means
+ * "registered": a rate limit, a server error or a malformed value is a refusal of its own.
+ */
+export function readCredentialCheck(
+  result: RawResult | undefined,
+  field: 'phone' | 'email',
+): CredentialOutcome {
+  if (result === undefined) return { kind: 'noAnswer' };
+  if (!isRawFailure(result)) return { kind: 'free' };
+  const { title, errors } = result.response.data.error;
+  const registered =
+    result.response.status === FIELD_REFUSAL_STATUS &&
+    title !== ACCOUNT_DELETED_TITLE &&
+    errors.some((entry) => entry.title === field);
+  return { kind: 'refused', title, first: errors[0] ?? null, registered };
+}
+
+async function checked(
+  form: Parameters<typeof userApi.checkCredential>[0],
+  field: 'phone' | 'email',
+): Promise<CredentialOutcome> {
+  try {
+    return readCredentialCheck(await userApi.checkCredential(form), field);
+  } catch {
+    // The HTTP layer has shown why (no connection, a broken answer).
+    return { kind: 'noAnswer' };
+  }
+}
+
+export function checkPhoneCredential(
   phone: unknown,
   phoneCode: unknown,
   memberId?: string,
 ): Promise<CredentialOutcome> {
   const number = otpNumberOf(phone, phoneCode);
-  try {
-    const result = await userApi.checkCredential(
-      memberId === undefined ? number : { ...number, member_id: memberId },
-    );
-    if (result === undefined) return { kind: 'noAnswer' };
-    if (isRawFailure(result)) {
-      const { title, errors } = result.response.data.error;
-      return { kind: 'refused', title, first: errors[0] ?? null };
-    }
-    return { kind: 'free' };
-  } catch {
-    // The HTTP layer has shown why (no connection, a broken answer).
-    return { kind: 'noAnswer' };
-  }
+  return checked(memberId === undefined ? number : { ...number, member_id: memberId }, 'phone');
+}
+
+export function checkEmailCredential(email: string): Promise<CredentialOutcome> {
+  return checked({ email }, 'email');
 }
 
 const noop = () => undefined;
@@ -79,4 +103,12 @@ export function showServerRefusal(first: ApiErrorEntry | null): void {
 /** A deleted account: the server's own title and message. */
 export function showAccountDeleted(first: ApiErrorEntry | null): void {
   if (first) showClosingDialog(first.title, first.message, true);
+}
+
+/**
+ * A refusal that is not "registered" (a rate limit, a server error, a value the server will not
+ * take): the server's own words under the field's title.
+ */
+export function showRefusalMessage(title: string, first: ApiErrorEntry | null): void {
+  showClosingDialog(title, first?.message || translate('internal_server_error'));
 }

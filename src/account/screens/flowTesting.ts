@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { resetResendWaitsForTesting } from '@/account/screens/otp/otpResendWait';
 import { freshStore, releaseStores, type TestStore } from '@/account/testing/screenHarness';
 import { userApi } from '@/core/api';
 import { pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
@@ -36,6 +37,7 @@ export function installFlowSetUp(): FlowContext {
     await appStorage.setItem(storageKeys.KEY_LOCALE, 'en');
     setCurrentLanguage('en');
     resetDialogsForTesting();
+    resetResendWaitsForTesting();
     context.store = await freshStore();
     for (const level of ['warn', 'log', 'error'] as const)
       jest.spyOn(console, level).mockImplementation(() => undefined);

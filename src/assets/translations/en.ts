@@ -4,6 +4,28 @@
 // `payment_guides` is the one group; the guide screen reads it whole and then by dotted key.
 
 export const en = {
+  // Names that screen readers read for controls drawn as pictures only.
+  a11y_banner: 'Banner %{position} of %{count}',
+  a11y_banner_dot: 'Show banner %{position} of %{count}',
+  a11y_change_photo: 'Change photo',
+  a11y_clear_search: 'Clear search',
+  a11y_close_account_banner: 'Close account type notice',
+  a11y_decrease_quantity: 'Decrease quantity',
+  a11y_decrease_quantity_of: 'Decrease quantity of %{item}',
+  a11y_delete_photo: 'Delete photo',
+  a11y_favorite_add: 'Add %{item} to favorites',
+  a11y_favorite_remove: 'Remove %{item} from favorites',
+  a11y_hide_password: 'Hide password',
+  a11y_increase_quantity: 'Increase quantity',
+  a11y_increase_quantity_of: 'Increase quantity of %{item}',
+  a11y_loading: 'Loading',
+  a11y_picture_position: 'Picture %{position} of %{count}',
+  a11y_promotion_position: 'Promotion %{position} of %{count}',
+  a11y_quantity: 'Quantity',
+  a11y_quantity_of: 'Quantity of %{item}',
+  a11y_show_password: 'Show password',
+  a11y_slide_position: 'Slide %{position} of %{count}',
+  a11y_unread: '%{count} unread',
   about_us: 'About Us',
   above_price_are_estimation_desc:
     ' Above price are estimation. Final price will be confirmed after order processed.',

@@ -5,6 +5,28 @@
 
 // `in` is a reserved word, so the table is declared under another name and exported as `in`.
 const inTable = {
+  // Names that screen readers read for controls drawn as pictures only.
+  a11y_banner: 'Banner %{position} dari %{count}',
+  a11y_banner_dot: 'Tampilkan banner %{position} dari %{count}',
+  a11y_change_photo: 'Ganti foto',
+  a11y_clear_search: 'Hapus pencarian',
+  a11y_close_account_banner: 'Tutup info jenis akun',
+  a11y_decrease_quantity: 'Kurangi jumlah',
+  a11y_decrease_quantity_of: 'Kurangi jumlah %{item}',
+  a11y_delete_photo: 'Hapus foto',
+  a11y_favorite_add: 'Tambahkan %{item} ke favorit',
+  a11y_favorite_remove: 'Hapus %{item} dari favorit',
+  a11y_hide_password: 'Sembunyikan kata sandi',
+  a11y_increase_quantity: 'Tambah jumlah',
+  a11y_increase_quantity_of: 'Tambah jumlah %{item}',
+  a11y_loading: 'Memuat',
+  a11y_picture_position: 'Gambar %{position} dari %{count}',
+  a11y_promotion_position: 'Promosi %{position} dari %{count}',
+  a11y_quantity: 'Jumlah',
+  a11y_quantity_of: 'Jumlah %{item}',
+  a11y_show_password: 'Tampilkan kata sandi',
+  a11y_slide_position: 'Slide %{position} dari %{count}',
+  a11y_unread: '%{count} belum dibaca',
   about_us: 'Tentang Kami',
   above_price_are_estimation_desc:
     ' Harga diatas adalah harga estimasi. Harga final akan diberikan setelah order kami konfirmasi.',

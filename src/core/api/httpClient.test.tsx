@@ -485,6 +485,50 @@ async function waitUntil(check: () => boolean) {
   expect(check()).toBe(true);
 }
 
+describe('outcome forms', () => {
+  const forms: [string, string, () => Promise<unknown>][] = [
+    ['postOutcome', 'POST', () => httpClient.postOutcome(apiPath('favourite'), { catalog: 5 })],
+    ['patchOutcome', 'PATCH', () => httpClient.patchOutcome(apiPath('set-locale'), { lang: 'en' })],
+    [
+      'delOutcome',
+      'DELETE',
+      // Each run first marks the product, so that there is a mark to remove.
+      () =>
+        httpClient
+          .post(apiPath('favourite'), { catalog: 5 })
+          .then(() => httpClient.delOutcome(apiPath('favourite', 5))),
+    ],
+  ];
+
+  test.each(forms)('%s: answered with data, without data, offline', async (_name, method, run) => {
+    await signInOnStandIn();
+    expect(await outcome(run)).toEqual({ value: { sent: true, value: expect.anything() } });
+
+    // A success without `data` is still an answer, never taken for "nothing sent".
+    await standIn.inject({ path: '/velmora/', method, kind: 'no-data' });
+    expect(await outcome(run)).toEqual({ value: { sent: true, value: undefined } });
+    expect(getDialogState().shown).toBeNull();
+
+    network.setOnline(false);
+    expect(await outcome(run)).toEqual({ value: { sent: false } });
+    expect(dialogTexts()[0]).toBe('You seem to be offline');
+  });
+
+  test.each(forms)('%s: a refusal fails the call after its dialog', async (_name, method, run) => {
+    await signInOnStandIn();
+    await standIn.inject({
+      path: '/velmora/',
+      method,
+      kind: 'api-error',
+      status: 422,
+      title: 'VoucherExpiredException',
+      message: 'The voucher has expired.',
+    });
+    expect(await outcome(run)).toEqual({ error: 'The voucher has expired.' });
+    expect(dialogTexts()[1]).toBe('The voucher has expired.');
+  });
+});
+
 describe('offline', () => {
   const calls: [string, () => Promise<unknown>][] = [
     ['get', () => httpClient.get(apiPath('type'))],

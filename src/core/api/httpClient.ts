@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { getEnvConfig } from '@/core/config';
 import { isRecord } from '@/core/model';
+import { withTimeout } from '@/core/utils';
 import { connectivity } from '@/platform/connectivity';
 
 import {
@@ -52,6 +53,8 @@ type RequestParts = {
   query?: QueryParams;
   body?: unknown;
   headers?: Readonly<Record<string, string>>;
+  /** A shorter wait than the base's own. */
+  timeoutMs?: number;
 };
 
 /** One request with the app's headers, read afresh for each so a sign-in holds from the next. */
@@ -74,7 +77,7 @@ async function request(
     url: requestUrl(endpoint.baseUrl, path, parts.query),
     headers,
     body: parts.body,
-    timeoutMs: endpoint.timeoutMs,
+    timeoutMs: Math.min(endpoint.timeoutMs, parts.timeoutMs ?? endpoint.timeoutMs),
   });
 }
 
@@ -86,13 +89,25 @@ function successBody(response: HttpAnswer): Record<string, unknown> | null {
   return null;
 }
 
+function logFailedRequest(method: HttpMethod, path: string, error: unknown): void {
+  const answer = answerOf(error);
+  logRequestFailure(
+    method,
+    path,
+    answer?.status ?? 'no answer',
+    readApiError(answer?.data)?.error.title,
+  );
+}
+
 async function isConnected(): Promise<boolean> {
   return connectivity.isConnected();
 }
 
 /**
- * What a call came to, for the few callers that must tell "offline, nothing sent" apart from an
- * answer without a value; every other caller sees both as no value.
+ * What a call that did not fail came to: not sent (offline, the dialog shown), or answered, its
+ * value being the body's `data`, which a success may lack. A refusal is no outcome: the call
+ * fails, as every call of the normal mode does. Callers that act on a success read `sent`,
+ * never whether `data` came back.
  */
 export type CallOutcome<R> = { sent: false } | { sent: true; value: R | undefined };
 
@@ -115,13 +130,7 @@ async function sendOutcome<R>(
   try {
     response = await send();
   } catch (error) {
-    const answer = answerOf(error);
-    logRequestFailure(
-      method,
-      path,
-      answer?.status ?? 'no answer',
-      readApiError(answer?.data)?.error.title,
-    );
+    logFailedRequest(method, path, error);
     return { sent: true, value: await getErrorMessage(error, mode) };
   }
   const body = successBody(response);
@@ -179,12 +188,7 @@ async function postRaw<T>(path: string, body: unknown): Promise<RawResult<T> | u
     response = await request(clientEndpoint, 'POST', path, { body });
   } catch (error) {
     const answer = answerOf(error);
-    logRequestFailure(
-      'POST',
-      path,
-      answer?.status ?? 'no answer',
-      readApiError(answer?.data)?.error.title,
-    );
+    logFailedRequest('POST', path, error);
     // No answer, or one that cannot be read: shown and failed as in every other mode, so a
     // dead network is never taken for an accepted request.
     await getErrorMessage(error, false);
@@ -203,6 +207,14 @@ async function postRaw<T>(path: string, body: unknown): Promise<RawResult<T> | u
   return { status: response.status, data: response.data as T };
 }
 
+const sendPost = (path: string, body: unknown) => () =>
+  request(clientEndpoint, 'POST', path, { body });
+const sendPatch = (path: string, body: unknown) => () =>
+  request(clientEndpoint, 'PATCH', path, { body });
+const sendDelete = (path: string, query: QueryParams | undefined) => () =>
+  request(clientEndpoint, 'DELETE', path, { query });
+const dataOf = <T>(answer: Record<string, unknown>) => answer.data as T;
+
 function post<T = unknown>(path: string, body?: unknown, mode?: true | 1): Promise<T | undefined>;
 function post<T = unknown>(
   path: string,
@@ -220,22 +232,15 @@ function post<T = unknown>(
   mode?: RequestMode,
 ): Promise<T | RawResult<T> | undefined> {
   if (isRawMode(mode)) return postRaw<T>(path, body);
-  return postOutcome<T>(path, body, mode).then(valueOf);
+  return send('POST', path, mode, sendPost(path, body), dataOf<T>);
 }
 
-/** `post` outside the raw mode, telling "offline, nothing sent" apart from an answer. */
-function postOutcome<T = unknown>(
-  path: string,
-  body?: unknown,
-  mode?: RequestMode,
-): Promise<CallOutcome<T>> {
-  return sendOutcome(
-    'POST',
-    path,
-    mode,
-    () => request(clientEndpoint, 'POST', path, { body }),
-    (answer) => answer.data as T,
-  );
+/**
+ * `post` in the normal mode, telling "offline, nothing sent" apart from an answer. The outcome
+ * forms take no mode: a refusal always fails the call, so it can never pass for an answer.
+ */
+function postOutcome<T = unknown>(path: string, body?: unknown): Promise<CallOutcome<T>> {
+  return sendOutcome('POST', path, undefined, sendPost(path, body), dataOf<T>);
 }
 
 function postUtility<T = unknown>(
@@ -263,22 +268,12 @@ function patch<T = unknown>(
   body?: unknown,
   mode?: RequestMode,
 ): Promise<T | undefined> {
-  return patchOutcome<T>(path, body, mode).then(valueOf);
+  return send('PATCH', path, mode, sendPatch(path, body), dataOf<T>);
 }
 
-/** `patch`, telling "offline, nothing sent" apart from an answer. */
-function patchOutcome<T = unknown>(
-  path: string,
-  body?: unknown,
-  mode?: RequestMode,
-): Promise<CallOutcome<T>> {
-  return sendOutcome(
-    'PATCH',
-    path,
-    mode,
-    () => request(clientEndpoint, 'PATCH', path, { body }),
-    (answer) => answer.data as T,
-  );
+/** `patch` in the normal mode, telling "offline, nothing sent" apart from an answer. */
+function patchOutcome<T = unknown>(path: string, body?: unknown): Promise<CallOutcome<T>> {
+  return sendOutcome('PATCH', path, undefined, sendPatch(path, body), dataOf<T>);
 }
 
 /** DELETE; `query` goes as encoded URL parameters. */
@@ -287,13 +282,33 @@ function del<T = unknown>(
   mode?: RequestMode,
   query?: QueryParams,
 ): Promise<T | undefined> {
-  return send(
-    'DELETE',
-    path,
-    mode,
-    () => request(clientEndpoint, 'DELETE', path, { query }),
-    (answer) => answer.data as T,
-  );
+  return send('DELETE', path, mode, sendDelete(path, query), dataOf<T>);
+}
+
+/** `del` in the normal mode, telling "offline, nothing sent" apart from an answer. */
+function delOutcome<T = unknown>(path: string, query?: QueryParams): Promise<CallOutcome<T>> {
+  return sendOutcome('DELETE', path, undefined, sendDelete(path, query), dataOf<T>);
+}
+
+/**
+ * A call nothing waits on for long (ending a session on the server): sent only when online,
+ * given at most `timeoutMs`, and never shown, so neither a dialog nor a forced logout can come
+ * of it, however late. Completes with whether the server accepted it.
+ */
+async function bestEffort(
+  method: HttpMethod,
+  path: string,
+  parts: { body?: unknown; timeoutMs: number },
+): Promise<boolean> {
+  try {
+    const online = await withTimeout(isConnected(), parts.timeoutMs, 'the connection check');
+    if (!online) return false;
+    const response = await request(clientEndpoint, method, path, parts);
+    return successBody(response) !== null;
+  } catch (error) {
+    logFailedRequest(method, path, error);
+    return false;
+  }
 }
 
 export const httpClient = {
@@ -305,6 +320,8 @@ export const httpClient = {
   patch,
   patchOutcome,
   del,
+  delOutcome,
+  bestEffort,
   isConnected,
   showErrorInternet,
   showInternalServerError,

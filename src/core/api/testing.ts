@@ -32,7 +32,8 @@ export type LoggedRequest = {
 
 export type Injection = {
   path: string;
-  kind: 'api-error' | 'html' | 'malformed-json' | 'empty-body' | 'delay' | 'hang' | 'drop';
+  kind:
+    'api-error' | 'html' | 'malformed-json' | 'empty-body' | 'delay' | 'hang' | 'drop' | 'no-data';
   method?: string;
   status?: number;
   title?: string;

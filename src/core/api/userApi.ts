@@ -73,7 +73,8 @@ export type PasswordForm = { old_password: string; new_password: string; repassw
 export type ResetPasswordForm = {
   password: string;
   repassword: string;
-  otp_id: number;
+  /** The passed code check's id, as the server sent it. */
+  otp_id: number | string | undefined;
   phone: string;
   phone_code: string;
 };
@@ -129,10 +130,14 @@ export const userApi = {
 
   updateProfile: (form: ProfileForm) => httpClient.patch<UserProfile>(user('profile'), form),
 
-  updatePassword: (form: PasswordForm) => httpClient.patch(user('update-password'), form),
+  /** `updateProfile` judged by its outcome: the save after a code stands on being answered. */
+  updateProfileOutcome: (form: ProfileForm): Promise<CallOutcome<UserProfile>> =>
+    httpClient.patchOutcome<UserProfile>(user('profile'), form),
+
+  updatePassword: (form: PasswordForm) => httpClient.patchOutcome(user('update-password'), form),
 
   resetPassword: (form: ResetPasswordForm) =>
-    httpClient.patch(user('reset-password'), {
+    httpClient.patchOutcome(user('reset-password'), {
       ...form,
       phone_code: phoneCodeDigits(form.phone_code),
     }),
@@ -154,24 +159,42 @@ export const userApi = {
   deleteAddress: (id: number | string) => httpClient.del(user('address', id)),
 
   memberVerification: (form: MemberVerificationForm) =>
-    httpClient.post(user('member/verification'), form),
+    httpClient.postOutcome(user('member/verification'), form),
 
   patchFirebaseToken: (token: string) => httpClient.patch(user('update-firebase-token'), { token }),
 
   deleteFirebaseToken: (form: FirebaseTokenForm) => httpClient.post(user('firebase-token'), form),
 
   /**
+   * The end of a session on the server, for a logout that must not wait on the network: the
+   * device's push token leaves the account, then the access token is revoked, each given at
+   * most `timeoutMs` and never shown. Completes with whether both were accepted.
+   */
+  async endSessionQuietly(firebaseToken: string, timeoutMs: number): Promise<boolean> {
+    // The removal goes first: once the access token is revoked it would be refused.
+    const removed = await httpClient.bestEffort('POST', user('firebase-token'), {
+      body: { firebase_token: firebaseToken },
+      timeoutMs,
+    });
+    const ended = await httpClient.bestEffort('GET', user('logout'), { timeoutMs });
+    return removed && ended;
+  },
+
+  /**
    * Both codes go as URL parameters, and only as digits: whatever was typed can neither add a
    * parameter nor change the path.
    */
-  async deleteAccount(phoneCode: string | number, otp: string | number): Promise<unknown> {
+  async deleteAccount(
+    phoneCode: string | number,
+    otp: string | number,
+  ): Promise<CallOutcome<unknown>> {
     const code = phoneCodeDigits(String(phoneCode));
     const oneTimeCode = String(otp).trim();
     if (!DIGITS.test(code) || !DIGITS.test(oneTimeCode)) {
       showErrorDialog(translate('wrong_format'));
       throw new ApiFailure(translate('wrong_format'));
     }
-    return httpClient.del(user('user'), true, { phone_code: code, otp: oneTimeCode });
+    return httpClient.delOutcome(user('user'), { phone_code: code, otp: oneTimeCode });
   },
 
   setLocale: (lang: AppLanguage) => httpClient.patch(user('set-locale'), { lang }),

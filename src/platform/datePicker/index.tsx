@@ -52,6 +52,7 @@ function IosDatePicker({
   cancelLabel,
   fontFamily,
   tintColor,
+  locale,
   testID = 'date-picker',
 }: DatePickerProps) {
   const [day, setDay] = useState(() => initialDay(value, maximumDate));
@@ -78,6 +79,7 @@ function IosDatePicker({
         display="spinner"
         value={day}
         maximumDate={maximumDate}
+        locale={locale}
         onChange={(_event, date) => {
           if (date) setDay(date);
         }}

@@ -33,6 +33,8 @@ export function DatePicker({
   cancelLabel,
   fontFamily,
   tintColor,
+  locale,
+  title,
   testID = 'date-picker',
 }: DatePickerProps) {
   const [text, setText] = useState(() => toIsoDay(initialDay(value, maximumDate)));
@@ -61,7 +63,9 @@ export function DatePicker({
     >
       {createElement('input', {
         type: 'date',
+        lang: locale,
         'data-testid': `${testID}-input`,
+        'aria-label': title,
         value: text,
         max: maximumDate ? toIsoDay(maximumDate) : undefined,
         onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),

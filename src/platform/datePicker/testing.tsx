@@ -12,7 +12,7 @@ export { parseMonthDayYear, toMonthDayYear } from './calendarDay';
 
 type Shown = Pick<
   DatePickerProps,
-  'value' | 'maximumDate' | 'onConfirm' | 'onCancel' | 'fontFamily' | 'tintColor'
+  'value' | 'maximumDate' | 'onConfirm' | 'onCancel' | 'fontFamily' | 'tintColor' | 'locale'
 >;
 
 const current: { shown: Shown | null } = { shown: null };
@@ -48,15 +48,16 @@ export function DatePicker({
   onCancel,
   fontFamily,
   tintColor,
+  locale,
   testID = 'date-picker',
 }: DatePickerProps) {
   useEffect(() => {
     current.shown = visible
-      ? { value, maximumDate, onConfirm, onCancel, fontFamily, tintColor }
+      ? { value, maximumDate, onConfirm, onCancel, fontFamily, tintColor, locale }
       : null;
     return () => {
       current.shown = null;
     };
-  }, [visible, value, maximumDate, onConfirm, onCancel, fontFamily, tintColor]);
+  }, [visible, value, maximumDate, onConfirm, onCancel, fontFamily, tintColor, locale]);
   return visible ? <Text testID={testID}>{value ?? ''}</Text> : null;
 }

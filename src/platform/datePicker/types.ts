@@ -11,11 +11,19 @@ export type DatePickerProps = {
   /** Receives the chosen day as "MM/DD/YYYY". */
   onConfirm: (day: string) => void;
   onCancel: () => void;
+  /**
+   * The language the chooser names months and days in (a tag such as "id" or "en"), so it
+   * follows the app's language rather than the device's. Android's system dialog always
+   * follows the device.
+   */
+  locale?: string;
   /** Button texts where the system draws none of its own (iOS and the browser). */
   confirmLabel: string;
   cancelLabel: string;
   /** The app's face and accent for the drawn choosers, which sit below the app's theme. */
   fontFamily?: string;
   tintColor?: string;
+  /** What the day is for ("Birthday"), read out by screen readers on the browser's field. */
+  title?: string;
   testID?: string;
 };

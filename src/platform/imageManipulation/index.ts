@@ -2,6 +2,6 @@ import { libraryManipulation } from './manipulatorLibrary';
 
 import type { ImageManipulation } from './types';
 
-export type { ImageManipulation, JpegImage, ManipulatedImage } from './types';
+export type { CropRect, ImageManipulation, JpegImage, ManipulatedImage } from './types';
 
 export const imageManipulation: ImageManipulation = libraryManipulation;

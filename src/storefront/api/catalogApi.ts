@@ -1,4 +1,4 @@
-import { apiPath, httpClient, withPathId, type ApiEnvelope } from '@/core/api';
+import { apiPath, httpClient, withPathId, type ApiEnvelope, type CallOutcome } from '@/core/api';
 import { getConfig } from '@/core/config';
 import type { Category, Product, Voucher } from '@/core/model';
 
@@ -72,10 +72,12 @@ export const catalogApi = {
   getFavorite: (query: QueryInput) =>
     httpClient.get<Product[]>(apiPath('favourite'), toQuery(query)),
 
-  addFavorite: (body: { catalog: number }) => httpClient.post(apiPath('favourite'), body),
+  /** Judged by its outcome: a mark changes whenever the backend answered, `data` or not. */
+  addFavorite: (body: { catalog: number }): Promise<CallOutcome<unknown>> =>
+    httpClient.postOutcome(apiPath('favourite'), body),
 
-  deleteFavorite: (id: unknown): Promise<unknown> =>
-    withPathId(id, (segment) => httpClient.del(apiPath('favourite', segment))),
+  deleteFavorite: (id: unknown): Promise<CallOutcome<unknown>> =>
+    withPathId(id, (segment) => httpClient.delOutcome(apiPath('favourite', segment))),
 };
 
 export type CatalogApi = typeof catalogApi;

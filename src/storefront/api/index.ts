@@ -1,4 +1,4 @@
-export { storeApi, kilometresToMetres } from './storeApi';
+export { storeApi, distanceText } from './storeApi';
 export type { StoreApi, StoreDetail, WorkTimeStatus } from './storeApi';
 export { catalogApi, productListQuery, CATALOG_PAGE_SIZE } from './catalogApi';
 export type { CatalogApi, ProductListState } from './catalogApi';

@@ -6,11 +6,15 @@ import { toQuery, type QueryInput } from './query';
 export type StoreDetail = Store;
 export type WorkTimeStatus = { message?: string | null };
 
-/** Whole metres from kilometres; a missing or unreadable distance counts as 0. */
-export function kilometresToMetres(distanceKm: unknown): number {
-  const value = typeof distanceKm === 'string' ? Number(distanceKm) : distanceKm;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return 0;
-  return Math.round(value * 1000);
+/**
+ * The measured distance as the text the backend takes; a missing or unreadable distance counts
+ * as 0.
+ */
+export function distanceText(distance: unknown): string {
+  const value =
+    typeof distance === 'string' && distance.trim() !== '' ? Number(distance) : distance;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return '0';
+  return String(value);
 }
 
 export const storeApi = {
@@ -31,14 +35,14 @@ export const storeApi = {
     ),
 
   /**
-   * The distance is measured in kilometres; the body names its unit "m", so it is sent in
-   * whole metres.
+   * The backend takes the branch's distance as the home measured it (kilometres) beside the
+   * unit text "m", and relies on both as they are: neither is converted.
    */
-  setNearestStore: (store: number | string, distanceKm: unknown) =>
+  setNearestStore: (store: number | string, distance: unknown) =>
     httpClient.post(apiPath('set-store'), {
       store: String(store),
       distance_unit: 'm',
-      distance: String(kilometresToMetres(distanceKm)),
+      distance: distanceText(distance),
     }),
 };
 

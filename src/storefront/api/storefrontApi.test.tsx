@@ -289,14 +289,23 @@ describe('ids in paths', () => {
 
 describe('bodies and answers', () => {
   it.each([
-    [1.5301, '1530'],
+    [1.5301, '1.5301'],
+    [12, '12'],
     [0, '0'],
     [undefined, '0'],
     [Number.NaN, '0'],
-  ])('setNearestStore with %p km sends %s metres labelled "m"', async (distance, sent) => {
-    await settled(() => storeApi.setNearestStore('2', distance));
-    expect((await lastRequest()).body).toEqual({ store: '2', distance_unit: 'm', distance: sent });
-  });
+    [-3, '0'],
+  ])(
+    'setNearestStore with %p km sends the kilometres %s as they are, labelled "m"',
+    async (distance, sent) => {
+      await settled(() => storeApi.setNearestStore('2', distance));
+      expect((await lastRequest()).body).toEqual({
+        store: '2',
+        distance_unit: 'm',
+        distance: sent,
+      });
+    },
+  );
 
   it('favourites: add and delete complete; a refused add shows the HTTP dialog and fails', async () => {
     const login = await standIn.control('POST', `${PREFIX}login`, {
@@ -307,11 +316,12 @@ describe('bodies and answers', () => {
     });
     const token = (login as { data: { access_token: string } }).data.access_token;
     await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, token);
-    expect(await settled(() => catalogApi.addFavorite({ catalog: 5 }))).toEqual({ message: 'ok' });
+    const answered = { sent: true, value: { message: 'ok' } };
+    expect(await settled(() => catalogApi.addFavorite({ catalog: 5 }))).toEqual(answered);
     expect(await lastRequest()).toEqual(
       expect.objectContaining({ method: 'POST', body: { catalog: 5 } }),
     );
-    expect(await settled(() => catalogApi.deleteFavorite(5))).toEqual({ message: 'ok' });
+    expect(await settled(() => catalogApi.deleteFavorite(5))).toEqual(answered);
     expect((await lastRequest()).path).toBe(`${PREFIX}favourite/5`);
     expect(await settled(() => catalogApi.deleteFavorite(5))).toBeInstanceOf(Error);
     expect(dialogTexts().length).toBeGreaterThan(0);
@@ -327,15 +337,15 @@ describe('bodies and answers', () => {
 
 describe('offline', () => {
   it.each([
-    ['getAllCatalog', () => catalogApi.getAllCatalog({ page: 1 })],
-    ['getStoreWorkTime', () => storeApi.getStoreWorkTime('1')],
-    ['addFavorite', () => catalogApi.addFavorite({ catalog: 1 })],
-    ['deleteFavorite', () => catalogApi.deleteFavorite('1')],
+    ['getAllCatalog', () => catalogApi.getAllCatalog({ page: 1 }), undefined],
+    ['getStoreWorkTime', () => storeApi.getStoreWorkTime('1'), undefined],
+    ['addFavorite', () => catalogApi.addFavorite({ catalog: 1 }), { sent: false }],
+    ['deleteFavorite', () => catalogApi.deleteFavorite('1'), { sent: false }],
   ])(
-    '%s sends nothing, shows the offline dialog and completes with no value',
-    async (_name, run) => {
+    '%s sends nothing, shows the offline dialog and completes as not sent',
+    async (_name, run, notSent) => {
       connectivity.setOnline(false);
-      expect(await settled(run)).toBeUndefined();
+      expect(await settled(run)).toEqual(notSent);
       expect(await standIn.requests(PREFIX)).toEqual([]);
       expect(dialogTexts()).toContain('You seem to be offline');
     },

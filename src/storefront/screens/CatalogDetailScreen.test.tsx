@@ -309,7 +309,11 @@ describe('the cart button and the favourite', () => {
     connectivity.setOnline(false);
     await press('detail-favourite');
     await waitForAnswers();
-    expect(within(screen.getByTestId('detail-favourite')).getByTestId('favorite-off')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('detail-favourite')).getByTestId('favorite-off', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
     expect(screen.queryByText('Success added to favorite')).toBeNull();
   });
 });

@@ -40,6 +40,7 @@ import {
   CatalogItem,
   FavoriteIcon,
   QuantityButton,
+  favoriteLabel,
   VoucherCard,
   VariantCartSheet,
   useVariantCartSheet,
@@ -248,11 +249,11 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
     setFavouriteBusy(true);
     let done = false;
     try {
-      const answer = wanted
+      const outcome = wanted
         ? await catalogApi.addFavorite({ catalog: productId })
         : await catalogApi.deleteFavorite(productId);
-      // No value: nothing was sent (offline), so the mark stays as it was.
-      done = answer !== undefined;
+      // Offline nothing went out: the mark stays as it was.
+      done = outcome.sent;
     } catch {
       // The HTTP layer has shown its dialog.
     }
@@ -430,6 +431,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
         ) : own.total > 0 ? (
           <QuantityButton
             testID="detail-quantity"
+            itemName={product?.name}
             quantity={own.total}
             qtySize={32}
             style={styles.stepper}
@@ -465,6 +467,8 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
             <TouchableOpacity
               testID="detail-favourite"
               accessibilityRole="button"
+              accessibilityLabel={favoriteLabel(isFavourite, product?.name)}
+              accessibilityState={{ busy: favouriteBusy }}
               disabled={favouriteBusy}
               onPress={onFavourite}
             >
@@ -543,7 +547,18 @@ function Gallery({
           </Greyscale>
         )}
       />
-      <View style={styles.dots}>
+      <View
+        style={styles.dots}
+        accessibilityRole={pictures.length > 0 ? 'image' : undefined}
+        accessibilityLabel={
+          pictures.length > 0
+            ? translate('a11y_picture_position', {
+                position: Math.min(current, pictures.length - 1) + 1,
+                count: pictures.length,
+              })
+            : undefined
+        }
+      >
         {pictures.map((picture, position) => (
           <View
             key={`${picture.id ?? position}`}

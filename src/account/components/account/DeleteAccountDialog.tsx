@@ -40,7 +40,11 @@ export function useDeleteAccountDialog(
     setMismatch(undefined);
   }, []);
 
-  const open = useCallback(() => setVisible(true), []);
+  // The menu always opens the dialog on +62; a number typed before the picker closed it stays.
+  const open = useCallback(() => {
+    dispatch({ type: 'input', id: 'phone_code', input: DEFAULT_PHONE_CODE, isValid: true });
+    setVisible(true);
+  }, []);
 
   const cancel = useCallback(() => {
     resetForm();

@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { translate } from '@/core/i18n';
 import { closeDialog, presentDialog } from '@/core/ui/dialogs/dialogController';
-import { LatoBold, LatoRegular, useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import { LatoBold, LatoRegular, useAppTheme, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
 import { LANGUAGE_CHOICES, type LanguageChoice } from './language';
 
@@ -13,7 +13,8 @@ export type LanguageDialogProps = {
   /** Every change of the selection, so it outlives the dialog until Cancel. */
   onSelect: (choice: LanguageChoice | undefined) => void;
   onCancel: () => void;
-  onOk: (choice: LanguageChoice | undefined) => void;
+  /** The change; while it runs OK is busy and Cancel is off, so nothing half-done is left. */
+  onOk: (choice: LanguageChoice | undefined) => Promise<void>;
 };
 
 function Radio({ selected }: { selected: boolean }) {
@@ -26,10 +27,32 @@ function Radio({ selected }: { selected: boolean }) {
 export function LanguageDialog({ initial, onSelect, onCancel, onOk }: LanguageDialogProps) {
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
+  const { colors } = useAppTheme();
   const [selected, setSelected] = useState(initial);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const choose = (choice: LanguageChoice) => {
+    if (running.current) return;
     setSelected(choice);
     onSelect(choice);
+  };
+  const ok = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onOk(selected);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
   };
   return (
     <View testID="language-dialog" style={[styles.card, { width: width * 0.8 }]}>
@@ -40,7 +63,9 @@ export function LanguageDialog({ initial, onSelect, onCancel, onOk }: LanguageDi
             key={choice.value}
             testID={`language-${choice.value}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected === choice.value }}
+            accessibilityState={{ checked: selected === choice.value, disabled: busy }}
+            aria-checked={selected === choice.value}
+            disabled={busy}
             style={styles.row}
             onPress={() => choose(choice.value)}
           >
@@ -50,11 +75,28 @@ export function LanguageDialog({ initial, onSelect, onCancel, onOk }: LanguageDi
         ))}
       </View>
       <View style={styles.buttons}>
-        <Pressable testID="language-cancel" accessibilityRole="button" onPress={onCancel}>
-          <LatoBold style={styles.textButton}>{translate('cancel')}</LatoBold>
+        <Pressable
+          testID="language-cancel"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={onCancel}
+        >
+          <LatoBold style={[styles.textButton, busy && styles.off]}>{translate('cancel')}</LatoBold>
         </Pressable>
-        <Pressable testID="language-ok" accessibilityRole="button" onPress={() => onOk(selected)}>
-          <LatoBold style={styles.textButton}>{translate('ok_text')}</LatoBold>
+        <Pressable
+          testID="language-ok"
+          accessibilityRole="button"
+          accessibilityLabel={translate('ok_text')}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void ok()}
+        >
+          {busy ? (
+            <ActivityIndicator testID="language-ok-busy" color={colors.brand.primaryColor} />
+          ) : (
+            <LatoBold style={styles.textButton}>{translate('ok_text')}</LatoBold>
+          )}
         </Pressable>
       </View>
     </View>
@@ -148,4 +190,5 @@ const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
       marginTop: spacing.lg,
     },
     textButton: { color: colors.brand.primaryColor, fontSize: type.size.md },
+    off: { color: colors.grey },
   });

@@ -16,14 +16,19 @@ describe('contact links', () => {
     ['phone_number', '0215550123', 'android', 'tel://0215550123'],
     ['phone_number', '+62215550123', 'ios', 'telprompt:+62215550123'],
     ['telegram', 'velmorago', 'android', 'https://t.me/velmorago'],
-  ])('%s %s on %s opens %s', (type, value, os, link) => {
+    ['whatsapp', '+62 811-0000-2222', 'android', 'https://wa.me/6281100002222'],
+    ['phone_number', '(021) 555-0123', 'android', 'tel://0215550123'],
+    ['phone_number', ' +62 21 555 0123 ', 'ios', 'telprompt:+62215550123'],
+    ['telegram', '@velmorago', 'android', 'https://t.me/velmorago'],
+  ])('%s %p on %s opens %s', (type, value, os, link) => {
     expect(contactLinkOf(type, value, os)).toBe(link);
   });
 
   it.each([
     ['whatsapp', '62811@evil.test'],
     ['whatsapp', '62811/../../x'],
-    ['whatsapp', '6281 1000'],
+    ['whatsapp', '6281 10+00'],
+    ['telegram', '@@velmorago'],
     ['phone_number', '021;rm'],
     ['phone_number', ''],
     ['telegram', 'velmora/../../evil'],

@@ -11,10 +11,20 @@ const TELEGRAM_NAME = /^[A-Za-z][A-Za-z0-9_]{4,31}$/;
 const WHATSAPP_CHAT = 'https://wa.me/';
 const TELEGRAM_PROFILE = 'https://t.me/';
 
+/**
+ * A contact value as the link needs it: numbers are often written "+62 811-0000 (2222)" and
+ * user names "@name", so the spaces, dashes and brackets of a number and the "@" of a name go.
+ */
+export function normalisedContactValue(type: unknown, value: string): string {
+  const trimmed = value.trim();
+  if (type === 'telegram') return trimmed.replace(/^@/, '');
+  return trimmed.replace(/[\s\-()[\]]/g, '');
+}
+
 /** The link of one contact channel, or null when its type or value is not one to offer. */
 export function contactLinkOf(type: unknown, value: unknown, os: ContactOs): string | null {
   if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
+  const trimmed = normalisedContactValue(type, value);
   if (type === 'whatsapp') {
     if (!PHONE_VALUE.test(trimmed)) return null;
     return `${WHATSAPP_CHAT}${encodeURIComponent(trimmed.replace(/^\+/, ''))}`;

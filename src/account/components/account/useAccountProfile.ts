@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { userApi } from '@/core/api';
-import { isUserProfile, type UserProfile } from '@/core/model';
+import { readUserProfile, type UserProfile } from '@/core/model';
 import { appStorage, storageKeys } from '@/core/storage';
 
 export type AccountProfile = {
@@ -19,8 +19,7 @@ export type AccountProfile = {
 
 async function readStoredProfile(): Promise<UserProfile | null> {
   try {
-    const value = await appStorage.getJSON(storageKeys.KEY_USER_PROFILE);
-    return isUserProfile(value) ? value : null;
+    return readUserProfile(await appStorage.getJSON(storageKeys.KEY_USER_PROFILE));
   } catch {
     return null;
   }
@@ -74,7 +73,7 @@ export function useAccountProfile(loggedIn: boolean): AccountProfile {
       let answer: UserProfile | null = null;
       try {
         const envelope = await userApi.getProfile();
-        answer = isUserProfile(envelope?.data) ? envelope.data : null;
+        answer = readUserProfile(envelope?.data);
       } catch {
         // The failure dialog has been shown; the stored profile stands in.
       }

@@ -17,10 +17,10 @@ export type CardPictureSteps = {
 };
 
 /**
- * The member-card photo: taken or chosen, cropped to 800 by 400 and shown at once, then
- * re-encoded as JPEG at quality 50 and handed over as a data address. A cancelled pick changes
- * nothing; a file that is no usable picture is refused with a message and changes nothing
- * either. Completes with whether a picture was taken.
+ * The member-card photo: taken or chosen, cut to 2:1 around its centre, sized to 800 by 400 and
+ * shown at once, then re-encoded as JPEG at quality 50 and handed over as a data address. A
+ * cancelled pick changes nothing; a file that is no usable picture is refused with a message and
+ * changes nothing either. Completes with whether a picture was taken.
  */
 export async function encodeCardPicture(
   source: PickSource,
@@ -36,7 +36,9 @@ export async function encodeCardPicture(
   }
   let shown = picked.uri;
   try {
-    const sized = await imageManipulation.resize(picked.uri, CARD_PHOTO.width, CARD_PHOTO.height);
+    // The system cropper keeps to 2:1 on Android only; iOS and the browser hand the picture as
+    // taken, so it is cut to 2:1 here before the resize instead of being stretched.
+    const sized = await imageManipulation.fill(picked.uri, CARD_PHOTO.width, CARD_PHOTO.height);
     shown = sized.uri;
     steps.onPicked(shown);
     const jpeg = await imageManipulation.toJpeg(sized.uri, CARD_PHOTO_JPEG_QUALITY);

@@ -139,16 +139,16 @@ describe('pick recipes', () => {
     expect(photo && 'form' in photo && photo.form.get('image')).toBeTruthy();
   });
 
-  test('the card photo is 800 by 400, JPEG at quality 50, as a data address', async () => {
-    imagePicking.results.push({ uri: 'file:///card.png', width: 1600, height: 800 });
+  test('the card photo is cut to 2:1, filled to 800 by 400, JPEG at quality 50, as a data address', async () => {
+    imagePicking.results.push({ uri: 'file:///card.png', width: 1200, height: 1200 });
     const photo = await pickCardPhoto('gallery');
     expect(imagePicking.picks.at(-1)?.options).toEqual({ aspect: [800, 400] });
     expect(imageManipulation.calls.slice(-2)).toEqual([
-      'resize file:///card.png 800x400',
-      'jpeg file:///card.png#800x400 0.5',
+      'fill file:///card.png 800x400',
+      'jpeg file:///card.png#fill-800x400 0.5',
     ]);
     expect(photo).toMatchObject({
-      memberImage: 'data:image/jpeg;base64,BASE64(file:///card.png#800x400)',
+      memberImage: 'data:image/jpeg;base64,BASE64(file:///card.png#fill-800x400)',
     });
   });
 

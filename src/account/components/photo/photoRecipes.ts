@@ -44,7 +44,7 @@ export async function pickCardPhoto(source: PickSource): Promise<CardPhoto | Ref
   const picked = await imagePicking.pick(source, { aspect: [CARD_PHOTO.width, CARD_PHOTO.height] });
   if (!picked || isRefusedPick(picked)) return picked;
   try {
-    const sized = await imageManipulation.resize(picked.uri, CARD_PHOTO.width, CARD_PHOTO.height);
+    const sized = await imageManipulation.fill(picked.uri, CARD_PHOTO.width, CARD_PHOTO.height);
     const jpeg = await imageManipulation.toJpeg(sized.uri, CARD_PHOTO_JPEG_QUALITY);
     if (jpeg.base64 === '') return UNDECODABLE;
     return { preview: sized.uri, memberImage: `data:image/jpeg;base64,${jpeg.base64}` };

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { versionLine } from '@/account/components/account/AccountParts';
 import {
@@ -160,6 +160,36 @@ describe('forms of the screen', () => {
     expect(screen.getByTestId('member-card-verified')).toBeTruthy();
   });
 
+  test.each([
+    [
+      'a number for a name and member id, points as text',
+      { name: 42, member_id: 8800123, point: '1500' },
+      '42',
+      '8800123',
+      '1500',
+    ],
+    [
+      'a record for a name, a list for the member id, broken points',
+      { name: { first: 'Bagus' }, member_id: ['88'], point: 'many' },
+      '',
+      null,
+      '0',
+    ],
+  ])(
+    'a stored profile with %s never breaks the tab or the card',
+    async (_case, fields, name, memberId, points) => {
+      const user = await signInAccount(context.store);
+      await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, { ...user, ...fields });
+      connectivity.setOnline(false);
+      openAccount();
+      await settleAll();
+      expect(screen.getByTestId('profile-name').props.children).toBe(name);
+      expect(screen.getByTestId('account-points').props.children).toBe(points);
+      if (memberId === null) expect(screen.getByTestId('member-card-notice')).toBeTruthy();
+      else expect(screen.getByTestId('member-card-number').props.children).toBe(memberId);
+    },
+  );
+
   test('"Try Again" asks the device once and switches to the online form', async () => {
     await signInAccount(context.store);
     connectivity.setOnline(false);
@@ -252,6 +282,47 @@ describe('language', () => {
   });
 });
 
+describe('language dialog while the change runs', () => {
+  const checked = (value: string) =>
+    screen.getByTestId(`language-${value}`).props.accessibilityState.checked;
+
+  test('OK is busy and Cancel is off until the server has answered; then the restart notice', async () => {
+    await signInAccount(context.store);
+    await context.standIn.inject({ path: '/set-locale', kind: 'delay', delayMs: 400 });
+    openAccount();
+    await settleAll();
+    await press('menu-change_language');
+    await press('language-in');
+    await press('language-ok');
+    expect(screen.getByTestId('language-ok-busy')).toBeTruthy();
+    expect(screen.getByTestId('language-cancel').props.accessibilityState.disabled).toBe(true);
+    await press('language-cancel');
+    await press('language-en');
+    expect(screen.getByTestId('language-dialog')).toBeTruthy();
+    expect(checked('in')).toBe(true);
+    expect(await appStorage.getItem(storageKeys.KEY_LOCALE)).toBe('en');
+    await waitFor(() => expect(screen.getByTestId('restart-notice')).toBeTruthy());
+    expect(await appStorage.getItem(storageKeys.KEY_LOCALE)).toBe('in');
+  });
+
+  test('Cancel restores the language: nothing is stored and the dialog opens on it again', async () => {
+    openAccount();
+    await settleAll();
+    const topicCalls = pushMessaging.topicCalls.length;
+    await press('menu-change_language');
+    await press('language-in');
+    expect(checked('in')).toBe(true);
+    await press('language-cancel');
+    expect(screen.queryByTestId('language-dialog')).toBeNull();
+    await press('menu-change_language');
+    expect(checked('en')).toBe(true);
+    expect(checked('in')).toBe(false);
+    await settleAll();
+    expect(await appStorage.getItem(storageKeys.KEY_LOCALE)).toBe('en');
+    expect(pushMessaging.topicCalls).toHaveLength(topicCalls);
+  });
+});
+
 test("a refused language call never takes the restart notice's place", async () => {
   await signInAccount(context.store);
   await context.standIn.inject({ path: '/set-locale', kind: 'api-error', status: 422 });
@@ -277,6 +348,23 @@ describe('contacts', () => {
     await press('contact-whatsapp');
     await settleAll();
     expect(linking.opened).toContain('https://wa.me/6281100002222');
+  });
+
+  test.each([
+    // The stand-in writes these as people do: "(021) 555-0123" and "@velmorago".
+    ['phone_number', 'telprompt:0215550123'],
+    ['telegram', 'https://t.me/velmorago'],
+    ['whatsapp', 'https://wa.me/6281100002222'],
+  ])('a tap on %s opens %s and closes the sheet', async (type, link) => {
+    openAccount();
+    await settleAll();
+    await press('menu-contact_us');
+    await settleAll();
+    await press(`contact-${type}`);
+    await waitFor(() => expect(screen.queryByText(translate('call_us_by'))).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(linking.opened[linking.opened.length - 1]).toBe(link);
   });
 
   test('a contact list that fails ends the spinner', async () => {
@@ -322,6 +410,38 @@ describe('copy, logout and deletion', () => {
     });
     expect(context.store.getState().appStoreReducer.selectedStore?.id).toBe(branch.id);
     expect(await storeStorage.getIsMultiStore()).toBe(true);
+  });
+
+  test('a stalled network signs the device out in under 3 s, without a dialog', async () => {
+    await signInAccount(context.store);
+    await context.standIn.inject({ path: '/firebase-token', kind: 'hang' });
+    await context.standIn.inject({ path: '/velmora/logout', kind: 'hang' });
+    openAccount();
+    await settleAll();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const flush = async () => {
+        for (let i = 0; i < 20; i++)
+          await act(async () => {
+            await new Promise((resolve) => setImmediate(resolve));
+          });
+      };
+      await press('account-logout');
+      await press('logout-sure');
+      for (let waited = 0; waited < 2900; waited += 100) {
+        await flush();
+        act(() => jest.advanceTimersByTime(100));
+      }
+      await flush();
+      expect(context.store.getState().appAuthReducer.token).toBe('guest');
+      expect(screen.getByTestId('account-login')).toBeTruthy();
+      // Nothing comes later either: the requests were given up, not left to fail on screen.
+      act(() => jest.advanceTimersByTime(60000));
+      await flush();
+      expect(screen.queryByTestId('custom-dialog')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   describe('deletion dialog', () => {
@@ -375,6 +495,25 @@ describe('copy, logout and deletion', () => {
       await settleAll();
       expect(screen.getByText(translate('not_matched_account'))).toBeTruthy();
       expect(stackOf(navigation)).toEqual(['AccountOfflineScreen']);
+    });
+
+    test('the menu opens the dialog on +62 again after a code was picked and the picker closed', async () => {
+      await openDialog();
+      typeNumber('81234567890');
+      await press('delete-account-phone-code');
+      await settleAll();
+      await press('delete-account-code-picker-row-81');
+      await press('delete-account-code-picker-save');
+      await settleAll();
+      expect(screen.getByTestId('delete-account-phone-code-text').props.children).toBe('+81');
+      await press('delete-account-phone-code');
+      await settleAll();
+      await press('delete-account-code-picker-backdrop');
+      await settleAll();
+      await press('menu-delete_account');
+      await settleAll();
+      expect(screen.getByTestId('delete-account-phone-code-text').props.children).toBe('+62');
+      expect(screen.getByTestId('delete-account-phone').props.value).toBe('81234567890');
     });
 
     test('cancel empties the number and puts 62 back', async () => {

@@ -169,21 +169,19 @@ export function AccountScreen() {
       initial: languageSelection,
       onSelect: setLanguageSelection,
       onCancel: () => setLanguageSelection(choiceOfLanguage(currentLanguage)),
-      onOk: (choice) => {
-        void (async () => {
-          const outcome = await applyLanguage(currentLanguage, choice, {
-            loggedIn,
-            os: Platform.OS,
-            setLocale: (lang) => userApi.setLocale(lang),
-            push: pushMessaging,
-            log: logError,
-          });
-          if (outcome === 'unchanged') {
-            closeDialog(id);
-            return;
-          }
-          showRestartNotice(() => void appRestart.restartApp());
-        })();
+      onOk: async (choice) => {
+        const outcome = await applyLanguage(currentLanguage, choice, {
+          loggedIn,
+          os: Platform.OS,
+          setLocale: (lang) => userApi.setLocale(lang),
+          push: pushMessaging,
+          log: logError,
+        });
+        if (outcome === 'unchanged') {
+          closeDialog(id);
+          return;
+        }
+        showRestartNotice(() => void appRestart.restartApp());
       },
     });
   };

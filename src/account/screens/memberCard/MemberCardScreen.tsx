@@ -25,12 +25,12 @@ export function MemberCardScreen() {
     if (!card.form.formIsValid || !card.canSend || sending) return;
     setSending(true);
     try {
-      const answer = await userApi.memberVerification({
+      const outcome = await userApi.memberVerification({
         member_id: String(card.form.inputValues.member_id ?? ''),
         member_image: String(card.form.inputValues.member_image ?? ''),
       });
       // Offline nothing was sent: the form stays as it is.
-      if (answer === undefined) return;
+      if (!outcome.sent) return;
       navigation.popTo('MainTab', { screen: 'Account', params: { param: '' } });
     } catch {
       // The refusal has had its dialog; the form stays filled.

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MemberCardSection } from '@/account/components/memberCard';
-import { installFlowSetUp, press, settleAll } from '@/account/screens/flowTesting';
+import {
+  SEEDED,
+  installFlowSetUp,
+  press,
+  settleAll,
+  signInAs,
+} from '@/account/screens/flowTesting';
 import { renderScreens, stackOf } from '@/account/testing/screenHarness';
 import { AppToastProvider } from '@/core/ui/toast';
 import type { FakeClipboard } from '@/platform/clipboard/testing';
@@ -142,6 +148,28 @@ describe('verification form', () => {
     expect(screen.getByTestId('member-card-save')).not.toBeDisabled();
   });
 
+  test('a verification answered without data is done: back to the account tab', async () => {
+    await signInAs(SEEDED.personal);
+    imageManipulation.toJpeg = async (uri) => ({ uri, width: 800, height: 400, base64: 'AAAA' });
+    await context.standIn.inject({ path: '/member/verification', kind: 'no-data' });
+    const navigation = renderScreens({
+      store: context.store,
+      routes: { MemberCard: MemberCardScreen },
+      others: ['MainTab'],
+    });
+    await settleAll();
+    await pickFromGallery();
+    await settleAll();
+    fireEvent.changeText(screen.getByTestId('input-member_id'), '8800777000');
+    await press('member-card-save');
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['MainTab']));
+    const [sent] = await context.standIn.requests('/member/verification');
+    expect(sent.body).toEqual({
+      member_id: '8800777000',
+      member_image: 'data:image/jpeg;base64,AAAA',
+    });
+  });
+
   test('a verified card: no change or delete buttons, the number read-only, no save', async () => {
     renderScreens({
       store: context.store,
@@ -202,6 +230,10 @@ describe('registration card step', () => {
     expect(stackOf(navigation)).toEqual(['RegisterMemberCard', 'RegisterPassword']);
     const params = JSON.parse(screen.getByTestId('screen-RegisterPassword').props.children);
     expect(params.formData.member_id).toBe('8800777000');
-    expect(params.formData.member_image).toMatch(/^data:image\/jpeg;base64,/);
+    // A square picture (iOS and the browser offer no 2:1 crop) is cut, not stretched.
+    expect(imageManipulation.calls.some((call) => /^fill .* 800x400$/.test(call))).toBe(true);
+    expect(params.formData.member_image).toMatch(
+      /^data:image\/jpeg;base64,BASE64\(.*#fill-800x400\)$/,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { translate } from '@/core/i18n';
 import {
   AppTextInput,
   LatoBold,
@@ -16,8 +17,9 @@ export type OtpCodeFieldProps = { value: string; onChange: (code: string) => voi
 const CELLS = Array.from({ length: OTP_LENGTH }, (_, index) => index);
 
 /**
- * Five one-digit cells over one hidden field, so the system can offer a received code and a
- * keyboard can type into it on the web. A tap on a cell removes the digits from there on.
+ * Five one-digit cells over one hidden field, so the system can offer a received code, a code
+ * can be pasted and a keyboard can type into it on the web. A tap on a cell removes the digits
+ * from there on.
  */
 export function OtpCodeField({ value, onChange }: OtpCodeFieldProps) {
   const styles = useThemedStyles(makeStyles);
@@ -67,6 +69,7 @@ export function OtpCodeField({ value, onChange }: OtpCodeFieldProps) {
       <AppTextInput
         ref={input}
         testID="otp-input"
+        accessibilityLabel={translate('otp_subtitle')}
         value={value}
         onChangeText={change}
         onPressIn={pressIn}
@@ -76,10 +79,10 @@ export function OtpCodeField({ value, onChange }: OtpCodeFieldProps) {
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
-        maxLength={OTP_LENGTH}
+        // No length cap and the paste menu kept: a pasted message ("Your code: 123 45") is cut
+        // to its digits by the change handler, not to its first five characters.
         autoFocus
         caretHidden
-        contextMenuHidden
         style={styles.hiddenInput}
       />
     </View>

@@ -33,11 +33,11 @@ import { OtpCodeField } from './OtpCodeField';
 import {
   DELETION_RESELECT_DELAY_MS,
   OTP_LENGTH,
-  RESEND_SECONDS,
   otpChannelOf,
   otpTargetOf,
   type OtpTarget,
 } from './otpPurpose';
+import { resendWaitKey, useResendWait } from './otpResendWait';
 import { OtpVoidNotice } from './OtpVoidNotice';
 
 const noop = () => undefined;
@@ -80,16 +80,6 @@ function Sentence({ text, bold }: { text: string; bold: string[] }) {
   );
 }
 
-function useCountdown(): [number, () => void] {
-  const [seconds, setSeconds] = useState(RESEND_SECONDS);
-  useEffect(() => {
-    if (seconds <= 0) return undefined;
-    const timer = setTimeout(() => setSeconds((left) => Math.max(0, left - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [seconds]);
-  return [seconds, () => setSeconds(RESEND_SECONDS)];
-}
-
 /** Sends a code to the number of the purpose, takes the five digits and carries the purpose out. */
 export function OtpScreen() {
   const navigation = useAppNavigation();
@@ -115,23 +105,27 @@ export function OtpScreen() {
   // The code sent was tried wrongly too often: only a new one can pass.
   const [voided, setVoided] = useState(false);
   const working = useRef(false);
-  const [seconds, restartCountdown] = useCountdown();
+  const { seconds, sendIfDue } = useResendWait(
+    resendWaitKey(target?.purpose ?? 'register', number),
+  );
   const reselectTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const sendCode = useCallback(() => {
     if (!target) return;
     // Not waited for: a failure has its dialog, and the resend is the way to try again.
-    otpApi
-      .requestOtp(otpRequestOf(number, isRegister, channel))
-      .then((answer) => {
-        if (answer !== undefined) setVoided(false);
-      })
-      .catch(noop);
-  }, [channel, isRegister, number, target]);
+    sendIfDue(() => {
+      otpApi
+        .requestOtp(otpRequestOf(number, isRegister, channel))
+        .then((answer) => {
+          if (answer !== undefined) setVoided(false);
+        })
+        .catch(noop);
+    });
+  }, [channel, isRegister, number, sendIfDue, target]);
 
   useEffect(() => {
+    // An opening sends a code unless one went to this number for this purpose within the wait.
     sendCode();
-    // Sent once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -144,7 +138,6 @@ export function OtpScreen() {
 
   const resend = () => {
     if (seconds > 0) return;
-    restartCountdown();
     sendCode();
   };
 
@@ -203,13 +196,14 @@ export function OtpScreen() {
     // No answer: nothing is saved and the screen stays.
     if (!passed) return false;
     // The verified check goes with the save, so the server can tie the new number to it.
-    const saved = await userApi.updateProfile({
+    const save = await userApi.updateProfileOutcome({
       ...(record as unknown as ProfileForm),
       otp_id: passed.otp_id,
     } as ProfileForm);
-    // Offline the save sent nothing: the screen stays, nothing is stored.
-    if (saved === undefined) return false;
-    let stored = isUserProfile(saved) ? saved : null;
+    // Offline the save sent nothing: the screen stays, nothing is stored. An answer without the
+    // saved profile is still a save: the tab opens and reloads the profile from the backend.
+    if (!save.sent) return false;
+    let stored = isUserProfile(save.value) ? save.value : null;
     let pictureFailed = false;
     if (stored && isPickedPhoto(imageData)) {
       // The picture picked with the new number; without it the profile stays as saved.
@@ -239,8 +233,10 @@ export function OtpScreen() {
     // Removed before the account goes: once it is gone, the removal would be answered
     // "Unauthenticated" and force a logout in the middle of the sign-out.
     await userApi.deleteFirebaseToken({ firebase_token: pushToken ?? '' }).catch(noop);
-    const deleted = await userApi.deleteAccount(record.phone_code, code);
-    if (deleted === undefined) return false;
+    // Offline nothing went out and the customer stays signed in; an answer, `data` or not, means
+    // the account is gone.
+    const deletion = await userApi.deleteAccount(record.phone_code, code);
+    if (!deletion.sent) return false;
     const keptStore = selectedStore;
     const multiStore = await storeStorage.getIsMultiStore();
     await signOut(true);

@@ -92,6 +92,15 @@ describe('opening and Next', () => {
     expect(await requests('/otp/check')).toEqual([]);
   });
 
+  test('a pasted message gives its code: the paste menu is there and nothing cuts it short', async () => {
+    openOtp({ forgotPasswordData: { phone: SEEDED.business, phone_code: '62' }, type: 'sms' });
+    const field = screen.getByTestId('otp-input');
+    expect(field.props.contextMenuHidden).toBeFalsy();
+    expect(field.props.maxLength).toBeUndefined();
+    typeInto('otp-input', 'Your Velmora code: 123 45');
+    expect(screen.getByTestId('otp-input').props.value).toBe('12345');
+  });
+
   test('only digits reach the cells, at most five; a tap on a cell removes from there on', async () => {
     openOtp({ forgotPasswordData: { phone: SEEDED.business, phone_code: '62' }, type: 'sms' });
     typeInto('otp-input', '1a2-34567');
@@ -104,20 +113,20 @@ describe('opening and Next', () => {
   });
 });
 
+// Real sockets, fake clocks: waits that do not depend on the faked timers.
+const flush = async () => {
+  for (let i = 0; i < 20; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+};
+
+const tick = (seconds: number) => {
+  for (let i = 0; i < seconds; i++) act(() => jest.advanceTimersByTime(1000));
+};
+
 describe('resend', () => {
-  // Real sockets, fake clocks: waits that do not depend on the faked timers.
-  const flush = async () => {
-    for (let i = 0; i < 20; i++) {
-      await act(async () => {
-        await new Promise((resolve) => setImmediate(resolve));
-      });
-    }
-  };
-
-  const tick = (seconds: number) => {
-    for (let i = 0; i < seconds; i++) act(() => jest.advanceTimersByTime(1000));
-  };
-
   test('disabled until the countdown reaches 0; then one request on the same channel', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
@@ -149,6 +158,50 @@ describe('resend', () => {
         is_register: true,
         type: 'wa',
       });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the wait belongs to the number and purpose', () => {
+  test('leaving and opening the code screen again sends nothing until the wait is over', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const forgot = { forgotPasswordData: { phone: SEEDED.business, phone_code: '62' } };
+      const navigation = renderScreens({
+        store: context.store,
+        routes: { OtpMethod: OtpMethodScreen, Otp: OtpScreen },
+        initialParams: { OtpMethod: forgot },
+        others: ['ResetPassword'],
+      });
+      for (let round = 0; round < 5; round++) {
+        await press('otp-method-sms');
+        await flush();
+        act(() => jest.advanceTimersByTime(1000));
+        act(() => navigation.goBack());
+      }
+      await press('otp-method-whatsapp');
+      await flush();
+      expect(await requests('/otp/request')).toHaveLength(1);
+      expect(screen.getByText(translate('otp_resend_time', { counter: 25 }))).toBeTruthy();
+      tick(25);
+      await press('otp-resend');
+      await flush();
+      expect(await requests('/otp/request')).toHaveLength(2);
+
+      // Another purpose for the same number has a wait of its own.
+      act(() => navigation.goBack());
+      const other = renderScreens({
+        store: context.store,
+        routes: { Otp: OtpScreen },
+        initialParams: {
+          Otp: { deleteAccountData: { phone: SEEDED.business, phone_code: '62' }, type: 'sms' },
+        },
+      });
+      await flush();
+      expect(stackOf(other)).toEqual(['Otp']);
+      expect(await requests('/otp/request')).toHaveLength(3);
     } finally {
       jest.useRealTimers();
     }
@@ -293,6 +346,38 @@ describe('each purpose hands over', () => {
     expect(context.store.getState().appStoreReducer.selectedStore?.id).toBe(branch.id);
     expect(await storeStorage.getIsMultiStore()).toBe(true);
     expect(context.store.getState().appAuthReducer.token).toBe('guest');
+  });
+});
+
+describe('a save or deletion answered without data is done', () => {
+  test('deletion: the device signs out and the login shows', async () => {
+    await signInAs();
+    context.store.dispatch({ type: 'SIGN_IN', payload: { token: 'kept', user: null } });
+    const navigation = openOtp({
+      deleteAccountData: { phone: SEEDED.business, phone_code: '62' },
+      type: 'sms',
+    });
+    await enterReceivedCode('81234567890');
+    await context.standIn.inject({ path: '/velmora/user', method: 'DELETE', kind: 'no-data' });
+    await press('otp-next');
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['LoginUnauthorized']), {
+      timeout: 4000,
+    });
+    expect(context.store.getState().appAuthReducer.token).toBe('guest');
+  });
+
+  test('profile update: the account tab opens; nothing half-read is stored', async () => {
+    await signInAs();
+    const before = await appStorage.getItem(storageKeys.KEY_USER_PROFILE);
+    const navigation = openOtp({
+      updateProfileData: { name: 'X', email: '', phone: SEEDED.unknown, phone_code: '62' },
+      type: 'sms',
+    });
+    await enterReceivedCode('81300001111');
+    await context.standIn.inject({ path: '/velmora/profile', method: 'PATCH', kind: 'no-data' });
+    await press('otp-next');
+    await waitFor(() => expect(stackOf(navigation)).toContain('MainTab'));
+    expect(await appStorage.getItem(storageKeys.KEY_USER_PROFILE)).toBe(before);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   checkPhoneCredential,
   showAccountDeleted,
   showClosingDialog,
+  showRefusalMessage,
 } from '@/account/screens/credentialCheck';
 import { translate } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/screenProps';
@@ -67,6 +68,11 @@ export function ForgotPasswordScreen() {
     }
     if (outcome.title === ACCOUNT_DELETED_TITLE) {
       showAccountDeleted(outcome.first);
+      return;
+    }
+    // A rate limit or a server error says nothing about the number: no code is sent for it.
+    if (!outcome.registered) {
+      showRefusalMessage(translate('attention'), outcome.first);
       return;
     }
     navigation.navigate('OtpMethod', {

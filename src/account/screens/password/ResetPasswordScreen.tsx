@@ -18,10 +18,13 @@ import {
 
 export const RESET_PASSWORD_MIN_CHAR = 6;
 
-/** The passed check's id as the server sent it; a digit text is read as its number. */
-function otpIdOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
+/**
+ * The passed check's id exactly as the server sent it: the server ties the reset to it, so a
+ * text id stays a text. Anything else was never an id and is left out for the server to refuse.
+ */
+function otpIdOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** The request: the code check's id and the same number the code was sent to. */
@@ -64,8 +67,8 @@ export function ResetPasswordScreen() {
     setBusy(true);
     let answered = false;
     try {
-      // Offline nothing is sent and no value comes back: that is no success.
-      answered = (await userApi.resetPassword(resetRequestOf(form.inputValues))) !== undefined;
+      // Offline nothing is sent: that is no success. An answer is one, `data` or not.
+      answered = (await userApi.resetPassword(resetRequestOf(form.inputValues))).sent;
     } catch {
       // The HTTP layer has shown the refusal; the customer may go back for a new code.
     }

@@ -77,6 +77,33 @@ describe('forgot password', () => {
     expect(await context.standIn.requests('/otp/')).toEqual([]);
   });
 
+  test.each([
+    ['a rate limit', 429, 'TooManyRequestsException', 'Too many tries. Wait a minute.'],
+    ['a server error', 500, 'ServerError', 'Something broke on our side.'],
+  ])(
+    '%s is no "registered": its message shows and no code is sent',
+    async (_case, status, title, text) => {
+      await context.standIn.inject({
+        path: '/check-credential',
+        kind: 'api-error',
+        status,
+        title,
+        message: text,
+      });
+      const navigation = open();
+      typeInto('input-phone', SEEDED.business);
+      await press('forgot-next');
+      await settleAll();
+      expect(dialogTexts()).toEqual([
+        translate('attention'),
+        text,
+        translate('button_close').toUpperCase(),
+      ]);
+      expect(stackOf(navigation)).toEqual(['ForgotPassword']);
+      expect(await context.standIn.requests('/otp/')).toEqual([]);
+    },
+  );
+
   test('no answer is never read as "not registered"', async () => {
     await context.standIn.inject({ path: '/check-credential', kind: 'drop' });
     const navigation = open();
@@ -139,6 +166,24 @@ describe('reset password', () => {
       phone_code: '62',
     });
     expect(stackOf(navigation)).toEqual(['LoginUnauthorized']);
+  });
+
+  test('a reset answered without data is done: the login shows', async () => {
+    const navigation = open(await verifiedOtpId(SEEDED.business));
+    fill('brand-new-1');
+    await context.standIn.inject({ path: '/reset-password', kind: 'no-data' });
+    await press('reset-save');
+    await settleAll();
+    expect(stackOf(navigation)).toEqual(['LoginUnauthorized']);
+  });
+
+  test('a text id goes out as the server sent it', async () => {
+    open('otp-7f3a');
+    fill('brand-new-1');
+    await press('reset-save');
+    await settleAll();
+    const [sent] = await context.standIn.requests('/reset-password');
+    expect((sent.body as Record<string, unknown>).otp_id).toBe('otp-7f3a');
   });
 
   test('offline nothing is sent and the screen stays with what was typed', async () => {

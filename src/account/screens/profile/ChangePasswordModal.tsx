@@ -48,13 +48,13 @@ export function usePasswordChange() {
     sending.current = true;
     setBusy(true);
     try {
-      const answer = await userApi.updatePassword({
+      const outcome = await userApi.updatePassword({
         old_password: String(form.inputValues.old_password ?? ''),
         new_password: String(form.inputValues.new_password ?? ''),
         repassword: String(form.inputValues.repassword ?? ''),
       });
       // Offline nothing was sent: the modal stays with what was typed.
-      if (answer === undefined) return;
+      if (!outcome.sent) return;
       clear();
       setVisible(false);
       showDialog(translate('update_success'));
@@ -102,6 +102,7 @@ export function ChangePasswordModal({
           <Pressable
             testID="password-close"
             accessibilityRole="button"
+            accessibilityLabel={translate('button_close')}
             style={styles.close}
             onPress={close}
           >

@@ -10,7 +10,7 @@ import {
 } from '@/account/screens/flowTesting';
 import { renderScreens, stackOf } from '@/account/testing/screenHarness';
 import { dialogTexts, nodeFetch } from '@/core/api/testing';
-import { translate } from '@/core/i18n';
+import { setCurrentLanguage, translate } from '@/core/i18n';
 import { appStorage, storageKeys } from '@/core/storage';
 import { appTheme } from '@/core/ui/kit';
 import { preloadBottomSheet } from '@/core/ui/sheet';
@@ -149,11 +149,11 @@ test('a changed phone is checked and handed to the code method with the form', a
 });
 
 test.each([
-  ['a changed e-mail', 'input-email', 'bagus.baru@example.test'],
-  ['a changed phone', 'input-phone', '081377770001'],
+  ['a changed e-mail', 'input-email', 'bagus.baru@example.test', 'Email'],
+  ['a changed phone', 'input-phone', '081377770001', 'Phone number'],
 ])(
   '%s refused for too many tries shows the server’s words, not "registered previously"',
-  async (_case, field, text) => {
+  async (_case, field, text, label) => {
     const { navigation } = await openProfile();
     // The device has used up its checks of the minute.
     await context.standIn.control('POST', '/__test/limits', { credential_check_per_client: 1 });
@@ -164,7 +164,7 @@ test.each([
     await press('profile-save');
     await waitFor(() => expect(dialogTexts().length).toBeGreaterThan(0));
     expect(dialogTexts()).toEqual([
-      'Too many requests',
+      label,
       'Too many requests from this device. Please wait a minute and try again.',
       translate('button_close').toUpperCase(),
     ]);
@@ -172,6 +172,73 @@ test.each([
     expect(await patches()).toEqual([]);
   },
 );
+describe('the e-mail and phone checks', () => {
+  const registered = (label: string) => [
+    label,
+    translate('registed', { field: label }),
+    translate('button_close').toUpperCase(),
+  ];
+  const serverSays = (label: string, text: string) => [
+    label,
+    text,
+    translate('button_close').toUpperCase(),
+  ];
+  const limit = {
+    kind: 'api-error',
+    status: 429,
+    title: 'TooManyRequestsException',
+    message: 'Too many tries. Wait a minute.',
+  } as const;
+  const longEmail = `${'a'.repeat(250)}@example.test`;
+
+  test.each([
+    ['a taken e-mail', 'input-email', 'sari.puspita@surel.test', null, registered('Email')],
+    [
+      'a rate-limited e-mail check',
+      'input-email',
+      'baru@example.test',
+      limit,
+      serverSays('Email', limit.message),
+    ],
+    [
+      'an e-mail the server will not take',
+      'input-email',
+      longEmail,
+      null,
+      serverSays('Email', 'The email is invalid.'),
+    ],
+    ['a taken phone', 'input-phone', SEEDED.personal, null, registered('Phone number')],
+    [
+      'a rate-limited phone check',
+      'input-phone',
+      '081377770001',
+      limit,
+      serverSays('Phone number', limit.message),
+    ],
+  ])(
+    '%s: its dialog, and nothing is saved or handed on',
+    async (_case, input, text, fault, texts) => {
+      const { navigation } = await openProfile();
+      if (fault) await context.standIn.inject({ path: '/check-credential', ...fault });
+      typeInto(input, text);
+      await press('profile-save');
+      await settleAll(8);
+      expect(dialogTexts()).toEqual(texts);
+      expect(stackOf(navigation)).toEqual(['Profile']);
+      expect(await patches()).toEqual([]);
+    },
+  );
+
+  test('a free e-mail is checked and saved', async () => {
+    const { navigation } = await openProfile();
+    typeInto('input-email', 'baru@example.test');
+    await press('profile-save');
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['MainTab']));
+    const [check] = await context.standIn.requests('/check-credential');
+    expect(check.body).toEqual({ email: 'baru@example.test' });
+    expect(await patches()).toHaveLength(1);
+  });
+});
 
 test('a phone check without any answer never counts as free', async () => {
   const { navigation } = await openProfile();
@@ -236,20 +303,27 @@ test('a save pressed while the chosen picture is still being sized waits and the
   }
 });
 
-test('a password change keeps the unsaved profile edits on screen', async () => {
-  const { navigation } = await openProfile();
-  typeInto('input-name', 'Not Saved Yet');
-  await press('profile-change-password');
-  typeInto('input-old_password', SEEDED.password);
-  typeInto('input-new_password', 'barubaru');
-  typeInto('input-repassword', 'barubaru');
-  await press('password-ok');
-  await settleAll(8);
-  expect(screen.getByText(translate('update_success'))).toBeTruthy();
-  expect(stackOf(navigation)).toEqual(['Profile']);
-  expect(screen.getByTestId('input-name').props.value).toBe('Not Saved Yet');
-  expect(await patches()).toEqual([]);
-});
+test.each([
+  ['with data', false],
+  ['without data', true],
+])(
+  'a password change answered %s keeps the unsaved profile edits on screen',
+  async (_case, bare) => {
+    const { navigation } = await openProfile();
+    if (bare) await context.standIn.inject({ path: '/update-password', kind: 'no-data' });
+    typeInto('input-name', 'Not Saved Yet');
+    await press('profile-change-password');
+    typeInto('input-old_password', SEEDED.password);
+    typeInto('input-new_password', 'barubaru');
+    typeInto('input-repassword', 'barubaru');
+    await press('password-ok');
+    await settleAll(8);
+    expect(screen.getByText(translate('update_success'))).toBeTruthy();
+    expect(stackOf(navigation)).toEqual(['Profile']);
+    expect(screen.getByTestId('input-name').props.value).toBe('Not Saved Yet');
+    expect(await patches()).toEqual([]);
+  },
+);
 
 test('the birth date is chosen in the app face and accent, with no day after today', async () => {
   await openProfile();
@@ -257,9 +331,17 @@ test('the birth date is chosen in the app face and accent, with no day after tod
   expect(fakeDatePicker.shown).toMatchObject({
     fontFamily: appTheme.type.family.regular,
     tintColor: appTheme.colors.brand.primaryColor,
+    locale: 'en',
   });
   expect(() => fakeDatePicker.pick('01/01/2999')).toThrow();
   act(() => fakeDatePicker.pick('05/17/2000'));
   expect(screen.getByTestId('input-birth_date').props.value).toBe('05/17/2000');
   expect(fakeDatePicker.shown).toBeNull();
+});
+
+test('the birth-date chooser speaks the app language, not the device one', async () => {
+  setCurrentLanguage('in');
+  await openProfile();
+  fireEvent.press(screen.getByTestId('input-birth_date-press'));
+  expect(fakeDatePicker.shown?.locale).toBe('id');
 });

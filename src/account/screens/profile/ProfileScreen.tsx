@@ -11,16 +11,16 @@ import {
 } from '@/account/components/photo';
 import { GenderPicker } from '@/account/components/pickers';
 import {
+  ACCOUNT_DELETED_TITLE,
+  checkEmailCredential,
   checkPhoneCredential,
-  isRefusalOfNoField,
   showAccountDeleted,
   showClosingDialog,
-  showServerRefusal,
+  showRefusalMessage,
+  type CredentialOutcome,
 } from '@/account/screens/credentialCheck';
 import {
-  credentialOutcome,
   REFERENCE_FIELDS,
-  type CredentialOutcome,
   type PickedPhoto,
   type ReferenceField,
 } from '@/account/screens/register/registerForm';
@@ -51,13 +51,17 @@ import {
   profileRequest,
 } from './profileForm';
 
-/** What the e-mail check came to; "no answer" is never taken for a free e-mail. */
-async function checkEmail(email: string): Promise<CredentialOutcome> {
-  try {
-    return credentialOutcome(await userApi.checkCredential({ email }));
-  } catch {
-    return { kind: 'no-answer' };
-  }
+/**
+ * Shows why a changed e-mail or phone cannot be kept. True when the check let it through; no
+ * answer (offline, a dead network) is never taken for a free credential.
+ */
+function credentialIsFree(outcome: CredentialOutcome, label: string): boolean {
+  if (outcome.kind === 'free') return true;
+  if (outcome.kind === 'noAnswer') return false;
+  if (outcome.title === ACCOUNT_DELETED_TITLE) showAccountDeleted(outcome.first);
+  else if (outcome.registered) showClosingDialog(label, translate('registed', { field: label }));
+  else showRefusalMessage(label, outcome.first);
+  return false;
 }
 
 /** Stores the saved profile where the tabs read it and goes back to a reloading account tab. */
@@ -140,18 +144,7 @@ export function ProfileScreen() {
       return;
     }
     const outcome = await checkPhoneCredential(values.phone, values.phone_code);
-    if (outcome.kind === 'refused') {
-      if (outcome.title === 'UserAccountDeletedException') showAccountDeleted(outcome.first);
-      else if (isRefusalOfNoField(outcome.title, outcome.first ? [outcome.first] : [], ['phone']))
-        showServerRefusal(outcome.first);
-      else
-        showClosingDialog(
-          translate('phone_number'),
-          translate('registed', { field: translate('phone_number') }),
-        );
-      return;
-    }
-    if (outcome.kind !== 'free') return;
+    if (!credentialIsFree(outcome, translate('phone_number'))) return;
     navigation.navigate('OtpMethod', {
       updateProfileData: values,
       imageData: pendingUpload ?? undefined,
@@ -171,19 +164,8 @@ export function ProfileScreen() {
     setBusy(true);
     try {
       if (emailChanged(form.inputValues, profile)) {
-        const outcome = await checkEmail(inputText(form.inputValues.email));
-        if (outcome.kind === 'refused') {
-          showServerRefusal(outcome.entry);
-          return;
-        }
-        if (outcome.kind === 'deleted' || outcome.kind === 'fields') {
-          showClosingDialog(
-            translate('email'),
-            translate('registed', { field: translate('email') }),
-          );
-          return;
-        }
-        if (outcome.kind !== 'free') return;
+        const outcome = await checkEmailCredential(inputText(form.inputValues.email));
+        if (!credentialIsFree(outcome, translate('email'))) return;
       }
       await saveProfile();
     } catch {

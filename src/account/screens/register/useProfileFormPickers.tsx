@@ -4,7 +4,7 @@ import type { FormDispatch } from '@/account/components/form';
 import { inputText } from '@/account/components/form/formState';
 import { PhotoSourceSheet, type PhotoSourceSheetHandle } from '@/account/components/photo';
 import { ReferenceListSheet, type ReferenceEntry } from '@/account/components/pickers';
-import { translate } from '@/core/i18n';
+import { pageLanguageTag, translate } from '@/core/i18n';
 import { useAppTheme } from '@/core/ui/kit';
 import { DatePicker } from '@/platform/datePicker';
 import type { PickSource } from '@/platform/imagePicker';
@@ -54,6 +54,8 @@ export function useProfileFormPickers({
         maximumDate={today}
         confirmLabel={translate('ok_text')}
         cancelLabel={translate('cancel')}
+        locale={pageLanguageTag()}
+        title={translate('birthday_title')}
         fontFamily={type.family.regular}
         tintColor={colors.brand.primaryColor}
         onConfirm={(day) => {

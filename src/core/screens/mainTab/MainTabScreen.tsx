@@ -14,7 +14,13 @@ import { useStore } from 'react-redux';
 import { registerPushToken, userApi } from '@/core/api';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
-import { isAccountToken, isRecord, isUserProfile, type UserProfile } from '@/core/model';
+import {
+  isAccountToken,
+  isRecord,
+  isUserProfile,
+  readUserProfile,
+  type UserProfile,
+} from '@/core/model';
 import { pushNotifHelper } from '@/core/navigation/pushNotifHelper';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
 import type { MainTabParamList, TabName } from '@/core/navigation/routes';
@@ -40,8 +46,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 type TabNavigation = BottomTabBarProps['navigation'];
 
 async function readLocalProfile(): Promise<UserProfile | null> {
-  const stored = await appStorage.getJSON<unknown>(storageKeys.KEY_USER_PROFILE);
-  return isUserProfile(stored) ? stored : null;
+  return readUserProfile(await appStorage.getJSON<unknown>(storageKeys.KEY_USER_PROFILE));
 }
 
 async function readSignedIn(): Promise<boolean> {
@@ -113,7 +118,7 @@ export function createMainTabScreen(tabScreens: TabScreens) {
           const data = isRecord(answer) ? answer.data : undefined;
           if (!isUserProfile(data)) return;
           await appStorage.setJSON(storageKeys.KEY_USER_PROFILE, data);
-          profile.current = data;
+          profile.current = readUserProfile(data);
         })
         .catch(() => undefined);
     }, []);

@@ -107,6 +107,8 @@ export function ProductGridBody({ grid, renderProduct, endSpace, testID }: Produ
         showsHorizontalScrollIndicator={false}
         style={styles.tabs}
         contentContainerStyle={styles.tabsContent}
+        // A list of tabs with none in it yet (skeletons) would be a broken list to a reader.
+        accessibilityRole={grid.tabs.length > 0 ? 'tablist' : undefined}
         testID="category-tabs"
       >
         {grid.tabs.length === 0

@@ -169,11 +169,11 @@ function ProductItem({
     setFavouriteBusy(true);
     let done = false;
     try {
-      const answer = wanted
+      const outcome = wanted
         ? await catalogApi.addFavorite({ catalog: item.id })
         : await catalogApi.deleteFavorite(item.id);
-      // No value means the call never went out (offline): the mark stays as it was.
-      done = answer !== undefined;
+      // Offline nothing went out: the mark stays as it was.
+      done = outcome.sent;
     } catch {
       // The HTTP layer has shown its dialog.
     } finally {

@@ -169,6 +169,7 @@ export default function NewsDetailScreen({ navigation, route }: ScreenProps<'New
         <Pressable
           testID="news-detail-back"
           accessibilityRole="button"
+          accessibilityLabel={translate('back')}
           hitSlop={8}
           onPress={() => navigation.goBack()}
           style={styles.back}
