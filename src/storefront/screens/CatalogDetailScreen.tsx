@@ -18,7 +18,7 @@ import { translate } from '@/core/i18n';
 import type { CartSelection, Product, Voucher } from '@/core/model';
 import { NULL_VARIANT, isBusinessAccount, isRecord } from '@/core/model';
 import type { ScreenProps } from '@/core/navigation/screenProps';
-import { useAppAuth, useCartActions, type RootState } from '@/core/state';
+import { useAppAuth, useAppStore, useCartActions, type RootState } from '@/core/state';
 import { WarningAlert } from '@/core/ui/dialogs';
 import {
   AppButton,
@@ -31,6 +31,7 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
+import { SendToChatDialog } from '@/core/ui/SendToChatDialog';
 import { ShimmerProductDetail } from '@/core/ui/skeletons';
 import { useToast } from '@/core/ui/toast';
 import { showToast } from '@/core/utils';
@@ -70,6 +71,7 @@ import {
 } from '@/storefront/detail/productDetail';
 import { useBranchProductCart } from '@/storefront/detail/useBranchProductCart';
 import { useProductDetail } from '@/storefront/detail/useProductDetail';
+import { chatBranchOf, useSendProductToChat } from '@/storefront/detail/useSendProductToChat';
 
 const SECTIONS = ['image', 'header', 'stock', 'wholesale', 'description', 'related'] as const;
 type Section = (typeof SECTIONS)[number];
@@ -91,6 +93,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
   const branch = isStore(params.storeId) ? params.storeId : undefined;
   const showRelated = params.isShowRelated === true;
   const { loggedIn } = useAppAuth();
+  const { selectedStore } = useAppStore();
   const cart = useCartActions();
   const state = useStore<RootState>();
   const detail = useProductDetail(productId, branchId, showRelated);
@@ -98,6 +101,13 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
   const own = useBranchProductCart(branchId, productId);
   const sheet = useVariantCartSheet({ forgetOnClose: true });
   const header = useScrollHeader();
+  const chat = useSendProductToChat({
+    navigation,
+    loggedIn,
+    productId,
+    branchId,
+    branch: chatBranchOf(branch, branchId, selectedStore),
+  });
 
   const [favourite, setFavourite] = useState<boolean | undefined>(undefined);
   const [favouriteBusy, setFavouriteBusy] = useState(false);
@@ -288,10 +298,8 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
   }, [showDialogVariant, snapshot]);
 
   const barShown =
-    !loading &&
-    (business || isBusinessAccount(params.accountType)) &&
-    params.isReadOnly !== true &&
-    params.isCanAdd === true;
+    !loading && (business || isBusinessAccount(params.accountType)) && params.isReadOnly !== true;
+  const chatButtonShown = business && params.isShowButtonChat === true;
 
   const renderSection = ({ item: section }: { item: Section }) => {
     if (!product || loading) {
@@ -409,8 +417,33 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
     }
   };
 
-  const bottomBar = barShown ? (
+  const sendOnlyBar = (
     <View style={styles.bar} testID="detail-bottom-bar">
+      <View style={styles.control}>
+        <AppButton
+          testID="detail-send-to-chat"
+          types="primary"
+          height={40}
+          title={translate('send_to_chat')}
+          onPress={chat.openForSend}
+        />
+      </View>
+    </View>
+  );
+
+  const cartBar = (
+    <View style={styles.bar} testID="detail-bottom-bar">
+      {chatButtonShown ? (
+        <TouchableOpacity
+          testID="detail-chat-button"
+          accessibilityRole="button"
+          accessibilityLabel={translate('send_to_chat')}
+          onPress={chat.openFromChatButton}
+          style={styles.chatButton}
+        >
+          <VectorIcon icon="chatbubble-ellipses-outline" size={22} color={colors.onPrimary} />
+        </TouchableOpacity>
+      ) : null}
       <CartButton
         count={own.totalItems}
         filled={params.isShowCartButton === true}
@@ -455,7 +488,8 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
         )}
       </View>
     </View>
-  ) : null;
+  );
+  const bottomBar = barShown ? (params.isCanAdd === true ? cartBar : sendOnlyBar) : null;
 
   return (
     <Screen preset="fixed" footer={bottomBar} testID="catalog-detail">
@@ -496,6 +530,14 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
           variantName={String(product.unit ?? '')}
         />
       ) : null}
+      <SendToChatDialog
+        isCatalog
+        visible={chat.visible}
+        store={chat.branchRecord}
+        isLoading={chat.sending}
+        onPressSend={chat.send}
+        onDismiss={chat.dismiss}
+      />
       <WarningAlert
         visible={warning}
         onClose={closeWarning}
@@ -715,6 +757,14 @@ const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
       paddingHorizontal: spacing.md,
     },
     cartFilled: { backgroundColor: colors.brand.primaryColor },
+    chatButton: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: spacing.xxxl + spacing.xs,
+      height: spacing.xxxl + spacing.xs,
+      borderRadius: radius.round,
+      backgroundColor: colors.brand.primaryColor,
+    },
     cartEmpty: { backgroundColor: colors.busyFill },
     cartCount: { fontSize: type.size.sm },
     control: { flex: 1 },
