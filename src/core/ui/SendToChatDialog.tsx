@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -60,14 +60,41 @@ export function SendToChatDialog({
   onPressSend,
   onDismiss,
 }: SendToChatDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      // As every modal card of the web build: shown and hidden at once, so a screen pushed in
+      // the same moment is never covered by a backdrop still fading out.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      {/* Mounted only while shown: a dialog shown again starts with an empty field. */}
+      {visible ? (
+        <DialogCard
+          isCatalog={isCatalog}
+          store={store}
+          isLoading={isLoading}
+          onPressSend={onPressSend}
+          onDismiss={onDismiss}
+        />
+      ) : null}
+    </Modal>
+  );
+}
+
+function DialogCard({
+  isCatalog,
+  store,
+  isLoading = false,
+  onPressSend,
+  onDismiss,
+}: Omit<SendToChatDialogProps, 'visible'>) {
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const [message, setMessage] = useState('');
   const input = useRef<AppTextInputRef>(null);
-
-  useEffect(() => {
-    if (!visible) setMessage('');
-  }, [visible]);
 
   const name = typeof store?.name === 'string' ? store.name : '';
   const sentence = isCatalog
@@ -80,64 +107,54 @@ export function SendToChatDialog({
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      // As every modal card of the web build: shown and hidden at once, so a screen pushed in
-      // the same moment is never covered by a backdrop still fading out.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
-      statusBarTranslucent
-      onRequestClose={onDismiss}
+    <KeyboardAvoidingView
+      style={styles.backdrop}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View testID="send-to-chat-dialog" style={[styles.card, { width: width * 0.8 }]}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <LatoRegular style={styles.question} testID="send-to-chat-question">
-              {questionParts(sentence, name).map((part, index) =>
-                part.bold ? (
-                  <LatoBold key={index} style={styles.question}>
-                    {part.text}
-                  </LatoBold>
-                ) : (
-                  part.text
-                ),
-              )}
-            </LatoRegular>
-            <LatoRegular style={styles.label}>{translate('message')}</LatoRegular>
-            <Pressable accessible={false} style={styles.box} onPress={() => input.current?.focus()}>
-              <AppTextInput
-                ref={input}
-                testID="send-to-chat-message"
-                accessibilityLabel={translate('message')}
-                multiline
-                value={message}
-                onChangeText={setMessage}
-                placeholder={translate('type_message')}
-                style={styles.input}
-              />
-            </Pressable>
-            <AppButton
-              testID="send-to-chat-send"
-              types="primary"
-              title={translate('send')}
-              isLoading={isLoading}
-              onPress={send}
-              containerStyle={styles.button}
+      <View testID="send-to-chat-dialog" style={[styles.card, { width: width * 0.8 }]}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <LatoRegular style={styles.question} testID="send-to-chat-question">
+            {questionParts(sentence, name).map((part, index) =>
+              part.bold ? (
+                <LatoBold key={index} style={styles.question}>
+                  {part.text}
+                </LatoBold>
+              ) : (
+                part.text
+              ),
+            )}
+          </LatoRegular>
+          <LatoRegular style={styles.label}>{translate('message')}</LatoRegular>
+          <Pressable accessible={false} style={styles.box} onPress={() => input.current?.focus()}>
+            <AppTextInput
+              ref={input}
+              testID="send-to-chat-message"
+              accessibilityLabel={translate('message')}
+              multiline
+              value={message}
+              onChangeText={setMessage}
+              placeholder={translate('type_message')}
+              style={styles.input}
             />
-            <AppButton
-              testID="send-to-chat-back"
-              types="secondary"
-              title={translate('back')}
-              onPress={onDismiss}
-              containerStyle={styles.button}
-            />
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+          </Pressable>
+          <AppButton
+            testID="send-to-chat-send"
+            types="primary"
+            title={translate('send')}
+            isLoading={isLoading}
+            onPress={send}
+            containerStyle={styles.button}
+          />
+          <AppButton
+            testID="send-to-chat-back"
+            types="secondary"
+            title={translate('back')}
+            onPress={onDismiss}
+            containerStyle={styles.button}
+          />
+        </ScrollView>
+      </View>
+    </KeyboardAvoidingView>
   );
 }
 
