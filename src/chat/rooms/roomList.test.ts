@@ -1,6 +1,6 @@
+import { ownRoomIds } from '@/chat/screens/useLiveChatRooms';
 import { blankStore, openedChatRoom, type ChatRoom } from '@/core/model';
 
-import { ownRoomIds } from '../screens/useLiveChatRooms';
 
 import {
   lastMessageIcon,

@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import type { ScreenProps } from '@/core/navigation/screenProps';
+
 import ImageViewerScreen, { clampPan, wheelZoom } from './ImageViewerScreen';
 
-import type { ScreenProps } from '@/core/navigation/screenProps';
 
 const DATA = 'data:image/jpeg;base64,/9j/2Q==';
 
