@@ -345,12 +345,12 @@ describe('order', () => {
   test('each account sees only its own orders', async () => {
     const seeded = await call('GET', `${CLIENT_BASE}/order`, { token });
     const ids = list(dig(seeded.body, 'data')).map((order) => dig(order, 'id'));
-    expect(ids).toEqual([4002, 4001, 4003]);
+    // 4801 and 4802 wait for an online payment (the gateway's seed).
+    expect(ids).toEqual([4802, 4801, 4002, 4001, 4003]);
     expect(dig(seeded.body, 'meta')).toEqual({ current_page: 1, last_page: 1 });
     const other = await tokenOf(OTHER_BUSINESS);
-    expect(dig((await call('GET', `${CLIENT_BASE}/order`, { token: other })).body, 'data')).toEqual(
-      [],
-    );
+    const others = dig((await call('GET', `${CLIENT_BASE}/order`, { token: other })).body, 'data');
+    expect(list(others).map((order) => dig(order, 'id'))).toEqual([4803]);
     expect((await call('GET', `${CLIENT_BASE}/order/4001`, { token: other })).status).toBe(404);
   });
 

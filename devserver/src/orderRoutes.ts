@@ -64,7 +64,7 @@ const PAYMENT_NAMES = [
   'qris',
   'manual_transfer',
 ] as const;
-const ONLINE_PAYMENT = 1;
+export const ONLINE_PAYMENT = 1;
 /** The ways each delivery type may be paid; manual transfer is the app's switch, not ours. */
 const OFFERED_PAYMENTS: Record<number, readonly number[]> = {
   0: [6, 2, 4, 5, 1],
@@ -158,10 +158,22 @@ function invalid(field: string, key: TextKey, lang: Lang, fill?: Record<string, 
   return new Refusal(422, FAILURE.validation, [{ title: field, message: say(key, lang, fill) }]);
 }
 
+function fixtureFile(name: string, fixturesDir?: string): string {
+  const own = fixturesDir ? path.join(fixturesDir, name) : '';
+  return own && existsSync(own) ? own : path.join(DEFAULT_FIXTURES_DIR, name);
+}
+
 export function loadOrderFixture(fixturesDir?: string): OrderFixture {
-  const own = fixturesDir ? path.join(fixturesDir, 'orders.json') : '';
-  const file = own && existsSync(own) ? own : path.join(DEFAULT_FIXTURES_DIR, 'orders.json');
-  return JSON.parse(readFileSync(file, 'utf8')) as OrderFixture;
+  const fixture = JSON.parse(
+    readFileSync(fixtureFile('orders.json', fixturesDir), 'utf8'),
+  ) as OrderFixture;
+  // The online orders waiting for payment that the payment gateway's tests pay.
+  const payments = fixtureFile('payment-orders.json', fixturesDir);
+  if (existsSync(payments)) {
+    const extra = JSON.parse(readFileSync(payments, 'utf8')) as { orders?: SeededOrder[] };
+    fixture.orders = [...fixture.orders, ...(extra.orders ?? [])];
+  }
+  return fixture;
 }
 
 // The request as checked: every field the stand-in acts on, with its type.
@@ -502,7 +514,11 @@ type PlacedOrder = {
   pricing: Pricing;
   receiverName: string;
   cancelDescription: string;
+  /** The payment gateway holds payment details (a pending online payment). */
+  paymentDetailAvailable?: boolean;
 };
+
+export type { PlacedOrder };
 
 type OrderBook = { orders: PlacedOrder[]; nextId: number };
 
@@ -515,7 +531,7 @@ function itemsKeyOf(items: CheckedItem[]): string {
   );
 }
 
-function bookOf(state: DevState, fixture: OrderFixture): OrderBook {
+export function bookOf(state: DevState, fixture: OrderFixture): OrderBook {
   let book = books.get(state.data);
   if (book) return book;
   book = { orders: [], nextId: 1 };
@@ -668,7 +684,7 @@ function detailOf(order: PlacedOrder) {
     delivery_before_discount: pricing.deliveryFeeBefore,
     delivery_fee: pricing.deliveryFee,
     service_fee: pricing.serviceFee,
-    payment_detail_is_available: false,
+    payment_detail_is_available: order.paymentDetailAvailable === true,
     reorder: order.status === 'finish' || order.status === 'cancel',
   };
 }

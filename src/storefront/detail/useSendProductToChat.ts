@@ -2,25 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import { chatApi } from '@/core/api';
 import type { ChatStore, Store } from '@/core/model';
-import { blankStore, chatRoomId, openedChatRoom, readUserProfile } from '@/core/model';
+import { chatRoomId, openedChatRoom, readUserProfile } from '@/core/model';
 import { openChatDetail } from '@/core/navigation/openChatDetail';
 import type { AppNavigation } from '@/core/navigation/screenProps';
 import { appStorage, storageKeys } from '@/core/storage';
-
-/**
- * The branch record the chat is opened with: the whole record when the route handed one, else
- * the selected branch when it is the route's branch, else a blank record with the route's id.
- */
-export function chatBranchOf(
-  routeBranch: Store | undefined,
-  branchId: number | undefined,
-  selected: Store | undefined,
-): Store | ChatStore {
-  if (routeBranch) return routeBranch;
-  if (branchId === undefined) return blankStore();
-  if (selected?.id === branchId) return selected;
-  return { ...blankStore(), id: branchId };
-}
 
 async function storedProfileId(): Promise<number | null> {
   const profile = readUserProfile(await appStorage.getJSON(storageKeys.KEY_USER_PROFILE));

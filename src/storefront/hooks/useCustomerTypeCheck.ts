@@ -10,11 +10,14 @@ export type CustomerTypeState = {
   accountType: string;
   alert: AccountTypeAlert | null;
   closeAlert: () => void;
+  /** Runs the check once more (a section load, a pull); a guest is never checked. */
+  check: () => void;
 };
 
 /**
- * Runs the account-type check when the screen gains focus and when it loses it, for a
- * signed-in customer only. Several checks may overlap; the alert shown is the last one set.
+ * Runs the account-type check when the screen gains focus and when it loses it, and whenever
+ * the screen asks (`check`), for a signed-in customer only. Several checks may overlap; the
+ * alert shown is the last one set.
  */
 export function useCustomerTypeCheck(): CustomerTypeState {
   const { loggedIn } = useAppAuth();
@@ -46,5 +49,10 @@ export function useCustomerTypeCheck(): CustomerTypeState {
     }, [loggedIn, run]),
   );
 
-  return { accountType: loggedIn ? accountType : '', alert, closeAlert: () => setAlert(null) };
+  const check = useCallback(() => {
+    if (loggedIn) void run();
+  }, [loggedIn, run]);
+  const closeAlert = useCallback(() => setAlert(null), []);
+
+  return { accountType: loggedIn ? accountType : '', alert, closeAlert, check };
 }

@@ -4,6 +4,7 @@ import {
   Animated,
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -16,7 +17,7 @@ import { useStore } from 'react-redux';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { CartSelection, Product, Voucher } from '@/core/model';
-import { NULL_VARIANT, isBusinessAccount, isRecord } from '@/core/model';
+import { NULL_VARIANT, blankStore, isBusinessAccount, isRecord } from '@/core/model';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useAppAuth, useAppStore, useCartActions, type RootState } from '@/core/state';
 import { WarningAlert } from '@/core/ui/dialogs';
@@ -25,6 +26,7 @@ import {
   DashedDivider,
   LatoBold,
   LatoRegular,
+  LoadFailedState,
   Screen,
   VectorIcon,
   useAppTheme,
@@ -60,18 +62,17 @@ import { WholesalePriceSheet } from '@/storefront/components/detail/WholesalePri
 import { hasVariantOption } from '@/storefront/components/product/productView';
 import {
   appliedVoucher,
-  branchIdOf,
   canAdd,
   galleryOf,
-  isStore,
   productSnapshot,
+  resolveBranch,
   stockOf,
   wholesaleOf,
   writeFavouriteMark,
 } from '@/storefront/detail/productDetail';
 import { useBranchProductCart } from '@/storefront/detail/useBranchProductCart';
 import { useProductDetail } from '@/storefront/detail/useProductDetail';
-import { chatBranchOf, useSendProductToChat } from '@/storefront/detail/useSendProductToChat';
+import { useSendProductToChat } from '@/storefront/detail/useSendProductToChat';
 
 const SECTIONS = ['image', 'header', 'stock', 'wholesale', 'description', 'related'] as const;
 type Section = (typeof SECTIONS)[number];
@@ -89,15 +90,15 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
   const toast = useToast();
   const params = route.params ?? {};
   const productId = idOf(params.item);
-  const branchId = branchIdOf(params.storeId);
-  const branch = isStore(params.storeId) ? params.storeId : undefined;
+  const { selectedStore } = useAppStore();
+  const branch = resolveBranch(params.storeId, selectedStore);
+  const branchId = branch?.id;
   const showRelated = params.isShowRelated === true;
   const { loggedIn } = useAppAuth();
-  const { selectedStore } = useAppStore();
   const cart = useCartActions();
   const state = useStore<RootState>();
   const detail = useProductDetail(productId, branchId, showRelated);
-  const { product, loading, customerType, typeKnown, related, vouchers } = detail;
+  const { product, loading, customerType, typeKnown, related, vouchers, failed, retry } = detail;
   const own = useBranchProductCart(branchId, productId);
   const sheet = useVariantCartSheet({ forgetOnClose: true });
   const header = useScrollHeader();
@@ -106,7 +107,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
     loggedIn,
     productId,
     branchId,
-    branch: chatBranchOf(branch, branchId, selectedStore),
+    branch: branch ?? blankStore(),
   });
 
   const [favourite, setFavourite] = useState<boolean | undefined>(undefined);
@@ -303,7 +304,12 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
 
   const renderSection = ({ item: section }: { item: Section }) => {
     if (!product || loading) {
-      return section === 'image' ? <ShimmerProductDetail isLoading /> : null;
+      if (section !== 'image') return null;
+      return failed ? (
+        <LoadFailedState testID="detail-load-failed" onRetry={retry} style={styles.failed} />
+      ) : (
+        <ShimmerProductDetail isLoading />
+      );
     }
     switch (section) {
       case 'image':
@@ -389,6 +395,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
                 <LatoBold style={styles.relatedTitle}>{translate('other_catalog')}</LatoBold>
                 <FlatList
                   horizontal
+                  testID="detail-related"
                   data={related}
                   keyExtractor={(entry) => String(entry.id)}
                   showsHorizontalScrollIndicator={false}
@@ -571,7 +578,7 @@ function Gallery({
     onPage(Math.max(0, Math.min(pictures.length - 1, page)));
   };
   return (
-    <View>
+    <View testID="detail-gallery">
       <FlatList
         horizontal
         pagingEnabled
@@ -579,6 +586,9 @@ function Gallery({
         data={pictures}
         keyExtractor={(picture, position) => `${picture.id ?? position}`}
         onMomentumScrollEnd={onSnap}
+        // A browser ends no momentum: the page in view follows the scroll itself.
+        onScroll={Platform.OS === 'web' ? onSnap : undefined}
+        scrollEventThrottle={Platform.OS === 'web' ? SCROLL_SAMPLE_MS : undefined}
         renderItem={({ item: picture }) => (
           <Greyscale active={grey} style={[styles.page, { width }]} testID="detail-picture">
             <Image
@@ -591,6 +601,7 @@ function Gallery({
       />
       <View
         style={styles.dots}
+        testID="detail-picture-dots"
         accessibilityRole={pictures.length > 0 ? 'image' : undefined}
         accessibilityLabel={
           pictures.length > 0
@@ -604,6 +615,7 @@ function Gallery({
         {pictures.map((picture, position) => (
           <View
             key={`${picture.id ?? position}`}
+            testID={position === current ? 'detail-picture-dot-current' : 'detail-picture-dot'}
             style={[styles.dot, position === current ? styles.dotOn : null]}
           />
         ))}
@@ -678,6 +690,8 @@ function CartButton({
 const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
   StyleSheet.create({
     page: { height: PICTURE_HEIGHT, backgroundColor: colors.black },
+    // Clear of the floating top bar.
+    failed: { minHeight: PICTURE_HEIGHT, paddingTop: spacing.xxxl * 2 },
     picture: { height: PICTURE_HEIGHT },
     dots: {
       flexDirection: 'row',

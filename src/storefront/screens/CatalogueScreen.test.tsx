@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { PLACEHOLDER_PICTURE } from '@/core/config';
+import { rootNavigation } from '@/core/navigation/rootNavigation';
+import { appStorage, storageKeys } from '@/core/storage';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import { standInPerTest, storeWith } from '@/storefront/testing/harness';
 import { openRoute, waitForAnswers } from '@/storefront/testing/routeHarness';
@@ -142,16 +144,20 @@ describe('categories', () => {
   });
 });
 
-describe('a first page that does not arrive', () => {
+describe('a first load that does not arrive', () => {
+  const CATEGORIES = '/api/client/v7/velmora/catalog/categories';
   it.each([
-    ['offline', () => connectivity.setOnline(false)],
+    // Offline nothing is sent until the retry; a refused page is asked for again.
+    ['offline', () => connectivity.setOnline(false), () => connectivity.setOnline(true), 1],
     [
       'a failed answer',
-      () => standInOf().inject({ path: CATALOG, kind: 'api-error', status: 500, count: 5 }),
+      () => standInOf().inject({ path: CATALOG, kind: 'api-error', status: 500, count: 1 }),
+      () => undefined,
+      2,
     ],
   ])(
-    '%s: the grid keeps its skeletons instead of calling the catalogue empty',
-    async (_name, fail) => {
+    '%s: the grid ends its skeletons, says so without calling the catalogue empty, and "Try Again" loads it',
+    async (_name, fail, mend, categoryThreeRequests) => {
       await openCatalogue();
       expect(productCells().length).toBeGreaterThan(0);
       await fail();
@@ -159,9 +165,33 @@ describe('a first page that does not arrive', () => {
       await waitForAnswers(10);
       expect(screen.queryByText('Empty catalogs')).toBeNull();
       expect(screen.queryAllByTestId(/^product-card-/)).toHaveLength(0);
-      expect(screen.getAllByTestId('shimmer-featured-item').length).toBeGreaterThan(0);
+      expect(screen.queryAllByTestId('shimmer-featured-item')).toHaveLength(0);
+      expect(screen.getByTestId('catalogue-load-failed')).toBeTruthy();
+      await mend();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Try Again'));
+      });
+      await waitForAnswers(10);
+      expect(screen.queryByTestId('catalogue-load-failed')).toBeNull();
+      expect(productCells().length).toBeGreaterThan(0);
+      const pageOne = (await productRequests()).filter((entry) => entry.startsWith('3:1:'));
+      expect(pageOne).toHaveLength(categoryThreeRequests);
     },
   );
+
+  it('categories that fail end the row and grid skeletons; "Try Again" loads both', async () => {
+    standInOf().inject({ path: CATEGORIES, kind: 'api-error', status: 500, count: 1 });
+    await openCatalogue();
+    await waitForAnswers(10);
+    expect(screen.queryAllByTestId('shimmer-featured-item')).toHaveLength(0);
+    expect(screen.queryAllByTestId('shimmer-categories')).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('catalogue-load-failed-retry'));
+    });
+    await waitForAnswers(10);
+    expect(screen.getByTestId('category-tab-3')).toBeTruthy();
+    expect(productCells().length).toBeGreaterThan(0);
+  });
 });
 
 describe('search', () => {
@@ -238,5 +268,64 @@ describe('the pop-up of another branch', () => {
     expect(requests.filter((r) => r.path === CATALOG).map((r) => r.query.store)).toEqual(['7']);
     expect(screen.getByTestId('search-back')).toBeTruthy();
     expect(screen.queryByText('ADD')).toBeNull();
+  });
+});
+
+describe('the account-type check', () => {
+  async function openSignedIn() {
+    const answer = (await standInOf().control('POST', '/api/client/v7/velmora/login', {
+      credential: '81234567890',
+      password: 'velmora123',
+      phone_code: '62',
+      is_using_member: false,
+    })) as { data: { access_token: string } };
+    await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, answer.data.access_token);
+    const store = await storeWith({ branchId: 1 });
+    await openRoute(store, { CataloguePopUp: CatalogueScreen }, 'CataloguePopUp', {
+      item: { id: null, name: 'All' },
+      search: '',
+    });
+    await waitForAnswers();
+  }
+  const typeCalls = async () =>
+    (await standInOf().requests()).filter((entry) => entry.path.endsWith('/type')).length;
+  const pull = () =>
+    act(async () => {
+      await grid().props.refreshControl.props.onRefresh();
+    });
+
+  it.each([
+    ['an online pull', 1, 1, async () => pull()],
+    [
+      'an offline pull, which loads nothing',
+      0,
+      0,
+      async () => {
+        connectivity.setOnline(false);
+        await pull();
+      },
+    ],
+    [
+      'new parameters (a category tile)',
+      1,
+      1,
+      async () => {
+        act(() => {
+          rootNavigation.navigationRef.dispatch({
+            type: 'NAVIGATE',
+            payload: { name: 'CataloguePopUp', params: { item: { id: 1, name: 'Beras' } } },
+          });
+        });
+      },
+    ],
+  ])('runs with %s', async (_name, checks, pages, load) => {
+    await openSignedIn();
+    const types = await typeCalls();
+    expect(types).toBeGreaterThan(0);
+    const products = (await productRequests()).length;
+    await load();
+    await waitForAnswers();
+    expect((await typeCalls()) - types).toBe(checks);
+    expect((await productRequests()).length - products).toBe(pages);
   });
 });

@@ -31,3 +31,5 @@ export { elevationShadow } from './elevationShadow';
 export { fieldReducer } from './fieldReducer';
 export type { FieldAction } from './fieldReducer';
 export { accessibleName } from './accessibleName';
+export { LoadFailedState } from './LoadFailedState';
+export type { LoadFailedStateProps } from './LoadFailedState';

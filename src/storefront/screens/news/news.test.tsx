@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '@/core/api';
 import type { NewsItem } from '@/core/model';
@@ -98,6 +98,44 @@ describe('AllNewsScreen', () => {
     expect(screen.getAllByText('Kabar 1')).toHaveLength(1);
     expect(screen.queryByText('Kabar 4')).toBeNull();
   });
+
+  it('a later page that failed is asked for again on the next scroll', async () => {
+    const pages: Record<string, NewsItem[]> = { '1': [article(1)], '2': [article(2)] };
+    let failures = 1;
+    const calls = jest.spyOn(newsApi, 'getNewsApi').mockImplementation(async (query) => {
+      if (query.page === '2' && failures > 0) {
+        failures -= 1;
+        throw new Error('server error');
+      }
+      return pageAnswer(pages[String(query.page)] ?? [], Number(query.page), 2) as ApiEnvelope<
+        NewsItem[]
+      >;
+    });
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    renderInApp(() => <Host name="AllNews" params={{ store: 1 }} />, store);
+    await settle();
+    const list = () => screen.getByTestId('all-news-list');
+    await act(async () => list().props.onEndReached?.());
+    await settle();
+    expect(calls.mock.calls.map(([query]) => query.page)).toEqual(['1', '2']);
+    expect(screen.getByText('Kabar 1')).toBeTruthy();
+
+    await act(async () =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 40 },
+          contentSize: { width: 390, height: 800 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      }),
+    );
+    await settle();
+    expect(calls.mock.calls.map(([query]) => query.page)).toEqual(['1', '2', '2']);
+    // The list holds both pages now (what it mounts of them depends on its window).
+    await waitFor(() =>
+      expect((list().props.data as NewsItem[]).map((entry) => entry.id)).toEqual([1, 2]),
+    );
+  });
 });
 
 describe('NewsDetailScreen', () => {
@@ -121,4 +159,37 @@ describe('NewsDetailScreen', () => {
     const related = await standInOf().requests('related/news');
     expect(related.every((entry) => entry.query.store === '2')).toBe(true);
   });
+
+  it.each([
+    ['an id the backend does not know (a push for article 999)', '999', () => undefined, false],
+    [
+      'a refused first load (500)',
+      '1',
+      () => standInOf().inject({ path: '*/velmora/news/1', kind: 'api-error', status: 500 }),
+      true,
+    ],
+  ])(
+    '%s ends the skeleton with "Try Again", which asks again',
+    async (_name, id, fail, loadsOnRetry) => {
+      await fail();
+      const store = await storeWith({ branchId: 2, signedIn: false });
+      renderInApp(() => <Host name="NewsDetail" params={{ id }} />, store);
+      await waitFor(() => expect(screen.getByTestId('news-load-failed')).toBeTruthy());
+      expect(screen.queryAllByTestId('shimmer-placeholder')).toHaveLength(0);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('news-load-failed-retry'));
+      });
+      await settle();
+      const asked = (await standInOf().requests(`news/${id}`)).filter((entry) =>
+        entry.path.endsWith(`/news/${id}`),
+      );
+      expect(asked).toHaveLength(2);
+      if (loadsOnRetry) {
+        await waitFor(() => expect(screen.getByTestId('news-detail-picture')).toBeTruthy());
+        expect(screen.queryByTestId('news-load-failed')).toBeNull();
+      } else {
+        await waitFor(() => expect(screen.getByTestId('news-load-failed')).toBeTruthy());
+      }
+    },
+  );
 });
