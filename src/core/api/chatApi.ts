@@ -2,7 +2,6 @@ import { isRecord } from '@/core/model';
 import type { ChatReadMark, ChatSendRequest } from '@/core/model';
 
 import { apiPath } from './apiPath';
-import { showErrorInternet } from './failureConvention';
 import { httpClient, type CallOutcome } from './httpClient';
 import { withPathId } from './pathId';
 
@@ -12,18 +11,6 @@ import type { ApiEnvelope } from './types';
 export type ChatBadge = { count: number };
 
 export type ChatPageQuery = { page: number; store: number | string };
-
-/**
- * DELETE, telling "offline, nothing sent" apart from an answer.
- * TODO(merge): becomes `httpClient.delOutcome` once the client has it.
- */
-async function delOutcome<T>(path: string): Promise<CallOutcome<T>> {
-  if (!(await httpClient.isConnected())) {
-    showErrorInternet();
-    return { sent: false };
-  }
-  return { sent: true, value: await httpClient.del<T>(path) };
-}
 
 /** GET `chat/rooms`: every room of the customer. */
 function getChatRoom(): Promise<ApiEnvelope<unknown> | undefined> {
@@ -57,7 +44,7 @@ function readChat(mark: ChatReadMark): Promise<unknown> {
 
 /** DELETE `chat/<id>`; the id is a whole number or its digits, else nothing is sent. */
 function deleteChat(id: unknown): Promise<CallOutcome<unknown>> {
-  return withPathId(id, (segment) => delOutcome<unknown>(apiPath('chat', segment)));
+  return withPathId(id, (segment) => httpClient.delOutcome<unknown>(apiPath('chat', segment)));
 }
 
 /** GET `chat/badge`; only for a signed-in customer (a guest's call would end the session). */
