@@ -5,8 +5,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { ScreenProps } from '@/core/navigation/screenProps';
 
-import ImageViewerScreen, { clampPan, wheelZoom } from './ImageViewerScreen';
-
+import ImageViewerScreen from './ImageViewerScreen';
+import { clampPan, wheelZoom } from './imageViewerZoom';
 
 const DATA = 'data:image/jpeg;base64,/9j/2Q==';
 
@@ -77,4 +77,44 @@ test('the wheel enlarges up to five times and back to the whole picture', () => 
   for (let step = 0; step < 20; step += 1)
     current = wheelZoom({ ...current, x: 100 }, 100, 400, 800);
   expect(current).toEqual({ scale: 1, x: 0, y: 0 });
+});
+
+describe('the browser viewer', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const WebViewer = require('./ImageViewerScreen.web').default as typeof ImageViewerScreen;
+
+  function openWeb() {
+    const props = {
+      navigation: { goBack: jest.fn() },
+      route: { key: 'ImageViewer-2', name: 'ImageViewer', params: { image: DATA } },
+    } as unknown as ScreenProps<'ImageViewer'>;
+    render(<WebViewer {...props} />);
+    return screen.getByTestId('image-viewer-area');
+  }
+  const event = (
+    pageX: number,
+    pageY: number,
+    touches: { pageX: number; pageY: number }[] = [],
+  ) => ({
+    nativeEvent: { pageX, pageY, touches },
+  });
+
+  test('two fingers spread enlarge it; a drag then moves it within its edges', () => {
+    const area = openWeb();
+    const fingers = (gap: number) => [
+      { pageX: 100, pageY: 100 },
+      { pageX: 100 + gap, pageY: 100 },
+    ];
+    act(() => {
+      fireEvent(area, 'responderGrant', event(100, 100, fingers(50)));
+      fireEvent(area, 'responderMove', event(100, 100, fingers(50)));
+      fireEvent(area, 'responderMove', event(100, 100, fingers(100)));
+    });
+    expect(transform().scale).toBe(2);
+    act(() => {
+      fireEvent(area, 'responderGrant', event(10, 10));
+      fireEvent(area, 'responderMove', event(50, -20));
+    });
+    expect(transform()).toMatchObject({ scale: 2, translateX: 40, translateY: -30 });
+  });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,45 +9,9 @@ import { translate } from '@/core/i18n';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { VectorIcon, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
-export const MIN_SCALE = 1;
-export const MAX_SCALE = 5;
-const WHEEL_STEP = 1.15;
+import { clampPan, clampScale, type Transform } from './imageViewerZoom';
 
-type Transform = { scale: number; x: number; y: number };
-
-/** How far a picture enlarged `scale` times may be moved before its edge leaves the screen. */
-export function clampPan(offset: number, scale: number, size: number): number {
-  'worklet';
-  const limit = (Math.max(scale, MIN_SCALE) - 1) * (size / 2);
-  return Math.min(limit, Math.max(-limit, offset));
-}
-
-export function clampScale(scale: number): number {
-  'worklet';
-  if (!Number.isFinite(scale)) return MIN_SCALE;
-  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
-}
-
-/** The transform after one wheel step over the picture: up enlarges, down shrinks. */
-export function wheelZoom(current: Transform, deltaY: number, width: number, height: number) {
-  const scale = clampScale(deltaY < 0 ? current.scale * WHEEL_STEP : current.scale / WHEEL_STEP);
-  return {
-    scale,
-    x: clampPan(current.x, scale, width),
-    y: clampPan(current.y, scale, height),
-  };
-}
-
-type WheelTarget = {
-  addEventListener?: (
-    type: 'wheel',
-    listener: (event: WheelEvent) => void,
-    options?: object,
-  ) => void;
-  removeEventListener?: (type: 'wheel', listener: (event: WheelEvent) => void) => void;
-};
-
-/** One picture full screen: pinch or the mouse wheel zooms, dragging pans. */
+/** One picture full screen: pinch zooms, dragging pans. */
 export default function ImageViewerScreen({ navigation, route }: ScreenProps<'ImageViewer'>) {
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
@@ -97,39 +61,11 @@ export default function ImageViewerScreen({ navigation, route }: ScreenProps<'Im
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
   }));
 
-  // The browser: the wheel over the picture zooms it (the mouse drags through the pan above).
-  const area = useRef<View>(null);
-  const latest = useRef({ width, height, scale, x, y, commit });
-  useEffect(() => {
-    latest.current = { width, height, scale, x, y, commit };
-  });
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !showable) return undefined;
-    const node = area.current as unknown as WheelTarget | null;
-    if (!node?.addEventListener) return undefined;
-    const onWheel = (event: WheelEvent) => {
-      event.preventDefault();
-      const current = latest.current;
-      const next = wheelZoom(
-        { scale: current.scale.value, x: current.x.value, y: current.y.value },
-        event.deltaY,
-        current.width,
-        current.height,
-      );
-      current.scale.value = next.scale;
-      current.x.value = next.x;
-      current.y.value = next.y;
-      current.commit(next);
-    };
-    node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener?.('wheel', onWheel);
-  }, [showable]);
-
   return (
     <View style={styles.screen} testID="image-viewer">
       {showable ? (
         <GestureDetector gesture={gestures}>
-          <View ref={area} style={styles.area} testID="image-viewer-area">
+          <View style={styles.area} testID="image-viewer-area">
             <Animated.Image
               testID="image-viewer-picture"
               source={{ uri: String(image) }}
