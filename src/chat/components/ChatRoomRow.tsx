@@ -39,7 +39,6 @@ export const ChatRoomRow = memo(function ChatRoomRow({ room, now, onPress }: Pro
     <TouchableOpacity
       testID={`chat-room-${room.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[name, text, time, badge ?? ''].filter((part) => part !== '').join(', ')}
       onPress={() => onPress(room)}
       style={styles.row}
     >

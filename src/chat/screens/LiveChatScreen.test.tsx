@@ -108,6 +108,12 @@ async function openList({ guest = false } = {}) {
   await settle(2);
   act(() => rootNavigation.navigate('LiveChat'));
   await settle();
+  if (guest) return;
+  // The rooms and their listeners, however busy the machine.
+  await waitFor(() => expect(screen.getAllByTestId(/^chat-room-CHTRM/)).toHaveLength(4), {
+    timeout: 5000,
+  });
+  await waitFor(() => expect(realtime.listeners).toHaveLength(4));
 }
 
 const roomLoads = async () =>
@@ -151,6 +157,7 @@ test('each own room is listened to; one report runs one reload, five at most two
   expect(listened()).toEqual([path(1), path(2), path(3), path(4)].sort());
   const before = await roomLoads();
   await act(async () => realtime.add(path(2), { id: 1, created_at: '2099-01-01T00:00:00.000Z' }));
+  await waitFor(async () => expect((await roomLoads()) - before).toBe(1), { timeout: 5000 });
   await settle();
   expect((await roomLoads()) - before).toBe(1);
 
@@ -170,9 +177,8 @@ test('a room first listed later gets a listener on the next reload', async () =>
   await openList();
   await standIn.control('POST', '/__test/chat/post', { user: 101, store: 5, message: 'Halo' });
   await act(async () => realtime.add(path(1), { id: 1, created_at: '2099-01-01T00:00:00.000Z' }));
-  await settle();
-  expect(rowIds()[0]).toBe('CHTRM-101-5');
-  expect(listened()).toContain(path(5));
+  await waitFor(() => expect(rowIds()[0]).toBe('CHTRM-101-5'), { timeout: 5000 });
+  await waitFor(() => expect(listened()).toContain(path(5)));
 });
 
 test('listeners stay under an opened room and are not doubled on return; leaving drops them', async () => {
