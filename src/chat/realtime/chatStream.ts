@@ -1,5 +1,6 @@
 import { getEnvConfig } from '@/core/config';
-import { isAccountToken, toChatMessage, type ChatMessage } from '@/core/model';
+import { isAccountToken } from '@/core/model';
+import { toChatMessage, type ChatMessage } from '@/core/model/chat';
 import { appStorage, storageKeys } from '@/core/storage';
 import { realtimeDatabase } from '@/platform/realtime';
 import type { RealtimeDatabase, Unsubscribe } from '@/platform/realtime/types';

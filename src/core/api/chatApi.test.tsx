@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { InvalidIdError, userApi } from '@/core/api';
 import { dialogTexts, pointClientAt, startStandIn, type StandIn } from '@/core/api/testing';
 import { setCurrentLanguage } from '@/core/i18n';
-import { toChatMessage } from '@/core/model';
+import { toChatMessage } from '@/core/model/chat';
 import { appStorage, storageKeys } from '@/core/storage';
 import { DialogHost } from '@/core/ui/dialogs';
 import { resetDialogsForTesting } from '@/core/ui/dialogs/dialogController';

@@ -1,27 +1,15 @@
+// Chat messages and room lists as the backend and the realtime store hand them over. The
+// chat's screens import this module itself: it reads orders, which the start bundle does not
+// carry (the model index passes on only its types).
+import { idDigitsOf } from './chatRoom';
 import { asText, isRecord, isWholeNumber } from './guards';
 import { toOrderSummary, type OrderSummary } from './order';
 
-import type { Store } from './store';
+import type { ChatRoom, ChatStore } from './chatRoom';
 
 /** The kinds of message a conversation draws; any other kind is held but never shown. */
 export const CHAT_MESSAGE_TYPES = ['text', 'image', 'order', 'catalog', 'promotion'] as const;
 export type ChatMessageType = (typeof CHAT_MESSAGE_TYPES)[number];
-
-/** A branch record as a push or a screen without one hands it to the chat: `id` may be a text. */
-export type ChatStore = Omit<Store, 'id'> & {
-  id: number | string;
-  currency?: string;
-  timezone?: string;
-};
-
-/** One conversation between the customer and one branch. */
-export type ChatRoom = {
-  /** "CHTRM-<user id>-<store id>" */
-  id: string;
-  store: Store | ChatStore;
-  recent_message: { message: string | null; type: string | null; date: string | null };
-  unread_counts: number;
-};
 
 /** The quoted message as the backend describes it inside `reply`. */
 export type ChatReply = {
@@ -74,65 +62,9 @@ export type ChatSendRequest = {
 
 export type ChatReadMark = { id: number | string; room: string };
 
-const ROOM_ID = /^CHTRM-(\d{1,15})-(\d{1,15})$/;
-const DIGITS = /^\d{1,15}$/;
-
-/** A safe whole number of 0 or more, or such a number's digits, as text; null otherwise. */
-function idText(value: unknown): string | null {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  }
-  if (typeof value === 'string' && DIGITS.test(value.trim())) {
-    const number = Number(value.trim());
-    return Number.isSafeInteger(number) ? String(number) : null;
-  }
-  return null;
-}
-
-/** "CHTRM-<user id>-<store id>"; null when either id is no whole number (no room can be named). */
-export function chatRoomId(userId: unknown, storeId: unknown): string | null {
-  const user = idText(userId);
-  const store = idText(storeId);
-  return user !== null && store !== null ? `CHTRM-${user}-${store}` : null;
-}
-
-/** A room id from outside (push data), in its one form; anything else gives null. */
-export function readChatRoomId(value: unknown): string | null {
-  const match = typeof value === 'string' ? ROOM_ID.exec(value.trim()) : null;
-  return match ? chatRoomId(match[1], match[2]) : null;
-}
-
-/** The branch record of a screen that opens a chat without one. */
-export function blankStore(): ChatStore & { id: number } {
-  return {
-    id: 0,
-    name: '',
-    distance: 0,
-    currency: '',
-    phone: '',
-    whatsapp: '',
-    address: '',
-    lat: 0,
-    lng: 0,
-    timezone: '',
-    working_hours: [],
-    placeholder: null,
-  };
-}
-
-/** The room a screen opens for a branch: no last message, nothing unread. */
-export function openedChatRoom(id: string, store: Store | ChatStore): ChatRoom {
-  return {
-    id,
-    store,
-    recent_message: { message: '', type: '', date: '' },
-    unread_counts: 0,
-  };
-}
-
 function toReply(value: unknown): ChatReply | undefined {
   if (!isRecord(value)) return undefined;
-  const id = idText(value.id);
+  const id = idDigitsOf(value.id);
   if (id === null) return undefined;
   return {
     id: typeof value.id === 'number' ? value.id : id,
@@ -224,7 +156,7 @@ export function toChatRoomList(value: unknown): ChatRoom[] {
   for (const entry of value) {
     if (!isRecord(entry) || typeof entry.id !== 'string' || !isRecord(entry.store)) continue;
     const store = entry.store;
-    if (idText(store.id) === null) continue;
+    if (idDigitsOf(store.id) === null) continue;
     const recent = isRecord(entry.recent_message) ? entry.recent_message : {};
     const textOrNull = (field: unknown) => (typeof field === 'string' ? field : null);
     rooms.push({
