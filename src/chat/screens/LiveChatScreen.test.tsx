@@ -81,7 +81,15 @@ const settle = async (rounds = 6) => {
 
 async function openList({ guest = false } = {}) {
   if (!guest) await signIn();
-  const { store } = createStateStore();
+  const { store, persistor } = createStateStore();
+  // Signed in only once the stored state is back, or restoring it would undo the sign-in.
+  await new Promise<void>((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) resolve();
+    };
+    persistor.subscribe(check);
+    check();
+  });
   if (!guest) store.dispatch({ type: 'SIGN_IN', payload: { user: null, token: 'token' } });
   render(
     <Provider store={store}>
@@ -184,6 +192,7 @@ test('a room first listed later gets a listener on the next reload', async () =>
 test('listeners stay under an opened room and are not doubled on return; leaving drops them', async () => {
   await openList();
   act(() => fireEvent.press(screen.getByTestId('chat-room-CHTRM-101-4')));
+  await waitFor(() => expect(screen.getByTestId('screen-ChatDetail')).toBeTruthy());
   await settle();
   expect(JSON.parse(String(screen.getByTestId('screen-ChatDetail').props.children))).toMatchObject({
     chatData: { id: 'CHTRM-101-4', store: { id: 4 } },
@@ -193,8 +202,7 @@ test('listeners stay under an opened room and are not doubled on return; leaving
   await settle();
   expect(realtime.listeners).toHaveLength(4);
   act(() => rootNavigation.navigationRef.goBack());
-  await settle();
-  expect(realtime.listeners).toHaveLength(0);
+  await waitFor(() => expect(realtime.listeners).toHaveLength(0));
 });
 
 test('offline, a pull shows the no-connection dialog and keeps the rows', async () => {
@@ -203,7 +211,7 @@ test('offline, a pull shows the no-connection dialog and keeps the rows', async 
   const before = await roomLoads();
   const list = screen.getByTestId('live-chat-rooms');
   await act(async () => list.props.refreshControl.props.onRefresh());
-  await settle();
+  await waitFor(() => expect(screen.getByText('You seem to be offline')).toBeTruthy());
   expect(await roomLoads()).toBe(before);
   expect(rowIds()).toHaveLength(4);
   expect(screen.getByText('You seem to be offline')).toBeTruthy();
@@ -211,6 +219,6 @@ test('offline, a pull shows the no-connection dialog and keeps the rows', async 
 
 test('a guest is sent to the login prompt without a chat call', async () => {
   await openList({ guest: true });
-  expect(screen.getByTestId('screen-LoginPrompt')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('screen-LoginPrompt')).toBeTruthy());
   expect(await standIn.requests('chat')).toEqual([]);
 });
