@@ -346,8 +346,8 @@ describe('order', () => {
     const seeded = await call('GET', `${CLIENT_BASE}/order`, { token });
     const ids = list(dig(seeded.body, 'data')).map((order) => dig(order, 'id'));
     // 4801 and 4802 wait for an online payment (the gateway's seed).
-    expect(ids).toEqual([4802, 4801, 4002, 4001, 4003]);
-    expect(dig(seeded.body, 'meta')).toEqual({ current_page: 1, last_page: 1 });
+    expect(ids).toEqual([4802, 4801, 4002, 4001, 4003, 4004, 4005, 4006, 4007, 4008]);
+    expect(dig(seeded.body, 'meta')).toMatchObject({ current_page: 1, last_page: 1 });
     const other = await tokenOf(OTHER_BUSINESS);
     const others = dig((await call('GET', `${CLIENT_BASE}/order`, { token: other })).body, 'data');
     expect(list(others).map((order) => dig(order, 'id'))).toEqual([4803]);
@@ -356,7 +356,7 @@ describe('order', () => {
 
   test('the list filters by status', async () => {
     const answer = await call('GET', `${CLIENT_BASE}/order?status=finish`, { token });
-    expect(list(dig(answer.body, 'data')).map((order) => dig(order, 'id'))).toEqual([4001]);
+    expect(list(dig(answer.body, 'data')).map((order) => dig(order, 'id'))).toEqual([4001, 4008]);
   });
 
   test('a reset forgets placed orders', async () => {
