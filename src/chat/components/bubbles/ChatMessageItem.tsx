@@ -23,7 +23,7 @@ export type ChatBubbleActions = {
   openOrder(order: OrderSummary): void;
   openCatalog(message: ChatMessage): void;
   openPromotion(voucherId: number): void;
-  jumpToQuote(replyId: number): void;
+  jumpToQuote(replyId: number | string): void;
   longPress(target: ReplyTarget): void;
 };
 

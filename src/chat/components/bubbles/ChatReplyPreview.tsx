@@ -18,7 +18,7 @@ export type ChatReplyPreviewProps = {
   /** Closes the strip with a rule, as under a text message. */
   ruled?: boolean;
   own: boolean;
-  onPress: (replyId: number) => void;
+  onPress: (replyId: number | string) => void;
 };
 
 type Line = { icon?: IoniconName; text: string; thumbnail?: string };

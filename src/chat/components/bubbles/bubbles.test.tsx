@@ -61,7 +61,7 @@ function message(overrides: Partial<ChatMessage>): ChatMessage {
     id: 1,
     type: 'text',
     sender: { role: 'user', name: 'Ayu' },
-    payload: { message: 'Hello' },
+    payload: { message: 'Hello', other: '' },
     is_read: 0,
     is_delete: 0,
     created_at: '2026-03-04T09:05:00Z',
@@ -162,7 +162,7 @@ describe('bubbles by type, side, remark and quote', () => {
   });
 
   test('a promotion without voucher shows a skeleton card', () => {
-    renderItem(message({ type: 'promotion', payload: { other: 'X' } }));
+    renderItem(message({ type: 'promotion', payload: { message: '', other: 'X' } }));
     expect(screen.getByTestId('chat-promotion-loading')).toBeTruthy();
   });
 
@@ -206,7 +206,7 @@ describe('bubbles by type, side, remark and quote', () => {
 describe('tap targets', () => {
   test('a picture opens the viewer; a long press on it the actions with the picture', () => {
     const { navigation, onLongPress } = renderItem(
-      message({ type: 'image', payload: { other: 'https://img.test/a.jpg' } }),
+      message({ type: 'image', payload: { message: '', other: 'https://img.test/a.jpg' } }),
     );
     fireEvent.press(screen.getByTestId('chat-image'));
     expect(navigation.navigate).toHaveBeenCalledWith('ImageViewer', {
@@ -223,7 +223,9 @@ describe('tap targets', () => {
   });
 
   test('a picture without address opens the viewer with an empty text', () => {
-    const { navigation } = renderItem(message({ type: 'image', payload: {} }));
+    const { navigation } = renderItem(
+      message({ type: 'image', payload: { message: '', other: '' } }),
+    );
     fireEvent.press(screen.getByTestId('chat-image'));
     expect(navigation.navigate).toHaveBeenCalledWith('ImageViewer', { image: '' });
   });
@@ -295,7 +297,7 @@ describe('records for the actions and the routes', () => {
     ['text', {}, { displayReply: 'Hello', message: 'Hello' }],
     [
       'image',
-      { type: 'image', payload: { other: 'p.jpg' } },
+      { type: 'image', payload: { message: '', other: 'p.jpg' } },
       { displayReply: 'Image', message: '', image: 'p.jpg' },
     ],
     [
@@ -305,10 +307,14 @@ describe('records for the actions and the routes', () => {
     ],
     [
       'catalog',
-      { type: 'catalog', catalog, payload: { other: '77' } },
+      { type: 'catalog', catalog, payload: { message: '', other: '77' } },
       { displayReply: 'Cooking oil' },
     ],
-    ['promotion', { type: 'promotion', payload: { other: 'HEMAT' } }, { displayReply: 'HEMAT' }],
+    [
+      'promotion',
+      { type: 'promotion', payload: { message: '', other: 'HEMAT' } },
+      { displayReply: 'HEMAT' },
+    ],
   ])('reply target of a %s message', (_case, overrides, expected) => {
     expect(toReplyTarget(message({ id: 31, ...overrides }))).toMatchObject({
       sender: 'Ayu',

@@ -8,9 +8,6 @@ import { toCurrency } from '@/core/utils';
 
 dayjs.extend(localizedFormat);
 
-/** The message types the conversation draws; any other is left out. */
-export const SHOWN_CHAT_TYPES = ['text', 'image', 'order', 'catalog', 'promotion'] as const;
-
 export function isOwnMessage(message: Pick<ChatMessage, 'sender'>): boolean {
   return message.sender?.role === 'user';
 }

@@ -15,7 +15,7 @@ export type ChatBubbleDeps = {
   /** The room's branch with its id as a whole number. */
   store: Store;
   onLongPress(target: ReplyTarget): void;
-  onJumpToQuote(replyId: number): void;
+  onJumpToQuote(replyId: number | string): void;
 };
 
 /** The taps of every bubble: where they lead, by route name. */

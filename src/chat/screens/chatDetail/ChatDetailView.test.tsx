@@ -52,7 +52,7 @@ function message(id: number, createdAt: string, overrides: Partial<ChatMessage> 
     id,
     type: 'text',
     sender: { role: 'owner', name: 'Kemang' },
-    payload: { message: `message ${id}` },
+    payload: { message: `message ${id}`, other: '' },
     is_read: 1,
     is_delete: 0,
     created_at: createdAt,

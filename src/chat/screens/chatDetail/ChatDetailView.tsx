@@ -19,8 +19,8 @@ import { Screen, useToast, useThemedStyles, type AppTheme } from '@/core/ui';
 import { showToast } from '@/core/utils';
 
 import { ChatDetailHeader } from './ChatDetailHeader';
-import { rowIndexOf } from './chatStream';
 import { ChatStreamList, type ChatStreamListHandle } from './ChatStreamList';
+import { rowIndexOf } from './streamRows';
 import { useChatStream, type ListenToRoom } from './useChatStream';
 
 const background = require('@/assets/images/chat_background_img.png');
@@ -138,7 +138,7 @@ export function ChatDetailView({
     rowsRef.current = stream.rows;
   }, [stream.rows]);
   const jumpToQuote = useCallback(
-    (replyId: number) => {
+    (replyId: number | string) => {
       const index = rowIndexOf(rowsRef.current, replyId);
       if (index < 0) notify(translate('chat_not_found'));
       else listHandle.current?.scrollToRow(index);

@@ -26,7 +26,7 @@ import {
   type AppTheme,
 } from '@/core/ui';
 
-import type { StreamRow } from './chatStream';
+import type { StreamRow } from './streamRows';
 
 export type ChatStreamListHandle = {
   /** Scrolls, animated, to the row at `index` (0 = the newest). */

@@ -11,7 +11,7 @@ function message(id: number, minute: number, overrides: Partial<ChatMessage> = {
     id,
     type: 'text',
     sender: { role: 'owner', name: 'Kemang' },
-    payload: { message: `m${id}` },
+    payload: { message: `m${id}`, other: '' },
     is_read: 1,
     is_delete: 0,
     created_at: `2026-03-06T10:${String(minute).padStart(2, '0')}:00Z`,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ChatMessage } from '@/core/model';
 import { usePagedList, type PageAnswer } from '@/core/query';
 
-import { buildStream, type MessageFlags, type StreamRow } from './chatStream';
+import { buildStream, type MessageFlags, type StreamRow } from './streamRows';
 
 /** The realtime reports of one room; the returned function detaches both listeners. */
 export type ListenToRoom = (

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { setCurrentLanguage } from '@/core/i18n';
 import type { ChatMessage } from '@/core/model';
 
-import { buildStream, rowIndexOf } from './chatStream';
+import { buildStream, rowIndexOf } from './streamRows';
 
 function message(
   id: number,
@@ -14,7 +14,7 @@ function message(
     id,
     type: 'text',
     sender: { role: 'owner', name: 'Kemang' },
-    payload: { message: `m${id}` },
+    payload: { message: `m${id}`, other: '' },
     is_read: 0,
     is_delete: 0,
     created_at,

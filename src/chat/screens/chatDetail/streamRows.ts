@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import { SHOWN_CHAT_TYPES } from '@/chat/components/bubbles/chatBubbleData';
 import { translate } from '@/core/i18n';
-import type { ChatMessage } from '@/core/model';
+import { isShownMessage, type ChatMessage } from '@/core/model/chat';
 
 dayjs.extend(localizedFormat);
 
@@ -12,13 +11,6 @@ export type MessageFlags = Pick<ChatMessage, 'is_read' | 'is_delete'>;
 
 /** One item of the conversation's list: a message and the day line above it, if any. */
 export type StreamRow = { key: string; message: ChatMessage; separator: string | null };
-
-const SHOWN = new Set<string>(SHOWN_CHAT_TYPES);
-
-/** Deleted messages and types the app does not know are not shown. */
-export function isShownMessage(message: ChatMessage): boolean {
-  return message.is_delete !== 1 && SHOWN.has(message.type);
-}
 
 /** Newest first by the `created_at` text; equal texts keep the order they came in. */
 export function newestFirst(messages: readonly ChatMessage[]): ChatMessage[] {
@@ -95,6 +87,7 @@ export function buildStream(
 }
 
 /** The position of a quoted message among the rows, or -1 when it is not held. */
-export function rowIndexOf(rows: readonly StreamRow[], messageId: number): number {
-  return rows.findIndex((row) => row.message.id === messageId);
+export function rowIndexOf(rows: readonly StreamRow[], messageId: number | string): number {
+  const wanted = String(messageId);
+  return rows.findIndex((row) => String(row.message.id) === wanted);
 }
