@@ -66,6 +66,7 @@ function Footer({ message, tick }: { message: ChatMessage; tick: boolean }) {
         <View
           testID={read ? 'chat-tick-read' : 'chat-tick-unread'}
           accessible
+          accessibilityRole="image"
           accessibilityLabel={translate(read ? 'a11y_chat_read' : 'a11y_chat_sent')}
         >
           <VectorIcon

@@ -163,6 +163,7 @@ export const ChatStreamList = memo(function ChatStreamList({
       <View
         style={styles.fill}
         testID="chat-loading"
+        accessibilityRole="progressbar"
         accessibilityLabel={translate('a11y_loading')}
       >
         {dummyData.map((row) => (
