@@ -139,3 +139,25 @@ test.describe('at 320 x 640', () => {
     await expect(page.getByTestId('detail-chat-button')).toBeInViewport();
   });
 });
+
+test("an order's chat button sends the order with a remark to its branch", async ({
+  page,
+  standIn,
+}) => {
+  await signInAsBusiness(page);
+  await page.getByTestId('shortcut-orders').first().click();
+  const history = page.getByTestId('order-history-screen');
+  await history.getByTestId('order-card-4006').click();
+  const detail = page.getByTestId('order-detail-screen');
+  await expect(detail.getByTestId('order-body')).toBeVisible();
+  await detail.getByRole('button', { name: 'Send To Chat' }).click();
+  await expect(page.getByTestId('send-to-chat-question')).toContainText('Velmora Kemang');
+  await page.getByTestId('send-to-chat-message').fill('Kapan sampai?');
+  await screenshot(page, 'order-send-dialog');
+  await page.getByTestId('send-to-chat-send').click();
+  await expect(page.getByTestId('send-to-chat-dialog')).toHaveCount(0);
+  await expect
+    .poll(async () => (await chatPosts(standIn)).map((entry) => entry.body))
+    .toEqual([{ store: 1, type: 'order', payload: { message: 'Kapan sampai?', other: '4006' } }]);
+  await screenshot(page, 'order-sent-to-chat');
+});

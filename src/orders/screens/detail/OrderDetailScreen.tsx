@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
 import type { ScreenProps } from '@/core/navigation/screenProps';
+import { useAppAuth } from '@/core/state/AppAuthContext';
 import {
   AppButton,
   BackHeader,
@@ -12,12 +13,14 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui';
+import { SendToChatDialog } from '@/core/ui/SendToChatDialog';
 
 import { makeOrderBodyStyles, renderOrderBody } from './orderBody';
 import { OrderFooter } from './OrderFooter';
 import { orderFooterActions } from './orderFooterActions';
 import { useOrderDetail } from './useOrderDetail';
 import { useOrderDetailActions } from './useOrderDetailActions';
+import { showsBodyChat, useSendOrderToChat } from './useSendOrderToChat';
 
 /** One online order or in-store purchase, with the next step for it. */
 export default function OrderDetailScreen({ navigation, route }: ScreenProps<'OrderDetail'>) {
@@ -29,12 +32,21 @@ export default function OrderDetailScreen({ navigation, route }: ScreenProps<'Or
   const detail = useOrderDetail(orderId, type);
   const actions = useOrderDetailActions(navigation, orderId);
   const { order, loading } = detail;
+  const { loggedIn } = useAppAuth();
+  const chat = useSendOrderToChat({
+    order,
+    orderId,
+    chatData: route.params?.chatData,
+    replyId: route.params?.replyId,
+    loggedIn,
+  });
 
   const header = (
     <BackHeader navigation={navigation} title={translate('order_detail')} shadowEnabled />
   );
 
-  if (loading) {
+  // A reload under the open send dialog keeps the page, so the dialog and its remark stay.
+  if (loading && !(chat.visible && order !== undefined)) {
     return (
       <Screen
         preset="fixed"
@@ -93,10 +105,23 @@ export default function OrderDetailScreen({ navigation, route }: ScreenProps<'Or
           onPaymentDetail={actions.openPaymentDetail}
           onProcessPayment={() => void actions.processPayment()}
           onSeeReceipt={() => void actions.seeReceipt()}
+          onSendToChat={chat.openFromFooter}
         />
       }
     >
-      {renderOrderBody(order, { orderId, styles: bodyStyles, theme })}
+      {renderOrderBody(order, {
+        orderId,
+        styles: bodyStyles,
+        theme,
+        onChat: showsBodyChat(type, detail.isBusiness) ? chat.openFromBody : undefined,
+      })}
+      <SendToChatDialog
+        visible={chat.visible}
+        store={chat.branch}
+        isLoading={chat.sending}
+        onPressSend={chat.send}
+        onDismiss={chat.dismiss}
+      />
     </Screen>
   );
 }

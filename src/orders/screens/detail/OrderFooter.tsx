@@ -5,9 +5,14 @@ import { AppButton, useThemedStyles, type AppTheme } from '@/core/ui';
 
 import type { FooterAction } from './orderFooterActions';
 
-// Sending to a chat, the manual transfer, re-ordering and the courier's details come with
-// their own work; until then their buttons are not drawn.
-const DRAWN: readonly FooterAction[] = ['payment_detail', 'process_payment', 'see_order_receipt'];
+// The manual transfer, re-ordering and the courier's details come with their own work; until
+// then their buttons are not drawn.
+const DRAWN: readonly FooterAction[] = [
+  'send_to_chat',
+  'payment_detail',
+  'process_payment',
+  'see_order_receipt',
+];
 
 export type OrderFooterProps = {
   actions: readonly FooterAction[];
@@ -16,6 +21,7 @@ export type OrderFooterProps = {
   onPaymentDetail: () => void;
   onProcessPayment: () => void;
   onSeeReceipt: () => void;
+  onSendToChat: () => void;
 };
 
 /** The action area under the order: the next step for the order on screen. */
@@ -27,6 +33,16 @@ export function OrderFooter(props: OrderFooterProps) {
     <View style={styles.footer} testID="order-footer">
       {drawn.map((action) => {
         switch (action) {
+          case 'send_to_chat':
+            return (
+              <AppButton
+                key={action}
+                testID="order-send-to-chat"
+                types="primary"
+                title={translate('send_to_chat')}
+                onPress={props.onSendToChat}
+              />
+            );
           case 'payment_detail':
             return (
               <AppButton

@@ -27,7 +27,13 @@ import { CardPaymentCountdown } from '@/orders/components/CardPaymentCountdown';
 
 type Styles = ReturnType<typeof makeOrderBodyStyles>;
 
-export type OrderBodyContext = { orderId: unknown; styles: Styles; theme: AppTheme };
+export type OrderBodyContext = {
+  orderId: unknown;
+  styles: Styles;
+  theme: AppTheme;
+  /** Opens the send-to-chat dialog; no chat button without it. */
+  onChat?: () => void;
+};
 
 /** "2.50" for 2500 metres: kilometres with two decimals and a point. */
 export function distanceKm(metres: number): string {
@@ -167,7 +173,10 @@ export function renderOrderItem(item: OrderItem, index: number, count: number, s
 }
 
 /** The order's status, links, countdown, facts, lines, payment method, promo and amounts. */
-export function renderOrderBody(order: OrderDetail, { orderId, styles }: OrderBodyContext) {
+export function renderOrderBody(
+  order: OrderDetail,
+  { orderId, styles, onChat }: OrderBodyContext,
+) {
   const inStore = order.delivery_type === OFFLINE_DELIVERY_TYPE;
   const collected = isCollectedAtBranch(order);
   const cancelDescription = order.delivery_detail?.cancel_description ?? '';
@@ -216,6 +225,15 @@ export function renderOrderBody(order: OrderDetail, { orderId, styles }: OrderBo
             onPress={() => void openWhatsApp(String(order.store.whatsapp))}
             styles={styles}
           />
+          {onChat ? (
+            <LinkButton
+              testID="order-link-chat"
+              icon="chatbubble-ellipses"
+              label={translate('send_to_chat')}
+              onPress={onChat}
+              styles={styles}
+            />
+          ) : null}
         </View>
       </View>
 
