@@ -184,3 +184,88 @@ test.describe('small phone', () => {
     await screenshot(page, 'chat-composer-320');
   });
 });
+
+type LoggedRequest = { method: string; path: string; body: unknown };
+
+async function chatPosts(standIn: StandIn): Promise<unknown[]> {
+  const requests = (await standIn.requests()) as LoggedRequest[];
+  return requests
+    .filter((entry) => entry.method === 'POST' && entry.path.endsWith('/v7/velmora/chat'))
+    .map((entry) => entry.body);
+}
+
+/** Back from the conversation lands on the room list: only one conversation was on the stack. */
+async function oneConversationOnTheStack(page: Page) {
+  await page.getByTestId('chat-detail-back').click();
+  await expect(page.getByTestId('live-chat')).toBeVisible();
+}
+
+test('an answer by invoice: the order picker sends the order with the reply and returns to the same conversation', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsBusiness(page);
+  await openRoomFromHome(page);
+  const stream = page.getByTestId('chat-stream');
+  const answered = stream
+    .getByTestId(/^chat-bubble-/)
+    .filter({ hasText: 'Baik, kami cek dulu ya' });
+  const answeredId = Number(
+    ((await answered.getAttribute('data-testid')) ?? '').replace('chat-bubble-', ''),
+  );
+  await longPress(page, answered);
+  await page.getByTestId('chat-action-reply').click();
+  await expect(page.getByTestId('chat-reply-bar')).toContainText('Baik, kami cek dulu ya');
+
+  await page.getByTestId('chat-attach').click();
+  await page.getByTestId('chat-attach-orders').click();
+  const history = page.getByTestId('order-history-screen');
+  await history.getByTestId('order-card-4006').click();
+  const detail = page.getByTestId('order-detail-screen');
+  await expect(detail.getByTestId('order-body')).toBeVisible();
+  await detail.getByTestId('order-send-to-chat').click();
+  await page.getByTestId('send-to-chat-message').fill('This one');
+  await page.getByTestId('send-to-chat-send').click();
+
+  await expect(page.getByTestId('chat-detail')).toBeVisible();
+  await expect(stream.getByTestId('chat-order-card').last()).toBeVisible();
+  await expect
+    .poll(() => chatPosts(standIn))
+    .toEqual([
+      {
+        store: 1,
+        type: 'order',
+        payload: { message: 'This one', other: '4006' },
+        reply_chat: String(answeredId),
+      },
+    ]);
+  // The new parameters end the answer: the reply bar is gone.
+  await expect(page.getByTestId('chat-reply-bar')).toHaveCount(0);
+  await screenshot(page, 'chat-order-sent');
+  await oneConversationOnTheStack(page);
+});
+
+test('a product from the catalogue: its detail sends it and returns to the same conversation', async ({
+  page,
+  standIn,
+}) => {
+  await signInAsBusiness(page);
+  await openRoomFromHome(page);
+  await page.getByTestId('chat-attach').click();
+  await page.getByTestId('chat-attach-catalogue').click();
+  // Home's cards lie hidden under the stack: the catalogue's own is the one in view.
+  await page.getByTestId('product-grid').getByTestId('product-card-1').click();
+  const detail = page.getByTestId('catalog-detail');
+  await expect(detail).toBeVisible();
+  // Opened from a conversation, the detail's footer sends the product to it.
+  await detail.getByRole('button', { name: /send to chat/i }).click();
+  await page.getByTestId('send-to-chat-send').click();
+  await expect(page.getByTestId('chat-detail')).toBeVisible();
+  await expect(
+    page.getByTestId('chat-stream').getByTestId('chat-catalog-card').last(),
+  ).toBeVisible();
+  await expect
+    .poll(async () => ((await chatPosts(standIn)) as { type?: string }[]).map((body) => body.type))
+    .toEqual(['catalog']);
+  await oneConversationOnTheStack(page);
+});
