@@ -43,6 +43,18 @@ type SeededOrder = {
   items: unknown[];
   receiver_name?: string;
   cancel_description?: string;
+  /** The backend's own say on ordering again; by default finished and cancelled orders may. */
+  reorder?: boolean;
+  /** A free line the order came with, as a voucher's gift gives one. */
+  gift?: { id: number; quantity: number };
+  /** A payment deadline this many hours after the stand-in's start (or reset). */
+  expires_in_hours?: number;
+};
+type BankAccount = {
+  bank_image: string;
+  bank_code: string;
+  account_number: string;
+  account_name: string;
 };
 type OrderFixture = {
   delivery_types: { store: number; types: DeliveryTypeEntry[] }[];
@@ -52,6 +64,7 @@ type OrderFixture = {
   service_fee: number;
   voucher_rules: VoucherRule[];
   orders: SeededOrder[];
+  manual_payment: { banks: BankAccount[] };
 };
 
 const DELIVERY_NAMES = ['self_pickup', 'shop_delivery', 'gosend', 'dine_in'] as const;
@@ -135,6 +148,10 @@ const TEXTS = {
   voucher_discount: { en: 'You save Rp. %{amount}.', id: 'Anda hemat Rp. %{amount}.' },
   voucher_gift: { en: 'Free %{name} x%{quantity}.', id: 'Gratis %{name} x%{quantity}.' },
   not_found: { en: 'The order could not be found.', id: 'Pesanan tidak ditemukan.' },
+  not_transfer: {
+    en: 'This order is not waiting for a manual transfer.',
+    id: 'Pesanan ini tidak menunggu transfer manual.',
+  },
 } as const satisfies Record<string, Record<Lang, string>>;
 
 type TextKey = keyof typeof TEXTS;
@@ -158,10 +175,31 @@ function invalid(field: string, key: TextKey, lang: Lang, fill?: Record<string, 
   return new Refusal(422, FAILURE.validation, [{ title: field, message: say(key, lang, fill) }]);
 }
 
+function fixtureFile(name: string, fixturesDir?: string): string {
+  const own = fixturesDir ? path.join(fixturesDir, name) : '';
+  return own && existsSync(own) ? own : path.join(DEFAULT_FIXTURES_DIR, name);
+}
+
+/** The transfer and re-order orders live in a file of their own, beside the checkout's. */
+const TRANSFER_FILE = 'orders-transfer-reorder.json';
+
 export function loadOrderFixture(fixturesDir?: string): OrderFixture {
-  const own = fixturesDir ? path.join(fixturesDir, 'orders.json') : '';
-  const file = own && existsSync(own) ? own : path.join(DEFAULT_FIXTURES_DIR, 'orders.json');
-  return JSON.parse(readFileSync(file, 'utf8')) as OrderFixture;
+  const main = JSON.parse(readFileSync(fixtureFile('orders.json', fixturesDir), 'utf8')) as Omit<
+    OrderFixture,
+    'manual_payment'
+  >;
+  const transferFile = fixtureFile(TRANSFER_FILE, fixturesDir);
+  const transfer = existsSync(transferFile)
+    ? (JSON.parse(readFileSync(transferFile, 'utf8')) as {
+        orders?: SeededOrder[];
+        manual_payment?: { banks: BankAccount[] };
+      })
+    : {};
+  return {
+    ...main,
+    orders: [...main.orders, ...(transfer.orders ?? [])],
+    manual_payment: transfer.manual_payment ?? { banks: [] },
+  };
 }
 
 // The request as checked: every field the stand-in acts on, with its type.
@@ -217,7 +255,11 @@ function checkItem(entry: unknown, products: Product[], lang: Lang): CheckedItem
   if (!Array.isArray(sent)) return invalidItem('items', 'options', lang, { id });
   const options = sent.map((group) => {
     const chosen = asFields(group);
-    const known = product.options.find((option) => option.id === chosen.id);
+    // A re-ordered line knows its option groups by name only: orders carry no group ids.
+    const known =
+      chosen.id === undefined || chosen.id === null
+        ? product.options.find((option) => option.name === chosen.name)
+        : product.options.find((option) => option.id === chosen.id);
     const texts = chosen.variants;
     const sound =
       known !== undefined &&
@@ -502,6 +544,9 @@ type PlacedOrder = {
   pricing: Pricing;
   receiverName: string;
   cancelDescription: string;
+  reorder: boolean | null;
+  gift: { id: number; name: string; quantity: number } | null;
+  expiresAt: string | null;
 };
 
 type OrderBook = { orders: PlacedOrder[]; nextId: number };
@@ -548,6 +593,19 @@ function bookOf(state: DevState, fixture: OrderFixture): OrderBook {
           status: seeded.status,
           receiverName: seeded.receiver_name ?? '',
           cancelDescription: seeded.cancel_description ?? '',
+          reorder: seeded.reorder ?? null,
+          gift: seeded.gift
+            ? {
+                ...seeded.gift,
+                name:
+                  state.data.products.find((product) => product.id === seeded.gift?.id)?.name ??
+                  '',
+              }
+            : null,
+          expiresAt:
+            seeded.expires_in_hours === undefined
+              ? null
+              : new Date(Date.now() + seeded.expires_in_hours * 3600 * 1000).toISOString(),
         },
       ),
     );
@@ -562,7 +620,15 @@ function placed(
   sessionId: string | null,
   request: CheckedRequest,
   pricing: Pricing,
-  extra: { createdAt: string; status: string; receiverName?: string; cancelDescription?: string },
+  extra: {
+    createdAt: string;
+    status: string;
+    receiverName?: string;
+    cancelDescription?: string;
+    reorder?: boolean | null;
+    gift?: PlacedOrder['gift'];
+    expiresAt?: string | null;
+  },
 ): PlacedOrder {
   return {
     id,
@@ -580,6 +646,9 @@ function placed(
     pricing,
     receiverName: extra.receiverName ?? '',
     cancelDescription: extra.cancelDescription ?? '',
+    reorder: extra.reorder ?? null,
+    gift: extra.gift ?? null,
+    expiresAt: extra.expiresAt ?? null,
   };
 }
 
@@ -602,7 +671,7 @@ function lineRecord(line: PricedLine) {
 }
 
 function giftLine(order: PlacedOrder) {
-  const gift = order.pricing.promotion?.gift;
+  const gift = order.pricing.promotion?.gift ?? order.gift;
   if (!gift) return [];
   return [
     {
@@ -647,21 +716,22 @@ function detailOf(order: PlacedOrder) {
       lng: store.lng,
     },
     distance: pricing.distance,
-    expired_at: waiting
-      ? new Date(Date.parse(order.createdAt) + 24 * 3600 * 1000).toISOString()
-      : null,
+    expired_at: waiting ? deadlineOf(order) : null,
     delivery_type: DELIVERY_NAMES[order.deliveryType],
     delivery_detail:
-      order.status === 'finish' || order.status === 'cancel'
+      order.status === 'finish' || order.status === 'cancel' || order.status === 'order-shipped'
         ? { cancel_description: order.cancelDescription, receiver_name: order.receiverName }
         : null,
     address: { address: order.address },
     delivery_note: order.note,
-    items: pricing.lines.map((line) => ({
-      ...lineRecord(line),
-      discount: line.discount,
-      weight: line.weight,
-    })),
+    items: [
+      ...pricing.lines.map((line) => ({
+        ...lineRecord(line),
+        discount: line.discount,
+        weight: line.weight,
+      })),
+      ...giftLine(order).map((line) => ({ ...line, discount: null, weight: 0 })),
+    ],
     promotion: order.voucher ? { coupon_code: order.voucher } : null,
     price_before_discount: pricing.lines.reduce((sum, line) => sum + line.price * line.quantity, 0),
     price_after_discount: pricing.itemTotal,
@@ -669,9 +739,17 @@ function detailOf(order: PlacedOrder) {
     delivery_fee: pricing.deliveryFee,
     service_fee: pricing.serviceFee,
     payment_detail_is_available: false,
-    reorder: order.status === 'finish' || order.status === 'cancel',
+    reorder: order.reorder ?? (order.status === 'finish' || order.status === 'cancel'),
   };
 }
+
+function deadlineOf(order: PlacedOrder): string {
+  return (
+    order.expiresAt ?? new Date(Date.parse(order.createdAt) + 24 * 3600 * 1000).toISOString()
+  );
+}
+
+const MANUAL_TRANSFER = PAYMENT_NAMES.indexOf('manual_transfer');
 
 const PAGE_SIZE = 10;
 
@@ -790,6 +868,32 @@ export function orderRoutes(deps: OrderDeps) {
         ]);
       }
       return respond.ok(reply, detailOf(order));
+    });
+
+    // Only the customer's own order, while it waits for a transfer, has accounts to pay into.
+    app.get('/order/:id/manual-payment', async (request, reply) => {
+      const user = signedIn(request, reply);
+      if (!user) return reply;
+      const lang = requestLang(request);
+      const id = wholeNumber((request.params as { id: string }).id);
+      const order = bookOf(state, fixture).orders.find(
+        (candidate) => candidate.id === id && candidate.userId === user.profile.id,
+      );
+      if (!order) {
+        return respond.fail(reply, 404, FAILURE.notFound, [
+          { title: 'order', message: say('not_found', lang) },
+        ]);
+      }
+      if (order.status !== 'waiting-payment' || order.paymentType !== MANUAL_TRANSFER) {
+        return respond.fail(reply, 422, FAILURE.validation, [
+          { title: 'order', message: say('not_transfer', lang) },
+        ]);
+      }
+      return respond.ok(reply, {
+        expired_at: deadlineOf(order),
+        total: order.pricing.total,
+        banks: fixture.manual_payment.banks,
+      });
     });
   };
 }
