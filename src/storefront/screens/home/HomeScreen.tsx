@@ -18,6 +18,7 @@ import { translate } from '@/core/i18n';
 import type { Product, Store } from '@/core/model';
 import { useAppNavigation } from '@/core/navigation/screenProps';
 import { useAppAuth, useAppCart, useAppNotif, useAppStore } from '@/core/state';
+import { useCustomerTypeCheck } from '@/core/state/useCustomerTypeCheck';
 import { firstOpenStorage, storeStorage } from '@/core/storage';
 import {
   LatoBold,
@@ -56,7 +57,6 @@ import { ShortcutIcons } from '@/storefront/components/shortcuts/ShortcutIcons';
 import { StorePickerSheet } from '@/storefront/components/storePicker/StorePickerSheet';
 import { useStorePicker } from '@/storefront/components/storePicker/useStorePicker';
 import { useChatCount } from '@/storefront/hooks/useChatCount';
-import { useCustomerTypeCheck } from '@/storefront/hooks/useCustomerTypeCheck';
 import { newsDate } from '@/storefront/utils/display';
 
 import { useHomeRefresh } from './useHomeRefresh';
