@@ -299,6 +299,7 @@ describe('cart of the selected branch', () => {
       renders.count += 1;
     });
     const writes = jest.spyOn(AsyncStorage, 'setItem');
+    writes.mockClear();
     await acting(() =>
       hooks.cart.replaceBranchLines(A.id, [
         { item: product(2, 3), selection: pick(3) },
