@@ -1,7 +1,7 @@
 // Counts the product cards that render again when the cart changes, in a grid of 100 cards
 // with a cart bar, through React's Profiler. Run with `npm run bench:cart-renders`.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Profiler, memo, type ProfilerOnRenderCallback } from 'react';
+import { Profiler, memo, useEffect, type ProfilerOnRenderCallback } from 'react';
 
 import { NULL_VARIANT } from '@/core/model';
 import { useCartActions, useCartTotals } from '@/core/state';
@@ -36,9 +36,12 @@ const onRender: ProfilerOnRenderCallback = (id) => {
   rendered.add(id);
   if (id === 'bar') barRenders += 1;
 };
-let cartActions: CartActions | undefined;
+const probe: { actions?: CartActions } = {};
 function ActionsProbe() {
-  cartActions = useCartActions();
+  const actions = useCartActions();
+  useEffect(() => {
+    probe.actions = actions;
+  }, [actions]);
   return null;
 }
 const noop = () => undefined;
@@ -113,7 +116,7 @@ test('cart renders', async () => {
   }));
   barRenders = 0;
   await act(async () => {
-    cartActions?.replaceBranchLines(1, reorderEntries(order));
+    probe.actions?.replaceBranchLines(1, reorderEntries(order));
   });
   await settle();
   process.stdout.write(`cart bar renders for a 20-line re-order: ${barRenders}\n`);
