@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry, LogBox } from 'react-native';
+import { AppRegistry, InteractionManager, LogBox, Platform } from 'react-native';
 
 import App from './src/app/App';
 import appManifest from './src/core/app/appManifest';
@@ -17,6 +17,11 @@ pushMessaging.setBackgroundMessageHandler(async () => {
 });
 
 LogBox.ignoreAllLogs(true);
+
+// The browser build runs work deferred "after interactions" (a list drawing its next rows) in
+// an idle callback, which a busy page can hold back for seconds: the catalogue then stalled at
+// its drawn rows under a mouse wheel. With a deadline it runs on the next turn, as on phones.
+if (Platform.OS === 'web') InteractionManager.setDeadline(16);
 
 // The text faces load while the rest of the start runs; the first screen waits for them.
 preloadAppFonts();

@@ -32,6 +32,8 @@ export async function seedStorage(page: Page, options: SeedOptions): Promise<voi
   }
   // Only on the first load of the test: a reload must find what the app itself stored.
   await page.addInitScript((seed: Record<string, string>) => {
+    // The app's page only: a frame inside it (the payment page) has no storage of its own.
+    if (window.top !== window) return;
     if (window.sessionStorage.getItem('seeded') === '1') return;
     window.sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);

@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { reportScans, scanScreen, startScans } from './accessibility';
+
 export type StandIn = {
   reset(): Promise<void>;
   control(path: string, body?: unknown): Promise<unknown>;
@@ -7,7 +9,12 @@ export type StandIn = {
   state(path: string): Promise<unknown>;
 };
 
-type Fixtures = { standIn: StandIn; pageErrors: Error[] };
+type Fixtures = {
+  standIn: StandIn;
+  pageErrors: Error[];
+  /** Scans the screen in view now; `screenshot` and the end of every test scan too. */
+  scanAccessibility: (screen: string) => Promise<void>;
+};
 
 export const test = base.extend<Fixtures>({
   // Auto: every test starts from the seed, whether or not it drives the stand-in itself.
@@ -49,6 +56,26 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  // Every screen a test shows is scanned (at each screenshot, on demand and where the test
+  // ends); a critical finding fails the test, serious ones are counted for the run's summary.
+  scanAccessibility: [
+    async ({ page }, provide, testInfo) => {
+      const scans = startScans(page);
+      await provide(async (screen) => {
+        await scanScreen(page, screen);
+      });
+      if (
+        testInfo.status === testInfo.expectedStatus &&
+        !page.isClosed() &&
+        page.url() !== 'about:blank'
+      ) {
+        await scanScreen(page, `end of "${testInfo.title.slice(0, 60)}"`);
+      }
+      const critical = reportScans(scans, testInfo);
+      expect(critical, 'critical accessibility findings').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -57,4 +84,5 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   // Dialogs fade in; let them settle so the picture shows what the customer sees.
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e-results/screens/${name}.png` });
+  await scanScreen(page, name);
 }

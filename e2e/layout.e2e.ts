@@ -131,8 +131,11 @@ test('the intro dots change together with the slide', async ({ page }) => {
             const slide = document.querySelector(`[data-testid="intro-slide-${index}"]`);
             if (slide && Math.abs(slide.getBoundingClientRect().left) < 1) inView = index;
           });
-          const filled = document
-            .querySelector(`[data-testid="intro-slide-${inView}-dots"] [aria-selected="true"]`)
+          // The filled dot is the one drawn in colour; the others are white.
+          const filled = Array.from(
+            document.querySelectorAll(`[data-testid^="intro-slide-${inView}-dot-"]`),
+          )
+            .find((dot) => getComputedStyle(dot).backgroundColor !== 'rgb(255, 255, 255)')
             ?.getAttribute('data-testid')
             ?.split('-')
             .pop();

@@ -13,14 +13,14 @@ const sizes = [
 
 /** How much of the map's area (all under the header) the outlet sheet covers, handle and all. */
 async function sheetShare(page: Page): Promise<number> {
-  const handle = await page.getByLabel('Bottom sheet handle').boundingBox();
+  const handle = await page.getByTestId('sheet-handle').boundingBox();
   const map = await page.getByTestId('store-map').boundingBox();
   if (!handle || !map) return 0;
   return (map.y + map.height - handle.y) / map.height;
 }
 
 async function dragHandle(page: Page, by: number) {
-  const handle = page.getByLabel('Bottom sheet handle');
+  const handle = page.getByTestId('sheet-handle');
   const box = await handle.boundingBox();
   if (!box) throw new Error('the sheet has no handle on screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];

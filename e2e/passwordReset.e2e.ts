@@ -76,6 +76,8 @@ test('a forgotten password is reset by a code and the new one signs in', async (
   await expect(page.getByText('Login failed')).toBeVisible();
   await page.getByText('CLOSE').click();
   await signIn(page, NEW_PASSWORD);
+  // A sign-in from the login screen offers the saved-address form first; Skip leads on.
+  await page.getByTestId('address-skip').click();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
 });
 

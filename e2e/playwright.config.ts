@@ -18,6 +18,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
+  globalTeardown: './accessibilityReport.ts',
   use: {
     baseURL,
     viewport: { width: 390, height: 844 },

@@ -49,9 +49,11 @@ test('a long list in a sheet scrolls to its last entry, which can be picked', as
     await page.waitForTimeout(50);
   }
   expect(await onScreen(page, last)).toBe(true);
-  // Read out in the app's words, not the sheet library's built-in English.
-  await expect(page.getByLabel('Panel handle', { exact: true })).toHaveCount(1);
+  // Read out in the app's words, not the sheet library's built-in English; in the browser the
+  // handle, which only a pointer can drag, is no control a screen reader is offered.
+  await expect(page.getByRole('region', { name: 'Panel', exact: true })).toHaveCount(1);
   await expect(page.getByLabel('Bottom sheet handle')).toHaveCount(0);
+  await expect(page.getByRole('slider')).toHaveCount(0);
   await screenshot(page, 'sheet-long-list-end');
   await last.click();
   await expect(page.getByTestId('input-nationality')).toHaveValue('Nation 60');

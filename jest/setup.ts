@@ -176,3 +176,13 @@ jest.mock('expo-clipboard', () => {
     },
   };
 });
+
+// The web view library has no jest mock and needs its native view at import. This stand-in
+// draws a plain view that keeps the props, so the phone layer's wiring can be read and driven.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) =>
+    React.createElement(View, { ...props, testID: 'native-web-view' });
+  return { __esModule: true, default: WebView, WebView };
+});

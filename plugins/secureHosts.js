@@ -19,19 +19,34 @@ function isHttps(value) {
   }
 }
 
+// Host names only: a scheme other than https, a port, a path or a user part is refused.
+const HOST_NAME = /^(https:\/\/)?[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i;
+
+/** A comma-separated list of hosts whose links are handed to apps: each an https host name. */
+function isHostList(value) {
+  if (typeof value !== 'string' || value.trim() === '') return true; // the shipped defaults
+  const entries = value.split(',').map((entry) => entry.trim());
+  return entries.filter((entry) => entry !== '').every((entry) => HOST_NAME.test(entry));
+}
+
 /** The settings that must be https in this build, by name. */
 function settingsToCheck(env) {
   const names = ['EXPO_PUBLIC_API_HOST_STAGING', 'EXPO_PUBLIC_API_HOST_PRODUCTION'];
   // Staging and production pay through the production gateway.
   names.push('EXPO_PUBLIC_PAYMENT_SCRIPT_PRODUCTION');
-  // The store-links page is one setting for all environments; a dev build may use a local one.
-  if (appEnvOf(env) !== 'dev') names.push('EXPO_PUBLIC_STORE_LINKS_HOST');
+  // The store-links page and the receipt viewer are one setting for all environments; a dev
+  // build may use local ones.
+  if (appEnvOf(env) !== 'dev') {
+    names.push('EXPO_PUBLIC_STORE_LINKS_HOST', 'EXPO_PUBLIC_RECEIPT_VIEWER_HOST');
+  }
   return names;
 }
 
 /** Throws, naming each offending setting, unless every host a release talks to is https. */
 function assertSecureHosts(env = process.env) {
   const insecure = settingsToCheck(env).filter((name) => !isHttps(env[name]));
+  if (!isHostList(env.EXPO_PUBLIC_PAYMENT_APP_HOSTS))
+    insecure.push('EXPO_PUBLIC_PAYMENT_APP_HOSTS');
   if (insecure.length > 0) {
     throw new Error(
       `These build settings must be https addresses: ${insecure

@@ -8,21 +8,12 @@
 // own. The source maps that names them are then removed, unless WEB_SOURCE_MAPS=1 keeps them.
 const fs = require('node:fs');
 const path = require('node:path');
-const { spawnSync } = require('node:child_process');
 const { quiet, localBuildSettings } = require('./env');
 const { MAP_COMMENT, splitStartScripts } = require('./build/splitScripts');
 const { jsFiles } = require('./build/exportFiles');
+const { runFiltered } = require('./build/exportOutput');
 
 const outputDir = path.resolve(process.argv[2] || 'dist');
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, ...quiet, ...localBuildSettings() },
-  },
-);
-if (result.status !== 0) process.exit(result.status ?? 1);
 
 function startModules() {
   try {
@@ -36,17 +27,28 @@ function startModules() {
   }
 }
 
-for (const { sitePath, parts, unhinted } of splitStartScripts(outputDir, {
-  coldModules: startModules(),
-})) {
-  console.log(`${path.basename(sitePath)}: loaded in ${parts} parts (${unhinted} not hinted)`);
-}
+function afterExport() {
+  for (const { sitePath, parts, unhinted } of splitStartScripts(outputDir, {
+    coldModules: startModules(),
+  })) {
+    console.log(`${path.basename(sitePath)}: loaded in ${parts} parts (${unhinted} not hinted)`);
+  }
 
-if (process.env.WEB_SOURCE_MAPS !== '1') {
-  for (const file of jsFiles(outputDir)) {
-    fs.rmSync(`${file}.map`, { force: true });
-    const code = fs.readFileSync(file, 'utf8');
-    const bare = code.replace(MAP_COMMENT, '\n');
-    if (bare !== code) fs.writeFileSync(file, bare);
+  if (process.env.WEB_SOURCE_MAPS !== '1') {
+    for (const file of jsFiles(outputDir)) {
+      fs.rmSync(`${file}.map`, { force: true });
+      const code = fs.readFileSync(file, 'utf8');
+      const bare = code.replace(MAP_COMMENT, '\n');
+      if (bare !== code) fs.writeFileSync(file, bare);
+    }
   }
 }
+
+runFiltered(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
+  { env: { ...process.env, ...quiet, ...localBuildSettings() } },
+).then((status) => {
+  if (status !== 0) process.exit(status);
+  afterExport();
+});

@@ -27,9 +27,10 @@ async function main() {
   if (build.status !== 0) process.exit(build.status ?? 1);
 
   // The stand-in names the address, once it listens, and the accounts to sign in with.
+  // One line per request (method, path, status, time) while it runs.
   const server = spawn('node', ['--import', 'tsx', 'devserver/src/main.ts'], {
     stdio: 'inherit',
-    env,
+    env: { ...env, DEVSERVER_LOG_REQUESTS: '1' },
   });
   const stop = () => server.kill('SIGTERM');
   process.on('SIGINT', stop);

@@ -42,6 +42,8 @@ async function main(): Promise<void> {
     webRoot,
     latencyMs: latencyFromEnv(process.env.DEVSERVER_LATENCY_MS),
     seedPassword: process.env.DEVSERVER_SEED_PASSWORD || undefined,
+    logRequest:
+      process.env.DEVSERVER_LOG_REQUESTS === '1' ? (line: string) => console.log(line) : undefined,
   });
   const base = await server.start();
   console.log(`Velmora Go stand-in listening on ${base}`);
@@ -50,6 +52,9 @@ async function main(): Promise<void> {
   console.log(`  utility base   ${base}${UTILITY_BASE}/`);
   console.log(`  cloud, tests   ${base}/__cloud/  ${base}/__test/`);
   console.log(signInLines(loadSeed().users, process.env.DEVSERVER_SEED_PASSWORD).join('\n'));
+  console.log(
+    `One-time codes are not sent anywhere: read them at ${base}/__test/otp/last?phone=<number>`,
+  );
   console.log(`\nOpen ${base}/ in a browser (phone size, 390×844, suits it best); Ctrl+C stops.`);
 
   const shutdown = () => {

@@ -344,14 +344,20 @@ describe('order', () => {
 
   test('each account sees only its own orders', async () => {
     const seeded = await call('GET', `${CLIENT_BASE}/order`, { token });
-    const ids = list(dig(seeded.body, 'data')).map((order) => dig(order, 'id'));
-    expect(ids.filter((id) => Number(id) < 4100)).toEqual([4002, 4001, 4003]);
-    expect(ids).toHaveLength(10);
-    expect(dig(seeded.body, 'meta')).toEqual({ current_page: 1, last_page: 1 });
-    const other = await tokenOf(OTHER_BUSINESS);
-    expect(dig((await call('GET', `${CLIENT_BASE}/order`, { token: other })).body, 'data')).toEqual(
-      [],
+    const next = await call('GET', `${CLIENT_BASE}/order?page=2`, { token });
+    const ids = [...list(dig(seeded.body, 'data')), ...list(dig(next.body, 'data'))].map((order) =>
+      dig(order, 'id'),
     );
+    // 4801 and 4802 wait for an online payment (the gateway's seed); 4101 to 4107 are the
+    // transfer and re-order seed.
+    expect(ids.filter((id) => Number(id) < 4100 || Number(id) > 4800)).toEqual([
+      4802, 4801, 4002, 4001, 4003,
+    ]);
+    expect(ids).toHaveLength(12);
+    expect(dig(seeded.body, 'meta')).toEqual({ current_page: 1, last_page: 2 });
+    const other = await tokenOf(OTHER_BUSINESS);
+    const others = dig((await call('GET', `${CLIENT_BASE}/order`, { token: other })).body, 'data');
+    expect(list(others).map((order) => dig(order, 'id'))).toEqual([4803]);
     expect((await call('GET', `${CLIENT_BASE}/order/4001`, { token: other })).status).toBe(404);
   });
 

@@ -77,7 +77,7 @@ const PAYMENT_NAMES = [
   'qris',
   'manual_transfer',
 ] as const;
-const ONLINE_PAYMENT = 1;
+export const ONLINE_PAYMENT = 1;
 /** The ways each delivery type may be paid; manual transfer is the app's switch, not ours. */
 const OFFERED_PAYMENTS: Record<number, readonly number[]> = {
   0: [6, 2, 4, 5, 1],
@@ -184,10 +184,15 @@ function fixtureFile(name: string, fixturesDir?: string): string {
 const TRANSFER_FILE = 'orders-transfer-reorder.json';
 
 export function loadOrderFixture(fixturesDir?: string): OrderFixture {
-  const main = JSON.parse(readFileSync(fixtureFile('orders.json', fixturesDir), 'utf8')) as Omit<
-    OrderFixture,
-    'manual_payment'
-  >;
+  const fixture = JSON.parse(
+    readFileSync(fixtureFile('orders.json', fixturesDir), 'utf8'),
+  ) as OrderFixture;
+  // The online orders waiting for payment that the payment gateway's tests pay.
+  const payments = fixtureFile('payment-orders.json', fixturesDir);
+  if (existsSync(payments)) {
+    const extra = JSON.parse(readFileSync(payments, 'utf8')) as { orders?: SeededOrder[] };
+    fixture.orders = [...fixture.orders, ...(extra.orders ?? [])];
+  }
   const transferFile = fixtureFile(TRANSFER_FILE, fixturesDir);
   const transfer = existsSync(transferFile)
     ? (JSON.parse(readFileSync(transferFile, 'utf8')) as {
@@ -195,11 +200,9 @@ export function loadOrderFixture(fixturesDir?: string): OrderFixture {
         manual_payment?: { banks: BankAccount[] };
       })
     : {};
-  return {
-    ...main,
-    orders: [...main.orders, ...(transfer.orders ?? [])],
-    manual_payment: transfer.manual_payment ?? { banks: [] },
-  };
+  fixture.orders = [...fixture.orders, ...(transfer.orders ?? [])];
+  fixture.manual_payment = transfer.manual_payment ?? { banks: [] };
+  return fixture;
 }
 
 // The request as checked: every field the stand-in acts on, with its type.
@@ -547,7 +550,11 @@ type PlacedOrder = {
   reorder: boolean | null;
   gift: { id: number; name: string; quantity: number } | null;
   expiresAt: string | null;
+  /** The payment gateway holds payment details (a pending online payment). */
+  paymentDetailAvailable?: boolean;
 };
+
+export type { PlacedOrder };
 
 type OrderBook = { orders: PlacedOrder[]; nextId: number };
 
@@ -560,7 +567,7 @@ function itemsKeyOf(items: CheckedItem[]): string {
   );
 }
 
-function bookOf(state: DevState, fixture: OrderFixture): OrderBook {
+export function bookOf(state: DevState, fixture: OrderFixture): OrderBook {
   let book = books.get(state.data);
   if (book) return book;
   book = { orders: [], nextId: 1 };
@@ -738,7 +745,7 @@ function detailOf(order: PlacedOrder) {
     delivery_before_discount: pricing.deliveryFeeBefore,
     delivery_fee: pricing.deliveryFee,
     service_fee: pricing.serviceFee,
-    payment_detail_is_available: false,
+    payment_detail_is_available: order.paymentDetailAvailable === true,
     reorder: order.reorder ?? (order.status === 'finish' || order.status === 'cancel'),
   };
 }

@@ -8,6 +8,7 @@ import { AnalyticsLog, registerAnalyticsRoutes } from './analytics';
 import { registerCatalogueFixtureRoutes } from './catalogueFixtureRoutes';
 import { chatRoutes, registerChatControlRoutes } from './chatRoutes';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
+import { registerConsoleLog } from './consoleLog';
 import { registerControlRoutes } from './controls';
 import { createResponder, FAILURE, message, requestLang } from './envelope';
 import { registerFlagRoutes } from './flags';
@@ -17,6 +18,7 @@ import { mapsRoutes } from './mapsRoutes';
 import { registerMediaRoutes } from './media';
 import { orderRoutes } from './orderRoutes';
 import { otpRoutes } from './otpRoutes';
+import { paymentRoutes, registerPaymentGateway } from './paymentRoutes';
 import { profileRoutes } from './profileRoutes';
 import { registerFormControl, registerRoutes } from './registerRoutes';
 import { RequestLog } from './requestLog';
@@ -45,6 +47,8 @@ export type DevServerOptions = {
   fixturesDir?: string;
   /** Replaces the seeded accounts' password. */
   seedPassword?: string;
+  /** Given, each answered request is told to it as one line (`npm start` prints them). */
+  logRequest?: (line: string) => void;
 };
 
 export type DevServer = {
@@ -117,6 +121,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (textBody.trim() === '') return done(null, undefined);
     return defaultJson(request, textBody, done);
   });
+
+  if (options.logRequest) registerConsoleLog(app, options.logRequest);
 
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopbackHost(request.headers.host)) {
@@ -195,6 +201,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerLimitControls(scope, state);
     registerChatControlRoutes(scope, { state });
     registerCatalogueFixtureRoutes(scope, { state });
+    registerPaymentGateway(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(storefrontRoutes({ state, respond }), { prefix: CLIENT_BASE });
@@ -203,6 +210,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(orderRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(paymentRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(mapsRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });
   const account = accountRoutes({ state, respond, fixturesDir: options.fixturesDir });

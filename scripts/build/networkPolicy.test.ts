@@ -47,6 +47,31 @@ describe('hosts a build may ship', () => {
       null,
     ],
     [
+      'a receipt viewer over http in a production build',
+      { EXPO_PUBLIC_RECEIPT_VIEWER_HOST: 'http://docs.example' },
+      'EXPO_PUBLIC_RECEIPT_VIEWER_HOST',
+    ],
+    [
+      'payment app hosts named as https hosts',
+      { EXPO_PUBLIC_PAYMENT_APP_HOSTS: 'gojek.link, https://m.bank.example' },
+      null,
+    ],
+    [
+      'a payment app host over http',
+      { EXPO_PUBLIC_PAYMENT_APP_HOSTS: 'gojek.link,http://wallet.example' },
+      'EXPO_PUBLIC_PAYMENT_APP_HOSTS',
+    ],
+    [
+      'a payment app host with a path',
+      { EXPO_PUBLIC_PAYMENT_APP_HOSTS: 'wallet.example/pay' },
+      'EXPO_PUBLIC_PAYMENT_APP_HOSTS',
+    ],
+    [
+      'a dev build with a local receipt viewer',
+      { EXPO_PUBLIC_APP_ENV: 'dev', EXPO_PUBLIC_RECEIPT_VIEWER_HOST: 'http://127.0.0.1:8787' },
+      null,
+    ],
+    [
       'a dev build with an http production host',
       { EXPO_PUBLIC_APP_ENV: 'dev', EXPO_PUBLIC_API_HOST_PRODUCTION: 'http://127.0.0.1:8787' },
       'EXPO_PUBLIC_API_HOST_PRODUCTION',

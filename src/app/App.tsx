@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { storedAccountPictures } from '@/account/components/account/offlinePictures';
 import { countryFlagPictures } from '@/account/components/pickers/countryPhoneCodes';
 import { connectionLossPictures } from '@/core/api';
 import { appStartup } from '@/core/app/appStartup';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
+import { useAppAuth } from '@/core/state';
 import { appTheme, useAppFonts } from '@/core/ui/kit';
 import { lockPortrait, onOrientationChange } from '@/platform/orientation';
 import { pictures } from '@/platform/pictures';
@@ -13,6 +15,9 @@ import type { PushData } from '@/platform/push/types';
 import { AppProviders } from './AppProviders';
 import { HomePrefetch } from './HomePrefetch';
 import { appScreens } from './screenRegistry';
+import { exposeRouteOpenerInDevWeb } from './testRouteOpener';
+
+exposeRouteOpenerInDevWeb();
 
 const INITIAL_ROUTE = 'MainTab' as const;
 
@@ -124,6 +129,16 @@ function AppRoot({ launch, fontsReady }: { launch: LaunchStore; fontsReady: bool
       () => void pictures.preload([...connectionLossPictures(), ...countryFlagPictures]),
     );
   }, [ready]);
+
+  // The account screen is what the app shows once the connection goes: its pictures (the
+  // member card, the avatar of the profile just stored) are loaded at each sign-in too.
+  const { loggedIn } = useAppAuth();
+  useEffect(() => {
+    if (!ready || !loggedIn) return undefined;
+    return whenIdle(
+      () => void storedAccountPictures().then((sources) => pictures.preload(sources)),
+    );
+  }, [ready, loggedIn]);
 
   if (!ready) return <View style={styles.blank} />;
   return (

@@ -148,14 +148,22 @@ export function IntroScreen() {
         ) : null}
         <LatoBold style={styles.heading}>{item.bold}</LatoBold>
         <LatoRegular style={styles.description}>{item.description}</LatoRegular>
-        <View testID={`intro-slide-${index}-dots`} style={styles.dots}>
+        {/* The row reads as one picture, "Slide 2 of 3"; the dots draw it. */}
+        <View
+          testID={`intro-slide-${index}-dots`}
+          style={styles.dots}
+          accessibilityRole="image"
+          accessibilityLabel={translate('a11y_slide_position', {
+            position: current + 1,
+            count: slides.length,
+          })}
+        >
           {slides.map((_, dot) => {
             const active = dot === current;
             return (
               <View
                 key={dot}
                 testID={`intro-slide-${index}-dot-${dot}`}
-                aria-selected={active}
                 accessibilityState={{ selected: active }}
                 style={[
                   styles.dot,

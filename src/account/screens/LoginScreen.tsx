@@ -145,7 +145,7 @@ export function LoginScreen() {
         <LatoBold style={styles.heading}>{translate('login_subtitle')}</LatoBold>
         <LatoRegular style={styles.description}>{translate('login_desc')}</LatoRegular>
 
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {(['phone', 'member'] as const).map((name) => {
             const active = tab === name;
             return (

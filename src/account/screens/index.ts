@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { ScreenTable } from '@/core/navigation/screenProps';
+import { preloadQrCode } from '@/core/ui/lazyParts';
 
 import { registrationScreens } from './registrationScreens';
 
@@ -26,8 +27,14 @@ const RegisterMemberCardScreen = lazyScreen(() => import('./memberCard/RegisterM
 const AddressListScreen = lazyScreen(() => import('./address/AddressListScreen'));
 const AddressFormScreen = lazyScreen(() => import('./address/AddressFormScreen'));
 
-/** The account tab; the same screen stands alone as the offline screen. */
-export const AccountTabScreen = lazyScreen(() => import('./account/AccountScreen'));
+/**
+ * The account tab; the same screen stands alone as the offline screen. What it offers offline
+ * comes with its code: the member card's QR code must draw without the network.
+ */
+export const AccountTabScreen = lazyScreen(async () => {
+  const [screen] = await Promise.all([import('./account/AccountScreen'), preloadQrCode()]);
+  return screen;
+});
 
 /** The account area's routes; "LoginUnauthorized" reuses the login screen. */
 export const accountScreens: ScreenTable = {

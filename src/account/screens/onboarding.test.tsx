@@ -48,7 +48,9 @@ const openIntro = () =>
 /** The slide whose page dot is filled, read from the first slide's dot row. */
 function currentSlide(): number {
   const dots = [0, 1, 2].map((dot) => screen.getByTestId(`intro-slide-0-dot-${dot}`));
-  const filled = dots.flatMap((dot, index) => (dot.props['aria-selected'] === true ? [index] : []));
+  const filled = dots.flatMap((dot, index) =>
+    dot.props.accessibilityState?.selected === true ? [index] : [],
+  );
   expect(filled).toHaveLength(1);
   return filled[0];
 }

@@ -7,6 +7,15 @@ function setting(value: string | undefined, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** A comma-separated list: its trimmed, lower-cased, non-empty entries. */
+function listSetting(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const entries = (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
+  return entries.length > 0 ? entries : fallback;
+}
+
 function envName(value: string | undefined): EnvName {
   return value === 'dev' || value === 'staging' || value === 'production' ? value : 'production';
 }
@@ -38,6 +47,24 @@ export const buildSettings = {
       'https://app.midtrans.com/snap/snap.js',
     ),
   },
+  // The payment page hands these https links to the wallet and bank apps rather than loading
+  // them; entries are host names (`https://` in front is allowed), matched exactly.
+  paymentAppHosts: listSetting(process.env.EXPO_PUBLIC_PAYMENT_APP_HOSTS, [
+    'gojek.link',
+    'wsa.wallet.airpay.co.id',
+    'm.klikbca.com',
+  ]).map((entry) => entry.replace(/^https:\/\//, '')),
+  // Android apps an `intent://` link of the payment page may open, by package name.
+  paymentIntentPackages: listSetting(process.env.EXPO_PUBLIC_PAYMENT_INTENT_PACKAGES, [
+    'com.gojek.app',
+    'com.shopee.id',
+    'com.bca',
+  ]),
+  // The online document viewer that shows a receipt (`/gview?embedded=true&url=…`).
+  receiptViewerHost: setting(
+    process.env.EXPO_PUBLIC_RECEIPT_VIEWER_HOST,
+    'https://docs.google.com',
+  ),
   crashReportDsn: setting(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN, ''),
   storeLinksHost: setting(process.env.EXPO_PUBLIC_STORE_LINKS_HOST, 'https://go.velmora.co.id'),
   // The browser build's stand-ins for the phone's cloud services (push, remote config,

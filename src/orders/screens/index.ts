@@ -10,8 +10,10 @@ const ShippingAddressScreen = lazyScreen<ScreenProps<'ShippingAddress'>>(() =>
   import('./addressScreens').then((module) => ({ default: module.ShippingAddressScreen })),
 );
 
-/** The checkout and order area's routes. */
+/** The checkout and order area's routes; each screen is its own chunk on the web. */
 export const ordersScreens: ScreenTable = {
   UserMap: UserMapScreen,
   ShippingAddress: ShippingAddressScreen,
+  MidtransWebView: lazyScreen(() => import('./payment/MidtransWebViewScreen')),
+  OrderResponse: lazyScreen(() => import('./payment/OrderResponseScreen')),
 };

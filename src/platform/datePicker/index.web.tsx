@@ -34,6 +34,7 @@ export function DatePicker({
   fontFamily,
   tintColor,
   locale,
+  title,
   testID = 'date-picker',
 }: DatePickerProps) {
   const [text, setText] = useState(() => toIsoDay(initialDay(value, maximumDate)));
@@ -64,6 +65,7 @@ export function DatePicker({
         type: 'date',
         lang: locale,
         'data-testid': `${testID}-input`,
+        'aria-label': title,
         value: text,
         max: maximumDate ? toIsoDay(maximumDate) : undefined,
         onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),

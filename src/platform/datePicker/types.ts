@@ -23,5 +23,7 @@ export type DatePickerProps = {
   /** The app's face and accent for the drawn choosers, which sit below the app's theme. */
   fontFamily?: string;
   tintColor?: string;
+  /** What the day is for ("Birthday"), read out by screen readers on the browser's field. */
+  title?: string;
   testID?: string;
 };

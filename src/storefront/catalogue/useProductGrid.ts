@@ -153,6 +153,9 @@ export function useProductGrid({ kind, storeId, loadPage, reselectReloads }: Pro
     activate,
     tabs,
     categoriesLoaded: categoryList !== undefined,
+    /** The categories never came: the products wait on them, so the grid has nothing. */
+    categoriesFailed: categories.isFailed && categoryList === undefined,
+    categoriesFetching: categories.isFetching,
     reloadCategories,
     list: list as PagedListState<Product>,
     sort,

@@ -2,7 +2,7 @@ export { CatalogItem } from './product/CatalogItem';
 export type { CatalogItemProps } from './product/CatalogItem';
 export { ProductCard, DEFAULT_PICTURE_HEIGHT } from './product/ProductCard';
 export type { ProductCardProps } from './product/ProductCard';
-export { FavoriteIcon } from './product/FavoriteIcon';
+export { FavoriteIcon, favoriteLabel } from './product/FavoriteIcon';
 export type { FavoriteIconProps } from './product/FavoriteIcon';
 export { RibbonLabel } from './product/RibbonLabel';
 export { AddButton, QuantityButton, QuantityButtonBox } from './product/cartButtons';

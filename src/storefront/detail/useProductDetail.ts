@@ -20,6 +20,10 @@ export type ProductDetailLoad = {
   typeKnown: boolean;
   related: Product[];
   vouchers: Voucher[];
+  /** The product request failed or met no connection, and no product is shown. */
+  failed: boolean;
+  /** Asks for the product again after a failure. */
+  retry: () => void;
 };
 
 const vouchersOf = (value: unknown): Voucher[] =>
@@ -56,7 +60,14 @@ export function useProductDetail(
   const [typeKnown, setTypeKnown] = useState(false);
   const [related, setRelated] = useState<Product[]>([]);
   const [vouchers, setVouchers] = useState<Voucher[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const { clearCart } = cart;
+  const retry = useCallback(() => {
+    setFailed(false);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
 
   useEffect(() => {
     let current = true;
@@ -88,7 +99,11 @@ export function useProductDetail(
       (answer) => {
         if (!current) return;
         setLoading(false);
-        if (!answer || !isProduct(answer.data)) return;
+        if (!answer || !isProduct(answer.data)) {
+          // Offline (the HTTP layer has said so) or an answer without a product.
+          setFailed(true);
+          return;
+        }
         const loaded = answer.data;
         setProduct(loaded);
         if (Number(loaded.is_instore) === 0) {
@@ -97,9 +112,20 @@ export function useProductDetail(
         void logProductView(loaded);
       },
       () => {
-        // The HTTP layer has shown its dialog; the skeleton stays.
+        // The HTTP layer has shown its dialog. Loading stays set (no favourite, no bottom bar);
+        // the skeleton gives way to a retry.
+        if (current) setFailed(true);
       },
     );
+    return () => {
+      current = false;
+    };
+  }, [branchId, productId, attempt]);
+
+  useEffect(() => {
+    if (productId === undefined || branchId === undefined) return undefined;
+    let current = true;
+    const store = String(branchId);
     if (showRelated) {
       catalogApi.getRelatedVoucherApi({ store }, String(productId)).then(
         (answer) => {
@@ -129,5 +155,5 @@ export function useProductDetail(
     }, [branchId, productId]),
   );
 
-  return { product, loading, customerType, typeKnown, related, vouchers };
+  return { product, loading, customerType, typeKnown, related, vouchers, failed, retry };
 }

@@ -309,7 +309,11 @@ describe('the cart button and the favourite', () => {
     connectivity.setOnline(false);
     await press('detail-favourite');
     await waitForAnswers();
-    expect(within(screen.getByTestId('detail-favourite')).getByTestId('favorite-off')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('detail-favourite')).getByTestId('favorite-off', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
     expect(screen.queryByText('Success added to favorite')).toBeNull();
   });
 });
@@ -370,5 +374,27 @@ describe('the bar and the way back', () => {
     expect(dialogTexts().some((text) => text.includes('\n'))).toBe(true);
     await press('dialog-first-button');
     expect(shownWith('OrderConfirmation')).toEqual({});
+  });
+});
+
+describe('a product that does not arrive', () => {
+  it.each([
+    [
+      'refused (500)',
+      () => standInOf().inject({ path: `${API}/catalog/3`, kind: 'api-error', status: 500 }),
+      () => undefined,
+    ],
+    ['offline', () => connectivity.setOnline(false), () => connectivity.setOnline(true)],
+  ])('%s; the skeleton gives way to "Try Again", which loads it', async (_name, fail, mend) => {
+    await fail();
+    await openDetail({ id: 3, params: { isReadOnly: true } });
+    expect(screen.queryByTestId('shimmer-product-detail')).toBeNull();
+    expect(screen.getByTestId('detail-load-failed')).toBeTruthy();
+    await mend();
+    await press('detail-load-failed-retry');
+    await waitForAnswers();
+    expect(screen.queryByTestId('detail-load-failed')).toBeNull();
+    expect(screen.getByTestId('detail-gallery')).toBeTruthy();
+    expect(screen.getByTestId('detail-favourite')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import {
   Animated,
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -25,6 +26,7 @@ import {
   DashedDivider,
   LatoBold,
   LatoRegular,
+  LoadFailedState,
   Screen,
   VectorIcon,
   useAppTheme,
@@ -40,6 +42,7 @@ import {
   CatalogItem,
   FavoriteIcon,
   QuantityButton,
+  favoriteLabel,
   VoucherCard,
   VariantCartSheet,
   useVariantCartSheet,
@@ -93,7 +96,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
   const cart = useCartActions();
   const state = useStore<RootState>();
   const detail = useProductDetail(productId, branchId, showRelated);
-  const { product, loading, customerType, typeKnown, related, vouchers } = detail;
+  const { product, loading, customerType, typeKnown, related, vouchers, failed, retry } = detail;
   const own = useBranchProductCart(branchId, productId);
   const sheet = useVariantCartSheet({ forgetOnClose: true });
   const header = useScrollHeader();
@@ -294,7 +297,12 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
 
   const renderSection = ({ item: section }: { item: Section }) => {
     if (!product || loading) {
-      return section === 'image' ? <ShimmerProductDetail isLoading /> : null;
+      if (section !== 'image') return null;
+      return failed ? (
+        <LoadFailedState testID="detail-load-failed" onRetry={retry} style={styles.failed} />
+      ) : (
+        <ShimmerProductDetail isLoading />
+      );
     }
     switch (section) {
       case 'image':
@@ -430,6 +438,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
         ) : own.total > 0 ? (
           <QuantityButton
             testID="detail-quantity"
+            itemName={product?.name}
             quantity={own.total}
             qtySize={32}
             style={styles.stepper}
@@ -465,6 +474,8 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
             <TouchableOpacity
               testID="detail-favourite"
               accessibilityRole="button"
+              accessibilityLabel={favoriteLabel(isFavourite, product?.name)}
+              accessibilityState={{ busy: favouriteBusy }}
               disabled={favouriteBusy}
               onPress={onFavourite}
             >
@@ -525,7 +536,7 @@ function Gallery({
     onPage(Math.max(0, Math.min(pictures.length - 1, page)));
   };
   return (
-    <View>
+    <View testID="detail-gallery">
       <FlatList
         horizontal
         pagingEnabled
@@ -533,6 +544,9 @@ function Gallery({
         data={pictures}
         keyExtractor={(picture, position) => `${picture.id ?? position}`}
         onMomentumScrollEnd={onSnap}
+        // A browser ends no momentum: the page in view follows the scroll itself.
+        onScroll={Platform.OS === 'web' ? onSnap : undefined}
+        scrollEventThrottle={Platform.OS === 'web' ? SCROLL_SAMPLE_MS : undefined}
         renderItem={({ item: picture }) => (
           <Greyscale active={grey} style={[styles.page, { width }]} testID="detail-picture">
             <Image
@@ -543,10 +557,23 @@ function Gallery({
           </Greyscale>
         )}
       />
-      <View style={styles.dots}>
+      <View
+        style={styles.dots}
+        testID="detail-picture-dots"
+        accessibilityRole={pictures.length > 0 ? 'image' : undefined}
+        accessibilityLabel={
+          pictures.length > 0
+            ? translate('a11y_picture_position', {
+                position: Math.min(current, pictures.length - 1) + 1,
+                count: pictures.length,
+              })
+            : undefined
+        }
+      >
         {pictures.map((picture, position) => (
           <View
             key={`${picture.id ?? position}`}
+            testID={position === current ? 'detail-picture-dot-current' : 'detail-picture-dot'}
             style={[styles.dot, position === current ? styles.dotOn : null]}
           />
         ))}
@@ -621,6 +648,8 @@ function CartButton({
 const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
   StyleSheet.create({
     page: { height: PICTURE_HEIGHT, backgroundColor: colors.black },
+    // Clear of the floating top bar.
+    failed: { minHeight: PICTURE_HEIGHT, paddingTop: spacing.xxxl * 2 },
     picture: { height: PICTURE_HEIGHT },
     dots: {
       flexDirection: 'row',

@@ -142,16 +142,20 @@ describe('categories', () => {
   });
 });
 
-describe('a first page that does not arrive', () => {
+describe('a first load that does not arrive', () => {
+  const CATEGORIES = '/api/client/v7/velmora/catalog/categories';
   it.each([
-    ['offline', () => connectivity.setOnline(false)],
+    // Offline nothing is sent until the retry; a refused page is asked for again.
+    ['offline', () => connectivity.setOnline(false), () => connectivity.setOnline(true), 1],
     [
       'a failed answer',
-      () => standInOf().inject({ path: CATALOG, kind: 'api-error', status: 500, count: 5 }),
+      () => standInOf().inject({ path: CATALOG, kind: 'api-error', status: 500, count: 1 }),
+      () => undefined,
+      2,
     ],
   ])(
-    '%s: the grid keeps its skeletons instead of calling the catalogue empty',
-    async (_name, fail) => {
+    '%s: the grid ends its skeletons, says so without calling the catalogue empty, and "Try Again" loads it',
+    async (_name, fail, mend, categoryThreeRequests) => {
       await openCatalogue();
       expect(productCells().length).toBeGreaterThan(0);
       await fail();
@@ -159,9 +163,33 @@ describe('a first page that does not arrive', () => {
       await waitForAnswers(10);
       expect(screen.queryByText('Empty catalogs')).toBeNull();
       expect(screen.queryAllByTestId(/^product-card-/)).toHaveLength(0);
-      expect(screen.getAllByTestId('shimmer-featured-item').length).toBeGreaterThan(0);
+      expect(screen.queryAllByTestId('shimmer-featured-item')).toHaveLength(0);
+      expect(screen.getByTestId('catalogue-load-failed')).toBeTruthy();
+      await mend();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Try Again'));
+      });
+      await waitForAnswers(10);
+      expect(screen.queryByTestId('catalogue-load-failed')).toBeNull();
+      expect(productCells().length).toBeGreaterThan(0);
+      const pageOne = (await productRequests()).filter((entry) => entry.startsWith('3:1:'));
+      expect(pageOne).toHaveLength(categoryThreeRequests);
     },
   );
+
+  it('categories that fail end the row and grid skeletons; "Try Again" loads both', async () => {
+    standInOf().inject({ path: CATEGORIES, kind: 'api-error', status: 500, count: 1 });
+    await openCatalogue();
+    await waitForAnswers(10);
+    expect(screen.queryAllByTestId('shimmer-featured-item')).toHaveLength(0);
+    expect(screen.queryAllByTestId('shimmer-categories')).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('catalogue-load-failed-retry'));
+    });
+    await waitForAnswers(10);
+    expect(screen.getByTestId('category-tab-3')).toBeTruthy();
+    expect(productCells().length).toBeGreaterThan(0);
+  });
 });
 
 describe('search', () => {

@@ -20,6 +20,7 @@ import {
   AppButton,
   LatoBold,
   LatoRegular,
+  LoadFailedState,
   Screen,
   VectorIcon,
   useAppTheme,
@@ -143,6 +144,13 @@ export default function PromotionDetailScreen({
   }, [navigation, voucher, voucherId]);
 
   const loading = voucher === undefined;
+  // A voucher that is not there (a push for an id the backend does not know, an id that is no
+  // number) ends the skeletons and offers to load again.
+  const failed = loading && (detail.isFailed || voucherId === null);
+  const { reload: reloadDetail } = detail;
+  const retry = useCallback(() => {
+    if (voucherId !== null) void reloadDetail();
+  }, [reloadDetail, voucherId]);
   const pictureHeight = width / 2;
   const picture = voucher?.image?.image ?? '';
   const relatedProducts = related.data ?? [];
@@ -163,7 +171,14 @@ export default function PromotionDetailScreen({
   return (
     <Screen preset="fixed" footer={footer} testID="promotion-detail" safeAreaEdges={['bottom']}>
       <Animated.ScrollView onScroll={header.onScroll} scrollEventThrottle={SCROLL_SAMPLE_MS}>
-        {loading ? (
+        {failed ? (
+          <LoadFailedState
+            testID="promotion-load-failed"
+            onRetry={retry}
+            busy={detail.isFetching}
+            style={styles.failed}
+          />
+        ) : loading ? (
           <ShimmerPlaceholder width={width} height={pictureHeight} disableCurve />
         ) : (
           <Image
@@ -172,7 +187,7 @@ export default function PromotionDetailScreen({
             style={{ width, height: pictureHeight }}
           />
         )}
-        <View style={styles.body}>
+        <View style={failed ? styles.gone : styles.body}>
           {loading ? (
             <ShimmerPlaceholder width="80%" height={20} />
           ) : (
@@ -291,6 +306,9 @@ function Paragraph({ heading, text, styles }: { heading: string; text?: string; 
 const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
   StyleSheet.create({
     body: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+    gone: { display: 'none' },
+    // Clear of the floating back button.
+    failed: { paddingTop: spacing.xxxl * 2 },
     title: { fontSize: type.size.lg, marginBottom: spacing.md },
     codeBox: {
       height: 43,

@@ -124,6 +124,27 @@ describe('the voucher detail', () => {
         r.path.startsWith(`${VOUCHER}/`),
       );
       expect(asked).toEqual([]);
+      // Nothing is coming: no skeleton left waiting for it.
+      expect(screen.getByTestId('promotion-load-failed')).toBeTruthy();
     },
   );
+
+  it('a voucher the backend does not know (a push for 999) ends the skeletons with "Try Again", which asks again', async () => {
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    await openRoute(store, screens, 'PromotionDetail', {
+      voucherId: '999',
+      showApplyButton: false,
+    });
+    await waitForAnswers();
+    expect(screen.getByTestId('promotion-load-failed')).toBeTruthy();
+    expect(screen.queryAllByTestId('shimmer-placeholder')).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('promotion-load-failed-retry'));
+    });
+    await waitForAnswers();
+    const asked = (await standInOf().requests(`${VOUCHER}/999`)).filter((r) =>
+      r.path.endsWith('/voucher/999'),
+    );
+    expect(asked).toHaveLength(2);
+  });
 });

@@ -196,6 +196,7 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
           <TouchableOpacity
             testID="variant-minus"
             accessibilityRole="button"
+            accessibilityLabel={translate('a11y_decrease_quantity')}
             onPress={() => {
               if (quantity !== null && quantity > 1) setText(String(quantity - 1));
             }}
@@ -208,6 +209,7 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
           </TouchableOpacity>
           <AppTextInput
             testID="variant-quantity"
+            accessibilityLabel={translate('a11y_quantity')}
             value={text}
             keyboardType="number-pad"
             maxLength={4}
@@ -217,6 +219,7 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
           <TouchableOpacity
             testID="variant-plus"
             accessibilityRole="button"
+            accessibilityLabel={translate('a11y_increase_quantity')}
             onPress={() => setText(String((quantity ?? 0) + 1))}
           >
             <VectorIcon icon="add-circle" size={28} color={colors.brand.primaryColor} />
@@ -270,6 +273,7 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
                     testID={`unit-${entry.id}`}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     onPress={() => setUnit(entry)}
                     style={styles.row}
                   >

@@ -64,6 +64,7 @@ export function LanguageDialog({ initial, onSelect, onCancel, onOk }: LanguageDi
             testID={`language-${choice.value}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected === choice.value, disabled: busy }}
+            aria-checked={selected === choice.value}
             disabled={busy}
             style={styles.row}
             onPress={() => choose(choice.value)}

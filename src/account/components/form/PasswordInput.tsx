@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translate } from '@/core/i18n';
 import { type AppTextInputRef, AppTextInput, VectorIcon, palette } from '@/core/ui/kit';
 
 import { FieldLabel, FieldMessage, fieldStyles, fieldText } from './FieldParts';
@@ -95,6 +96,7 @@ export function PasswordInput({
         <Pressable
           testID={`${testID}-toggle`}
           accessibilityRole="button"
+          accessibilityLabel={translate(hidden ? 'a11y_show_password' : 'a11y_hide_password')}
           hitSlop={8}
           onPress={() => setHidden((was) => !was)}
         >

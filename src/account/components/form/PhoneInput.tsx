@@ -184,6 +184,9 @@ export function PhoneInput({
         </Pressable>
         <AppTextInput
           testID={testID}
+          accessibilityLabel={
+            typeof title === 'string' && title !== '' ? title : translate('phone_number')
+          }
           value={text}
           placeholder={placeholder}
           editable={!viewOnly}

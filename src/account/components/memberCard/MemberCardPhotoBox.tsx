@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/core/i18n';
 import { LatoBold, VectorIcon, useAppTheme, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
 import { MEMBER_VERIFIED } from './MemberCardSection';
@@ -61,6 +62,7 @@ export function MemberCardPhotoBox({
           <Pressable
             testID="card-photo-change"
             accessibilityRole="button"
+            accessibilityLabel={translate('a11y_change_photo')}
             style={[styles.round, styles.change]}
             onPress={changeProfilePicture}
           >
@@ -69,6 +71,7 @@ export function MemberCardPhotoBox({
           <Pressable
             testID="card-photo-delete"
             accessibilityRole="button"
+            accessibilityLabel={translate('a11y_delete_photo')}
             style={[styles.round, styles.remove]}
             onPress={deletePictureListener}
           >

@@ -17,8 +17,7 @@ import { showToast } from '@/core/utils';
 import { clipboard } from '@/platform/clipboard';
 
 import { UNVERIFIED_GRADIENT, VERIFIED_GRADIENT } from './cardColors';
-
-const cardPattern = require('@/assets/images/card_pattern.png');
+import { CARD_PATTERN } from './cardPictures';
 
 export const MEMBER_VERIFIED = 'verified';
 
@@ -81,7 +80,12 @@ export function MemberCardSection({
             end={{ x: 1, y: 1 }}
             style={styles.card}
           >
-            <Image source={cardPattern} style={styles.pattern} resizeMode="cover" />
+            <Image
+              testID="member-card-pattern"
+              source={CARD_PATTERN}
+              style={styles.pattern}
+              resizeMode="cover"
+            />
             <View style={styles.cardTop}>
               <LatoBold style={styles.cardTitle}>{translate('member_card').toUpperCase()}</LatoBold>
               <View style={styles.logoBox}>

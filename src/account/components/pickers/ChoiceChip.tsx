@@ -43,9 +43,10 @@ export function ChipFrame({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      aria-selected={isSelected}
-      accessibilityState={{ selected: isSelected }}
+      // One choice of a group: a radio button, which says on every platform whether it is on.
+      accessibilityRole="radio"
+      aria-checked={isSelected}
+      accessibilityState={{ selected: isSelected, checked: isSelected }}
       onPress={onPress}
       style={[
         styles.chip,

@@ -106,7 +106,7 @@ export function PickerSheet({
                 <Pressable
                   testID={`${testID}-row-${String(item.id)}`}
                   accessibilityRole="radio"
-                  aria-selected={selected}
+                  aria-checked={selected}
                   accessibilityState={{ selected, checked: selected }}
                   style={styles.row}
                   onPress={() => setSelection(item.id)}

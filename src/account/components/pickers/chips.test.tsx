@@ -57,6 +57,10 @@ test('the customer type is written as valid, then onChange runs', () => {
 test('with the Indonesian texts the business chip keeps the business drawing', () => {
   setCurrentLanguage('in');
   render(<Chips />);
-  expect(screen.getByTestId('customer-type-business-drawing-business')).toBeTruthy();
-  expect(screen.getByTestId('customer-type-reguler-drawing-reguler')).toBeTruthy();
+  expect(
+    screen.getByTestId('customer-type-business-drawing-business', { includeHiddenElements: true }),
+  ).toBeTruthy();
+  expect(
+    screen.getByTestId('customer-type-reguler-drawing-reguler', { includeHiddenElements: true }),
+  ).toBeTruthy();
 });

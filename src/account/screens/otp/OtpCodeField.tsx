@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { translate } from '@/core/i18n';
 import {
   AppTextInput,
   LatoBold,
@@ -68,6 +69,7 @@ export function OtpCodeField({ value, onChange }: OtpCodeFieldProps) {
       <AppTextInput
         ref={input}
         testID="otp-input"
+        accessibilityLabel={translate('otp_subtitle')}
         value={value}
         onChangeText={change}
         onPressIn={pressIn}

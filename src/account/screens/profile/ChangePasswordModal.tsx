@@ -102,6 +102,7 @@ export function ChangePasswordModal({
           <Pressable
             testID="password-close"
             accessibilityRole="button"
+            accessibilityLabel={translate('button_close')}
             style={styles.close}
             onPress={close}
           >

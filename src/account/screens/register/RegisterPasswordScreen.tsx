@@ -163,6 +163,7 @@ export function RegisterPasswordScreen() {
         <Pressable
           testID="register-terms-box"
           accessibilityRole="checkbox"
+          accessibilityLabel={translate('i_have_read_and_agree')}
           aria-checked={termsAccepted}
           accessibilityState={{ checked: termsAccepted }}
           hitSlop={8}

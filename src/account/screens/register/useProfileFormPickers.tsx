@@ -55,6 +55,7 @@ export function useProfileFormPickers({
         confirmLabel={translate('ok_text')}
         cancelLabel={translate('cancel')}
         locale={pageLanguageTag()}
+        title={translate('birthday_title')}
         fontFamily={type.family.regular}
         tintColor={colors.brand.primaryColor}
         onConfirm={(day) => {

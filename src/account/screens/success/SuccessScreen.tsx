@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inputText } from '@/account/components/form/formState';
+import { translate } from '@/core/i18n';
 import { useAppRoute } from '@/core/navigation/screenProps';
 import {
   AppButton,
@@ -71,6 +72,7 @@ export function SuccessScreen() {
         <Pressable
           testID="success-screen-icon"
           accessibilityRole="button"
+          accessibilityLabel={translate('back')}
           onPress={run}
           style={styles.icon}
           hitSlop={8}

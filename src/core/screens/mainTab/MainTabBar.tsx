@@ -44,50 +44,62 @@ export function MainTabBar({ state, onTabPress, onQrPress }: MainTabBarProps) {
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const primary = colors.brand.primaryColor;
+  const qr = state.routes.find((route) => route.name === 'QR');
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} testID="main-tab-bar">
-      {state.routes.map((route, index) => {
-        const look = tabLook(route.name);
-        if (route.name === 'QR') {
+      {/* The QR button opens a dialog, not a tab: it lies over the list's middle slot rather
+          than in the list, where a screen reader would count it among the tabs. */}
+      <View style={styles.tabs} accessibilityRole="tablist" testID="main-tab-list">
+        {state.routes.map((route, index) => {
+          if (route.name === 'QR') {
+            return <View key={route.key} style={styles.tab} />;
+          }
+          const look = tabLook(route.name);
+          const focused = state.index === index;
+          const color = focused ? primary : palette.greyLight;
           return (
             <Pressable
               key={route.key}
               style={styles.tab}
-              onPress={onQrPress}
-              accessibilityRole="button"
-              accessibilityLabel={translate('qr_code')}
-              testID="tab-QR"
+              onPress={() => onTabPress(route.name as TabName)}
+              accessibilityRole="tab"
+              // Phones read the state; react-native-web 0.21 only writes the aria attribute.
+              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
+              testID={`tab-${route.name}`}
             >
-              <LinearGradient
-                colors={[primary, colors.brand.darkPrimaryColor]}
-                style={styles.qrButton}
-              >
-                <VectorIcon icon="qr-code" size={24} color={colors.onPrimary} />
-              </LinearGradient>
-              <LatoRegular style={styles.qrLabel}>{translate('qr_code')}</LatoRegular>
+              <VectorIcon
+                icon={focused ? look.focusedIcon : look.icon}
+                size={look.size ?? 22}
+                color={color}
+              />
+              <LatoRegular style={[styles.label, { color }]}>{translate(look.label)}</LatoRegular>
             </Pressable>
           );
-        }
-        const focused = state.index === index;
-        const color = focused ? primary : palette.greyLight;
-        return (
+        })}
+      </View>
+      {qr ? (
+        <View
+          pointerEvents="box-none"
+          style={[styles.qrSlot, { paddingBottom: Math.max(insets.bottom, 6) }]}
+        >
           <Pressable
-            key={route.key}
             style={styles.tab}
-            onPress={() => onTabPress(route.name as TabName)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            testID={`tab-${route.name}`}
+            onPress={onQrPress}
+            accessibilityRole="button"
+            accessibilityLabel={translate('qr_code')}
+            testID="tab-QR"
           >
-            <VectorIcon
-              icon={focused ? look.focusedIcon : look.icon}
-              size={look.size ?? 22}
-              color={color}
-            />
-            <LatoRegular style={[styles.label, { color }]}>{translate(look.label)}</LatoRegular>
+            <LinearGradient
+              colors={[primary, colors.brand.darkPrimaryColor]}
+              style={styles.qrButton}
+            >
+              <VectorIcon icon="qr-code" size={24} color={colors.onPrimary} />
+            </LinearGradient>
+            <LatoRegular style={styles.qrLabel}>{translate('qr_code')}</LatoRegular>
           </Pressable>
-        );
-      })}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -100,7 +112,17 @@ const styles = StyleSheet.create({
     borderTopColor: palette.divider,
     paddingTop: spacing.xsm,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
+  // The middle fifth of the bar, where the list keeps an empty slot.
+  qrSlot: {
+    position: 'absolute',
+    top: spacing.xsm,
+    bottom: 0,
+    left: '40%',
+    width: '20%',
+    flexDirection: 'row',
+  },
   label: { fontSize: typeScale.size.caption, marginTop: spacing.xxxs },
   qrButton: {
     width: 52,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -165,4 +165,21 @@ test('opening the shell runs the branch pick', async () => {
   await open({});
   // The shell's routines start just after its first frame.
   await waitFor(() => expect(fetchBranchList).toHaveBeenCalled());
+});
+
+test('the bar is a list of four tabs that says which is open; the QR button stands apart', async () => {
+  await open({});
+  const selectedTabs = () =>
+    screen
+      .getAllByRole('tab')
+      .filter((tab) => tab.props.accessibilityState?.selected === true)
+      .map((tab) => tab.props.testID);
+  const list = screen.getByTestId('main-tab-list');
+  expect(list.props.accessibilityRole).toBe('tablist');
+  expect(within(list).getAllByRole('tab')).toHaveLength(4);
+  expect(selectedTabs()).toEqual(['tab-Home']);
+  expect(within(list).queryByRole('button', { name: 'QR Code' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'QR Code' })).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Store' })));
+  expect(selectedTabs()).toEqual(['tab-Store']);
 });

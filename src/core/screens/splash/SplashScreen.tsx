@@ -12,6 +12,7 @@ import {
 import { useStore } from 'react-redux';
 
 import { currentEnv, getConfig, marketingVersioning } from '@/core/config';
+import { translate } from '@/core/i18n';
 import { useSplash } from '@/core/navigation/SplashContext';
 import { createStartupSteps } from '@/core/screens/mainTab/startupSteps';
 import type { RootState } from '@/core/state';
@@ -102,7 +103,11 @@ export function SplashScreen() {
         <LatoRegular style={styles.version} testID="splash-version">
           {versionLine(currentEnv, marketingVersioning)}
         </LatoRegular>
-        <ActivityIndicator size="small" color={colors.brand.primaryColor} />
+        <ActivityIndicator
+          size="small"
+          color={colors.brand.primaryColor}
+          accessibilityLabel={translate('a11y_loading')}
+        />
       </View>
     </Screen>
   );

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { translate } from '@/core/i18n';
 import { appTheme, radius, spacing, typeScale } from '@/core/ui/kit';
 import { AppButton } from '@/core/ui/kit/AppButton';
 import { palette } from '@/core/ui/kit/palette';
@@ -53,7 +54,7 @@ export function WarningAlert({ visible, onClose, title, message, buttonText }: W
       <View style={styles.overlay} {...swipe.panHandlers}>
         <Pressable
           testID="warning-alert-backdrop"
-          accessibilityLabel="close"
+          accessibilityLabel={translate('button_close')}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />

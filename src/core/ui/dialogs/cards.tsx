@@ -1,4 +1,4 @@
-import { Suspense, lazy, useContext, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -13,14 +13,13 @@ import { appTheme, radius, spacing, typeScale, useAppTheme } from '@/core/ui/kit
 import { AppButton } from '@/core/ui/kit/AppButton';
 import { palette } from '@/core/ui/kit/palette';
 import { LatoBold, LatoRegular } from '@/core/ui/kit/Text';
+import { LazyQRCode } from '@/core/ui/lazyParts';
 import { toTitle } from '@/core/utils/text';
 
 import { DialogTitleSizeContext } from './titleSize';
 
 import type { DialogAction, DialogImage } from './types';
 
-// The code drawing library loads when a code is first shown, not with the start of the app.
-const QRCode = lazy(() => import('react-native-qrcode-svg'));
 const QR_SIZE = 205;
 
 const errorSign = require('@/assets/images/ic_error_dialog.png');
@@ -139,9 +138,7 @@ export function BarcodeDialogCard({ value, onBack }: { value: string; onBack: Di
       {value !== '' ? (
         <View testID="barcode-dialog-code" style={styles.code}>
           {/* A value the code cannot hold leaves the code out rather than breaking the dialog. */}
-          <Suspense fallback={<View style={styles.codeSpace} />}>
-            <QRCode value={value} size={QR_SIZE} onError={() => undefined} />
-          </Suspense>
+          <LazyQRCode value={value} size={QR_SIZE} onError={() => undefined} />
         </View>
       ) : null}
       {value !== '' ? <LatoBold style={styles.codeText}>{value}</LatoBold> : null}
@@ -270,7 +267,6 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   fullWidthSpaced: { alignSelf: 'stretch', marginTop: spacing.md },
   code: { marginVertical: spacing.md, alignItems: 'center' },
-  codeSpace: { width: QR_SIZE, height: QR_SIZE },
   codeText: { fontSize: typeScale.size.md, textAlign: 'center' },
   errorSign: { width: 32, height: 32, marginBottom: spacing.md },
   errorMessage: { fontSize: typeScale.size.xl, textAlign: 'center' },

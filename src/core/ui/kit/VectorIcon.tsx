@@ -22,5 +22,17 @@ export function VectorIcon({
   style,
   testID,
 }: VectorIconProps) {
-  return <Ionicons name={icon} size={size} color={color} style={style} testID={testID} />;
+  // A glyph is a private-use character: read out, it would garble the name of its control.
+  return (
+    <Ionicons
+      name={icon}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
 }

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translate } from '@/core/i18n';
+
 import { AppTextInput, type AppTextInputRef } from './AppTextInput';
 import { elevationShadow } from './elevationShadow';
 import { palette } from './palette';
@@ -24,7 +26,7 @@ function BackArrow({ onPress, testID }: { onPress: () => void; testID: string })
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={translate('back')}
       onPress={onPress}
       style={styles.backButton}
       hitSlop={8}
@@ -69,8 +71,11 @@ export type HeaderBarProps = {
   title?: string;
   leftIcon?: ReactNode;
   leftHandler?: () => void;
+  /** What a screen reader calls the left button; it is a back button unless told otherwise. */
+  leftLabel?: string;
   rightIcon?: ReactNode;
   rightHandler?: () => void;
+  rightLabel?: string;
   elevation?: number;
 };
 
@@ -78,8 +83,10 @@ export function HeaderBar({
   title = '',
   leftIcon,
   leftHandler,
+  leftLabel,
   rightIcon,
   rightHandler,
+  rightLabel,
   elevation = 0,
 }: HeaderBarProps) {
   return (
@@ -96,6 +103,7 @@ export function HeaderBar({
           <TouchableOpacity
             testID="header-bar-left"
             accessibilityRole="button"
+            accessibilityLabel={leftLabel ?? translate('back')}
             onPress={leftHandler}
             style={[styles.headerBarIcon, styles.headerBarLeft]}
           >
@@ -106,6 +114,7 @@ export function HeaderBar({
           <TouchableOpacity
             testID="header-bar-right"
             accessibilityRole="button"
+            accessibilityLabel={rightLabel}
             onPress={rightHandler}
             style={[styles.headerBarIcon, styles.headerBarRight]}
           >
@@ -198,7 +207,7 @@ export function SearchHeader({
           <TouchableOpacity
             testID="search-header-clear"
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            accessibilityLabel={translate('a11y_clear_search')}
             onPress={clear}
             style={styles.clearDisc}
             hitSlop={10}

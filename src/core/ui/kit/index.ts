@@ -30,3 +30,6 @@ export type { StackProps } from './Stack';
 export { elevationShadow } from './elevationShadow';
 export { fieldReducer } from './fieldReducer';
 export type { FieldAction } from './fieldReducer';
+export { accessibleName } from './accessibleName';
+export { LoadFailedState } from './LoadFailedState';
+export type { LoadFailedStateProps } from './LoadFailedState';

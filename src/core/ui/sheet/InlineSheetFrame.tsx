@@ -5,6 +5,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { translate } from '@/core/i18n';
+
+import { SHEET_ROLE, SheetBackground, SheetHandle } from './sheetAccessibility';
+
 import type { SheetFrameProps, SnapPoint } from './types';
 
 /** The height in points of a snap point inside a parent `parentHeight` high. */
@@ -60,6 +64,10 @@ export default function InlineSheetFrame({
         enableDynamicSizing={false}
         onChange={setIndex}
         onClose={onClosed}
+        handleComponent={SheetHandle}
+        backgroundComponent={SheetBackground}
+        accessibilityRole={SHEET_ROLE}
+        accessibilityLabel={translate('sheet_label')}
       >
         {/* Straight in the sheet's content area: a sheet view would grow with its content and
             leave the scroll view nothing to scroll. */}

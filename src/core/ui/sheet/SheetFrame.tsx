@@ -2,16 +2,16 @@
 // library, its gesture root and the animation runtime under it) stays out of the start bundle.
 import BottomSheet, {
   BottomSheetBackdrop,
-  BottomSheetHandle,
   BottomSheetModalProvider,
   type BottomSheetBackdropProps,
-  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { translate } from '@/core/i18n';
+
+import { SHEET_ROLE, SheetBackground, SheetHandle } from './sheetAccessibility';
 
 import type { SheetFrameProps } from './types';
 
@@ -37,17 +37,6 @@ function Backdrop(props: BottomSheetBackdropProps) {
       pressBehavior="close"
       accessibilityLabel={translate('sheet_backdrop_label')}
       accessibilityHint={translate('sheet_backdrop_hint')}
-    />
-  );
-}
-
-// The library's own handle, read out in the app's language rather than its built-in English.
-function Handle(props: BottomSheetHandleProps) {
-  return (
-    <BottomSheetHandle
-      {...props}
-      accessibilityLabel={translate('sheet_handle_label')}
-      accessibilityHint={translate('sheet_handle_hint')}
     />
   );
 }
@@ -113,7 +102,9 @@ export default function SheetFrame({
             enablePanDownToClose
             enableDynamicSizing={false}
             backdropComponent={Backdrop}
-            handleComponent={Handle}
+            handleComponent={SheetHandle}
+            backgroundComponent={SheetBackground}
+            accessibilityRole={SHEET_ROLE}
             accessibilityLabel={translate('sheet_label')}
             onClose={reportClosed}
           >

@@ -40,6 +40,9 @@ function joinSweep(): () => void {
         duration: SWEEP_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // A sweep that never ends must not count as an interaction: lists draw their next rows
+        // only after interactions, so a skeleton left anywhere (a tab behind) held them back.
+        isInteraction: false,
       }),
     );
     sweepLoop.start();

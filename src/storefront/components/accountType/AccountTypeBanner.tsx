@@ -53,6 +53,7 @@ export function AccountTypeBanner({ accountType, onClose }: AccountTypeBannerPro
       <Pressable
         testID="account-banner-close"
         accessibilityRole="button"
+        accessibilityLabel={translate('a11y_close_account_banner')}
         hitSlop={8}
         onPress={onClose}
       >

@@ -120,3 +120,26 @@ describe('a list that cannot scroll yet', () => {
     expect(onPressItem).toHaveBeenCalledWith(three[1]);
   });
 });
+
+describe('names a screen reader reads', () => {
+  it('a banner is named by its title, or by its place when it has none; a dot by its banner', () => {
+    const banners: Banner[] = [
+      { ...banner(1), title: 'Gajian Hemat' },
+      { ...banner(2), title: ' ' },
+      banner(3),
+    ];
+    render(<BannerCarousel data={banners} />);
+    // Pressing a banner opens nothing here: it is read as a picture.
+    expect(screen.getByRole('image', { name: 'Gajian Hemat' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Banner 2 of 3' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Banner 3 of 3' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show banner 3 of 3' })).toBeTruthy();
+  });
+
+  it('a banner that opens something is a button', () => {
+    const onPressItem = jest.fn();
+    render(<BannerCarousel data={[{ ...banner(1), title: 'Grosir' }]} onPressItem={onPressItem} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Grosir' }));
+    expect(onPressItem).toHaveBeenCalledTimes(1);
+  });
+});

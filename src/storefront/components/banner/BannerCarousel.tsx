@@ -9,8 +9,9 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { translate } from '@/core/i18n';
 import type { Banner } from '@/core/model';
-import { useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import { accessibleName, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
 import {
   SCROLL_RETRY_DELAY_MS,
@@ -156,9 +157,15 @@ function Carousel({
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         onScrollToIndexFailed={(info) => scroller.retry('banners', info.index)}
-        renderItem={({ item }) => (
+        renderItem={({ item, index: position }) => (
           <Pressable
             testID={`banner-${item.id}`}
+            // A banner that opens nothing is read as a picture, not offered as a button.
+            accessibilityRole={onPressItem ? 'button' : 'image'}
+            accessibilityLabel={accessibleName(
+              item.title,
+              translate('a11y_banner', { position: position + 1, count }),
+            )}
             onPress={onPressItem ? () => onPressItem(item) : undefined}
             style={{ width, height }}
           >
@@ -187,6 +194,7 @@ function Carousel({
           <Pressable
             testID={`banner-dot-${position}`}
             accessibilityRole="button"
+            accessibilityLabel={translate('a11y_banner_dot', { position: position + 1, count })}
             accessibilityState={{ selected: position === index }}
             onPress={() => moveTo(position)}
             style={[styles.dot, position === index ? styles.dotOn : styles.dotOff]}

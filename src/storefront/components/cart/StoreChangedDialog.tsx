@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
@@ -10,11 +10,7 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
-
-// The animation player is only needed once this dialog shows.
-const AnimationPlayer = lazy(() =>
-  import('@/core/ui/animation').then((module) => ({ default: module.AnimationPlayer })),
-);
+import { LazyAnimationPlayer } from '@/core/ui/lazyParts';
 
 const ANIMATION_SIZE = 191;
 
@@ -38,13 +34,11 @@ export const StoreChangedDialog = memo(function StoreChangedDialog({
       <View style={styles.backdrop}>
         <View style={styles.card} testID="store-changed-dialog">
           <View style={styles.animation}>
-            <Suspense fallback={null}>
-              <AnimationPlayer
-                source={require('@/assets/animations/location_pin.json')}
-                width={ANIMATION_SIZE}
-                height={ANIMATION_SIZE}
-              />
-            </Suspense>
+            <LazyAnimationPlayer
+              source={require('@/assets/animations/location_pin.json')}
+              width={ANIMATION_SIZE}
+              height={ANIMATION_SIZE}
+            />
           </View>
           <LatoBold style={styles.centered}>{translate('current_store_location')}</LatoBold>
           <View style={styles.storeRow}>

@@ -27,7 +27,9 @@ export const CategoryTabItem = memo(function CategoryTabItem({
     <TouchableOpacity
       testID={`category-tab-${item.id ?? 'all'}`}
       accessibilityRole="tab"
+      // Phones read the state; react-native-web 0.21 only writes the aria attribute.
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onPress(item)}
       style={styles.cell}
     >

@@ -4,7 +4,13 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { translate } from '@/core/i18n';
 import type { Product } from '@/core/model';
 import { PagedList, type PagedListState } from '@/core/query';
-import { VectorIcon, useAppTheme, useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import {
+  LoadFailedState,
+  VectorIcon,
+  useAppTheme,
+  useThemedStyles,
+  type AppTheme,
+} from '@/core/ui/kit';
 import {
   dummyData,
   ShimmerCategories,
@@ -82,11 +88,25 @@ export function ProductGridBody({ grid, renderProduct, endSpace, testID }: Produ
         ? ({ ...item, name: `filler-${index}` } as unknown as Product)
         : (item as Product),
     );
-    // A first page that failed or could not be sent (offline) changes nothing on screen: the
-    // grid keeps its skeleton cells instead of calling the catalogue empty, and a pull or a new
-    // showing loads it again.
-    return { ...list, items, isLoading: list.isLoading || list.isFailed };
-  }, [list]);
+    // Without categories no page is asked for: the grid fails with them, never waits for good.
+    const failed = list.isFailed || grid.categoriesFailed;
+    return { ...list, items, isLoading: list.isLoading && !failed, isFailed: failed };
+  }, [list, grid.categoriesFailed]);
+
+  const { categoriesFailed, reloadCategories, categoriesFetching } = grid;
+  const { refresh } = list;
+  const retry = useCallback(() => {
+    if (categoriesFailed) void reloadCategories();
+    else void refresh();
+  }, [categoriesFailed, reloadCategories, refresh]);
+  // A first load that failed ends its skeletons and offers to load again.
+  const failed = (
+    <LoadFailedState
+      testID="catalogue-load-failed"
+      onRetry={retry}
+      busy={categoriesFailed ? categoriesFetching : list.isRefreshing}
+    />
+  );
 
   const renderItem = useCallback(
     (product: Product) => <View style={styles.cell}>{renderProduct(product)}</View>,
@@ -107,9 +127,11 @@ export function ProductGridBody({ grid, renderProduct, endSpace, testID }: Produ
         showsHorizontalScrollIndicator={false}
         style={styles.tabs}
         contentContainerStyle={styles.tabsContent}
+        // A list of tabs with none in it yet (skeletons) would be a broken list to a reader.
+        accessibilityRole={grid.tabs.length > 0 ? 'tablist' : undefined}
         testID="category-tabs"
       >
-        {grid.tabs.length === 0
+        {grid.tabs.length === 0 && !categoriesFailed
           ? dummyData.map((row) => (
               <View key={row.id} style={styles.tabSkeleton}>
                 <ShimmerCategories />
@@ -136,6 +158,7 @@ export function ProductGridBody({ grid, renderProduct, endSpace, testID }: Produ
           </View>
         )}
         emptyState={empty}
+        failedState={failed}
         endSpace={endSpace}
         onEndReachedThreshold={1.5}
         // Three cards a row, each nearly a third of the screen high: the visible rows and about

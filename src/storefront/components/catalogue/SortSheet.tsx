@@ -52,7 +52,9 @@ export const SortSheet = memo(function SortSheet({
             key={entry.id}
             testID={`sort-row-${entry.key}`}
             accessibilityRole="radio"
+            // Phones read the state; react-native-web 0.21 only writes the aria attribute.
             accessibilityState={{ checked: entry.key === selectedSort }}
+            aria-checked={entry.key === selectedSort}
             onPress={() => selectSortItem(entry.key)}
             style={[styles.row, index < sortingData.length - 1 ? styles.separated : null]}
           >

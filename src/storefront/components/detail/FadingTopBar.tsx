@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { translate } from '@/core/i18n';
 import { VectorIcon, useAppTheme, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
 /** The bar is fully white once the content has scrolled this far. */
@@ -82,7 +83,7 @@ export function FadingTopBar({ offset, onBack, right, testID = 'top-bar' }: Fadi
       <TouchableOpacity
         testID="back-button"
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={translate('back')}
         onPress={onBack}
         style={styles.round}
       >

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setCurrentLanguage } from '@/core/i18n';
 import type { Product, UnitVariant } from '@/core/model';
 import { appStorage, storageKeys } from '@/core/storage';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
@@ -318,7 +319,7 @@ describe('favourite', () => {
     await showCard({ props: { onFavoriteChange } });
     fireEvent.press(screen.getByTestId('favorite-button'));
     expect(screen.getByTestId('favorite-busy')).toBeTruthy();
-    expect(await screen.findByTestId('favorite-on')).toBeTruthy();
+    expect(await screen.findByTestId('favorite-on', { includeHiddenElements: true })).toBeTruthy();
     // The first toast of a run waits for the toast library to be drawn.
     expect(await screen.findByText('Success added to favorite')).toBeTruthy();
     expect(onFavoriteChange).toHaveBeenCalledWith(true);
@@ -329,7 +330,7 @@ describe('favourite', () => {
     await standInOf().inject({ path: '/favourite', method: 'POST', kind: 'no-data' });
     await showCard();
     fireEvent.press(screen.getByTestId('favorite-button'));
-    expect(await screen.findByTestId('favorite-on')).toBeTruthy();
+    expect(await screen.findByTestId('favorite-on', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('offline the mark stays and no success toast shows', async () => {
@@ -340,7 +341,7 @@ describe('favourite', () => {
     fireEvent.press(screen.getByTestId('favorite-button'));
     expect(await screen.findByText('You seem to be offline')).toBeTruthy();
     await settle();
-    expect(screen.getByTestId('favorite-off')).toBeTruthy();
+    expect(screen.getByTestId('favorite-off', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Success added to favorite')).toBeNull();
     expect(onFavoriteChange).not.toHaveBeenCalled();
   });
@@ -352,7 +353,7 @@ describe('favourite', () => {
     // The refusal travels over real HTTP: wait for its dialog, not for a fixed number of ticks.
     expect(await screen.findByText('Not found', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('favorite-busy')).toBeNull());
-    expect(screen.getByTestId('favorite-on')).toBeTruthy();
+    expect(screen.getByTestId('favorite-on', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Success deleted product from favorite')).toBeNull();
   });
 
@@ -361,5 +362,47 @@ describe('favourite', () => {
     fireEvent.press(screen.getByTestId('favorite-button'));
     expect(navigationToLoginPrompt).toHaveBeenCalledTimes(1);
     expect(await standInOf().requests('/api/client/v7/velmora/favourite')).toEqual([]);
+  });
+});
+
+describe('names a screen reader reads', () => {
+  afterEach(() => setCurrentLanguage('en'));
+
+  it.each([
+    {
+      language: 'en',
+      favourited: false,
+      heart: 'Add Minyak Goreng 2 L to favorites',
+      minus: 'Decrease quantity of Minyak Goreng 2 L',
+      field: 'Quantity of Minyak Goreng 2 L',
+      plus: 'Increase quantity of Minyak Goreng 2 L',
+    },
+    {
+      language: 'in',
+      favourited: true,
+      heart: 'Hapus Minyak Goreng 2 L dari favorit',
+      minus: 'Kurangi jumlah Minyak Goreng 2 L',
+      field: 'Jumlah Minyak Goreng 2 L',
+      plus: 'Tambah jumlah Minyak Goreng 2 L',
+    },
+  ])(
+    'in "$language" the heart and the stepper name the product',
+    async ({ language, favourited, heart, minus, field, plus }) => {
+      setCurrentLanguage(language);
+      const item = product(5, { name: 'Minyak Goreng 2 L', is_favourited: favourited });
+      await showCard({ item, lines: [line(item, 2, BRANCH)] });
+      expect(screen.getByRole('button', { name: heart })).toBeTruthy();
+      expect(screen.getByRole('button', { name: minus })).toBeTruthy();
+      expect(screen.getByLabelText(field)).toBeTruthy();
+      expect(screen.getByRole('button', { name: plus })).toBeTruthy();
+    },
+  );
+
+  it('a product without a name still gets a name for its heart and stepper', async () => {
+    const item = product(5, { name: '  ' });
+    await showCard({ item, lines: [line(item, 2, BRANCH)] });
+    expect(screen.getByRole('button', { name: 'Favorite' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Decrease quantity' })).toBeTruthy();
+    expect(screen.getByLabelText('Quantity')).toBeTruthy();
   });
 });

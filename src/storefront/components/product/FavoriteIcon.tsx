@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translate } from '@/core/i18n';
 import { VectorIcon, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 
 /** The badge's side. */
@@ -11,6 +12,13 @@ export type FavoriteIconProps = {
   isFavorite?: boolean;
   style?: StyleProp<ViewStyle>;
 };
+
+/** What pressing the heart does, with the product's name when it is known. */
+export function favoriteLabel(isFavorite: boolean, productName: unknown): string {
+  const item = typeof productName === 'string' ? productName.trim() : '';
+  if (item === '') return translate('favorite');
+  return translate(isFavorite ? 'a11y_favorite_remove' : 'a11y_favorite_add', { item });
+}
 
 /** The round favourite badge: a spinner while busy, else the marked or unmarked heart. */
 export const FavoriteIcon = memo(function FavoriteIcon({

@@ -18,7 +18,7 @@ import { toCurrency } from '@/core/utils';
 import { Greyscale } from '@/platform/greyscale';
 
 import { AddButton, QuantityButton } from './cartButtons';
-import { FAVORITE_BADGE, FavoriteIcon } from './FavoriteIcon';
+import { FAVORITE_BADGE, FavoriteIcon, favoriteLabel } from './FavoriteIcon';
 import {
   fittedFontSize,
   hasVariantOption,
@@ -138,6 +138,8 @@ export const ProductCard = memo(function ProductCard({
         <Pressable
           testID="favorite-button"
           accessibilityRole="button"
+          accessibilityLabel={favoriteLabel(isFavorite === true, item.name)}
+          accessibilityState={{ busy: isFavoriteBusy === true }}
           onPress={onFavorite}
           style={styles.favorite}
         >
@@ -173,7 +175,13 @@ export const ProductCard = memo(function ProductCard({
         <View style={styles.control}>
           {control === 'add' ? <AddButton isEnable={canAdd} onPress={onAdd} /> : null}
           {control === 'stepper' ? (
-            <QuantityButton quantity={total} onAdd={onPlus} onMinus={onMinus} onSet={onSet} />
+            <QuantityButton
+              itemName={item.name}
+              quantity={total}
+              onAdd={onPlus}
+              onMinus={onMinus}
+              onSet={onSet}
+            />
           ) : null}
           {control === 'variantButton' ? (
             <AppButton

@@ -51,6 +51,7 @@ type FieldProps = {
   onSet?: (value: number | undefined) => void;
   read: (text: string) => number | undefined;
   style?: StyleProp<TextStyle>;
+  label: string;
   testID: string;
 };
 
@@ -59,7 +60,7 @@ type FieldProps = {
  * lost or keypad closed), and then shows the cart's quantity again: a typed value the caller
  * does not take (a removal answered "No") leaves no stale text behind.
  */
-function QuantityField({ quantity, onSet, read, style, testID }: FieldProps) {
+function QuantityField({ quantity, onSet, read, style, label, testID }: FieldProps) {
   const [text, setText] = useState(String(quantity));
   const [shown, setShown] = useState(quantity);
   const editing = useRef(false);
@@ -88,7 +89,7 @@ function QuantityField({ quantity, onSet, read, style, testID }: FieldProps) {
       maxLength={QUANTITY_MAX_LENGTH}
       selectTextOnFocus
       style={style}
-      accessibilityLabel={testID}
+      accessibilityLabel={label}
     />
   );
 }
@@ -98,12 +99,14 @@ function StepButton({
   onPress,
   style,
   size,
+  label,
   testID,
 }: {
   icon: 'add' | 'remove';
   onPress?: () => void;
   style: StyleProp<ViewStyle>;
   size: number;
+  label: string;
   testID: string;
 }) {
   const styles = useThemedStyles(makeStyles);
@@ -111,6 +114,7 @@ function StepButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={style}
       hitSlop={4}
@@ -120,7 +124,29 @@ function StepButton({
   );
 }
 
+/**
+ * The names of the stepper's three controls; with the product's name, a list of many steppers
+ * reads which product each one changes.
+ */
+export function stepperLabels(itemName?: string) {
+  const item = typeof itemName === 'string' ? itemName.trim() : '';
+  if (item === '') {
+    return {
+      minus: translate('a11y_decrease_quantity'),
+      field: translate('a11y_quantity'),
+      plus: translate('a11y_increase_quantity'),
+    };
+  }
+  return {
+    minus: translate('a11y_decrease_quantity_of', { item }),
+    field: translate('a11y_quantity_of', { item }),
+    plus: translate('a11y_increase_quantity_of', { item }),
+  };
+}
+
 export type QuantityButtonProps = {
+  /** The product the stepper changes, named to screen readers. */
+  itemName?: string;
   onAdd?: () => void;
   onMinus?: () => void;
   quantity: number;
@@ -141,8 +167,10 @@ export const QuantityButton = memo(function QuantityButton({
   textStyle,
   qtySize = 24,
   testID = 'quantity',
+  itemName,
 }: QuantityButtonProps) {
   const styles = useThemedStyles(makeStyles);
+  const labels = stepperLabels(itemName);
   const square = { width: qtySize, height: qtySize };
   return (
     <View style={[styles.pill, style]} testID={testID}>
@@ -151,6 +179,7 @@ export const QuantityButton = memo(function QuantityButton({
         onPress={onMinus}
         style={[styles.pillStep, square]}
         size={qtySize * 0.7}
+        label={labels.minus}
         testID={`${testID}-minus`}
       />
       <QuantityField
@@ -158,6 +187,7 @@ export const QuantityButton = memo(function QuantityButton({
         onSet={onSet}
         read={readDigitsOnly}
         style={[styles.pillField, textStyle]}
+        label={labels.field}
         testID={`${testID}-field`}
       />
       <StepButton
@@ -165,6 +195,7 @@ export const QuantityButton = memo(function QuantityButton({
         onPress={onAdd}
         style={[styles.pillStep, square]}
         size={qtySize * 0.7}
+        label={labels.plus}
         testID={`${testID}-plus`}
       />
     </View>
@@ -172,6 +203,8 @@ export const QuantityButton = memo(function QuantityButton({
 });
 
 export type QuantityButtonBoxProps = {
+  /** The product (or line) the stepper changes, named to screen readers. */
+  itemName?: string;
   onAdd?: () => void;
   onMinus?: () => void;
   quantity: number;
@@ -188,8 +221,10 @@ export const QuantityButtonBox = memo(function QuantityButtonBox({
   onSet,
   style,
   testID = 'quantity-box',
+  itemName,
 }: QuantityButtonBoxProps) {
   const styles = useThemedStyles(makeStyles);
+  const labels = stepperLabels(itemName);
   return (
     <View style={[styles.box, style]} testID={testID}>
       <StepButton
@@ -197,6 +232,7 @@ export const QuantityButtonBox = memo(function QuantityButtonBox({
         onPress={onMinus}
         style={styles.boxStep}
         size={18}
+        label={labels.minus}
         testID={`${testID}-minus`}
       />
       <QuantityField
@@ -204,6 +240,7 @@ export const QuantityButtonBox = memo(function QuantityButtonBox({
         onSet={onSet}
         read={readLeadingDigits}
         style={styles.boxField}
+        label={labels.field}
         testID={`${testID}-field`}
       />
       <StepButton
@@ -211,6 +248,7 @@ export const QuantityButtonBox = memo(function QuantityButtonBox({
         onPress={onAdd}
         style={styles.boxStep}
         size={18}
+        label={labels.plus}
         testID={`${testID}-plus`}
       />
     </View>

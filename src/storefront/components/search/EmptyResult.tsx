@@ -1,12 +1,8 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LatoBold, LatoRegular, useThemedStyles, type AppTheme } from '@/core/ui/kit';
-
-// The player loads when an empty result first shows, never with the screen.
-const AnimationPlayer = lazy(() =>
-  import('@/core/ui/animation').then((module) => ({ default: module.AnimationPlayer })),
-);
+import { LazyAnimationPlayer } from '@/core/ui/lazyParts';
 
 export type EmptyResultProps = {
   title: string;
@@ -28,14 +24,12 @@ export const EmptyResult = memo(function EmptyResult({
   return (
     <View style={styles.box} testID={testID}>
       <View style={{ width: size, height: size }}>
-        <Suspense fallback={null}>
-          <AnimationPlayer
-            source={require('@/assets/animations/not_found.json')}
-            width={size}
-            height={size}
-            loop
-          />
-        </Suspense>
+        <LazyAnimationPlayer
+          source={require('@/assets/animations/not_found.json')}
+          width={size}
+          height={size}
+          loop
+        />
       </View>
       <LatoBold style={styles.title}>{title}</LatoBold>
       {hint ? <LatoRegular style={styles.hint}>{hint}</LatoRegular> : null}

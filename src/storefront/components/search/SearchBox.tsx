@@ -73,7 +73,7 @@ export const SearchBox = memo(
           <TouchableOpacity
             testID={`${testID}-clear`}
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            accessibilityLabel={translate('a11y_clear_search')}
             onPress={() => {
               input.current?.blur();
               onClear();

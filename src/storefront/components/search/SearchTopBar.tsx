@@ -1,6 +1,7 @@
 import { forwardRef, memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { translate } from '@/core/i18n';
 import {
   VectorIcon,
   elevationShadow,
@@ -32,7 +33,7 @@ export const SearchTopBar = memo(
           <TouchableOpacity
             testID="search-back"
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={translate('back')}
             onPress={onBack}
             hitSlop={8}
             style={styles.back}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { chatBadgeText } from '@/chat/api';
+import { translate } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/screenProps';
 import { useAppAuth } from '@/core/state';
 import {
@@ -25,11 +26,17 @@ export function ShortcutIcons({ accountType, unreadCount }: ShortcutIconsProps) 
   const { colors } = useAppTheme();
   const styles = useThemedStyles(createStyles);
   const badge = chatBadgeText(unreadCount);
+  // The badge is drawn beside the button: its count is read as part of the button's name.
+  const chatLabel =
+    badge === null
+      ? translate('menu_live_chat')
+      : `${translate('menu_live_chat')}, ${translate('a11y_unread', { count: badge })}`;
 
-  const icon = (name: IoniconName, testID: string, onPress: () => void) => (
+  const icon = (name: IoniconName, label: string, testID: string, onPress: () => void) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       hitSlop={8}
       onPress={loggedIn ? onPress : () => navigation.navigate('LoginPrompt')}
       style={styles.icon}
@@ -40,13 +47,15 @@ export function ShortcutIcons({ accountType, unreadCount }: ShortcutIconsProps) 
 
   return (
     <View style={styles.row}>
-      {icon('heart-outline', 'shortcut-favorite', () =>
+      {icon('heart-outline', translate('favorite'), 'shortcut-favorite', () =>
         navigation.navigate('Favorite', { isRefresh: true }),
       )}
-      {icon('receipt-outline', 'shortcut-orders', () => navigation.navigate('Orders', undefined))}
+      {icon('receipt-outline', translate('orders'), 'shortcut-orders', () =>
+        navigation.navigate('Orders', undefined),
+      )}
       {accountType === 'business' ? (
         <View>
-          {icon('chatbubble-ellipses-outline', 'shortcut-chat', () =>
+          {icon('chatbubble-ellipses-outline', chatLabel, 'shortcut-chat', () =>
             navigation.navigate('LiveChat'),
           )}
           {badge !== null ? (

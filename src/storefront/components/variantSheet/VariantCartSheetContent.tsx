@@ -78,6 +78,7 @@ export function VariantCartSheetContent({
             </TouchableOpacity>
             <QuantityButtonBox
               testID={`variant-line-${position}-quantity`}
+              itemName={`${String(line.itemCart?.name ?? '')} ${line.variant?.name ?? ''}`}
               quantity={line.quantity}
               onAdd={() => onAdd(line)}
               onMinus={() => onMinus(line)}

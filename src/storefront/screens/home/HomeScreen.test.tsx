@@ -258,10 +258,10 @@ describe('HomeScreen', () => {
   );
 
   it.each([
-    [0, null],
-    [99, '99'],
-    [100, '99+'],
-  ])('a business account with %i unread sees badge %p', async (count, text) => {
+    [0, null, 'Live Chat'],
+    [99, '99', 'Live Chat, 99 unread'],
+    [100, '99+', 'Live Chat, 99+ unread'],
+  ])('a business account with %i unread sees badge %p', async (count, text, name) => {
     const userId = await signInOnStandIn(BUSINESS.credential);
     await standInOf().control('POST', '/__test/chat/badge', { user_id: userId, count });
     const store = await storeWith({ branchId: 1 });
@@ -273,6 +273,8 @@ describe('HomeScreen', () => {
     } else {
       await waitFor(() => expect(screen.getByTestId('chat-badge')).toHaveTextContent(text));
     }
+    // A screen reader hears the count with the button's name.
+    expect(screen.getByTestId('shortcut-chat').props.accessibilityLabel).toBe(name);
   });
 
   it('a personal account sees no chat shortcut and the personal banner', async () => {

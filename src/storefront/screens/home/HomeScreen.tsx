@@ -29,6 +29,7 @@ import {
   ShimmerNews,
   ShimmerPlaceholder,
   VectorIcon,
+  accessibleName,
   WarningAlert,
   afterNextPaint,
   cardsInView,
@@ -208,7 +209,9 @@ export default function HomeScreen() {
       <View style={styles.headerRow}>
         <Pressable
           testID="home-search"
-          accessibilityRole="search"
+          // It only opens the search screen: a button, not a search field of its own.
+          accessibilityRole="button"
+          accessibilityLabel={translate('search_catalog')}
           onPress={() => navigation.navigate('Search', { focus: true })}
           style={styles.search}
         >
@@ -348,10 +351,18 @@ export default function HomeScreen() {
               style={{ width: window.width }}
               contentContainerStyle={styles.promoStrip}
             >
-              {promotions.items.map((voucher) => (
+              {promotions.items.map((voucher, index) => (
                 <Pressable
                   key={voucher.id}
                   testID={`home-promotion-${voucher.id}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={accessibleName(
+                    voucher.title,
+                    translate('a11y_promotion_position', {
+                      position: index + 1,
+                      count: promotions.items.length,
+                    }),
+                  )}
                   onPress={loginOr(() =>
                     navigation.navigate('PromotionDetail', {
                       voucherId: voucher.id,
@@ -367,7 +378,14 @@ export default function HomeScreen() {
                 </Pressable>
               ))}
             </ScrollView>
-            <View style={styles.dots}>
+            <View
+              style={styles.dots}
+              accessibilityRole="image"
+              accessibilityLabel={translate('a11y_promotion_position', {
+                position: Math.min(promoIndex, promotions.items.length - 1) + 1,
+                count: promotions.items.length,
+              })}
+            >
               {promotions.items.map((voucher, index) => (
                 <View
                   key={voucher.id}

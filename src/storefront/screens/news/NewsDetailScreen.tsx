@@ -20,6 +20,7 @@ import { useAppAuth, useAppStore } from '@/core/state';
 import {
   LatoBold,
   LatoRegular,
+  LoadFailedState,
   Screen,
   ShimmerPlaceholder,
   VectorIcon,
@@ -102,13 +103,23 @@ export default function NewsDetailScreen({ navigation, route }: ScreenProps<'New
   const { onScroll, bandOpacity, shadowOpacity } = scrollMotion;
 
   const news = article.data;
+  // An article that is not there (a push for an id the backend does not know) ends the
+  // skeletons and offers to load again.
+  const failed = news === undefined && article.isFailed;
   const pictureHeight = window.width / 2;
   const products = related.data ?? [];
 
   return (
     <Screen preset="fixed" testID="news-detail-screen">
       <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="news-detail-scroll">
-        {news ? (
+        {failed ? (
+          <LoadFailedState
+            testID="news-load-failed"
+            onRetry={() => void article.reload()}
+            busy={article.isFetching}
+            style={styles.failed}
+          />
+        ) : news ? (
           <Image
             testID="news-detail-picture"
             source={{ uri: news.image?.image || PLACEHOLDER_PICTURE }}
@@ -118,7 +129,7 @@ export default function NewsDetailScreen({ navigation, route }: ScreenProps<'New
           <ShimmerPlaceholder width={window.width} height={pictureHeight} />
         )}
         <View style={styles.body}>
-          {news ? (
+          {failed ? null : news ? (
             <>
               <LatoBold style={styles.title}>{news.title}</LatoBold>
               <LatoRegular style={styles.date}>{newsDate(news.created_at)}</LatoRegular>
@@ -169,6 +180,7 @@ export default function NewsDetailScreen({ navigation, route }: ScreenProps<'New
         <Pressable
           testID="news-detail-back"
           accessibilityRole="button"
+          accessibilityLabel={translate('back')}
           hitSlop={8}
           onPress={() => navigation.goBack()}
           style={styles.back}
@@ -187,6 +199,8 @@ function createStyles({ colors, spacing, type }: AppTheme) {
     date: { fontSize: type.size.xs, color: colors.grey },
     content: { fontSize: type.size.sm, color: colors.primaryText },
     line: { marginBottom: spacing.xs },
+    // Clear of the floating back button.
+    failed: { paddingTop: spacing.xxxl * 2 },
     heading: { fontSize: type.size.md, color: colors.primaryText, paddingHorizontal: spacing.lg },
     strip: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, gap: spacing.xs },
     topBar: {

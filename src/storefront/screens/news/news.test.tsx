@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '@/core/api';
 import type { NewsItem } from '@/core/model';
@@ -121,4 +121,37 @@ describe('NewsDetailScreen', () => {
     const related = await standInOf().requests('related/news');
     expect(related.every((entry) => entry.query.store === '2')).toBe(true);
   });
+
+  it.each([
+    ['an id the backend does not know (a push for article 999)', '999', () => undefined, false],
+    [
+      'a refused first load (500)',
+      '1',
+      () => standInOf().inject({ path: '*/velmora/news/1', kind: 'api-error', status: 500 }),
+      true,
+    ],
+  ])(
+    '%s ends the skeleton with "Try Again", which asks again',
+    async (_name, id, fail, loadsOnRetry) => {
+      await fail();
+      const store = await storeWith({ branchId: 2, signedIn: false });
+      renderInApp(() => <Host name="NewsDetail" params={{ id }} />, store);
+      await waitFor(() => expect(screen.getByTestId('news-load-failed')).toBeTruthy());
+      expect(screen.queryAllByTestId('shimmer-placeholder')).toHaveLength(0);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('news-load-failed-retry'));
+      });
+      await settle();
+      const asked = (await standInOf().requests(`news/${id}`)).filter((entry) =>
+        entry.path.endsWith(`/news/${id}`),
+      );
+      expect(asked).toHaveLength(2);
+      if (loadsOnRetry) {
+        await waitFor(() => expect(screen.getByTestId('news-detail-picture')).toBeTruthy());
+        expect(screen.queryByTestId('news-load-failed')).toBeNull();
+      } else {
+        await waitFor(() => expect(screen.getByTestId('news-load-failed')).toBeTruthy());
+      }
+    },
+  );
 });

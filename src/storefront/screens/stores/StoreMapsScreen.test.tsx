@@ -204,9 +204,11 @@ describe('outlet mode', () => {
     });
     // The detail answer brings the seeded week; only Tuesday is marked as today.
     await waitFor(() => expect(screen.getByTestId('outlet-hours-6')).toBeTruthy());
-    expect(screen.getAllByTestId('outlet-hours-today')).toHaveLength(1);
+    expect(
+      screen.getAllByTestId('outlet-hours-today', { includeHiddenElements: true }),
+    ).toHaveLength(1);
     expect(screen.getByTestId('outlet-hours-1')).toContainElement(
-      screen.getByTestId('outlet-hours-today'),
+      screen.getByTestId('outlet-hours-today', { includeHiddenElements: true }),
     );
     expect(screen.getByTestId('outlet-hours-1')).toHaveTextContent(/Tuesday/);
     expect(screen.queryByTestId('store-set-location')).toBeNull();
