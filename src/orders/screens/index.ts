@@ -16,4 +16,6 @@ export const ordersScreens: ScreenTable = {
   ShippingAddress: ShippingAddressScreen,
   MidtransWebView: lazyScreen(() => import('./payment/MidtransWebViewScreen')),
   OrderResponse: lazyScreen(() => import('./payment/OrderResponseScreen')),
+  ManualTransfer: lazyScreen(() => import('./transfer/ManualTransferScreen')),
+  PaymentGuide: lazyScreen(() => import('./transfer/PaymentGuideScreen')),
 };
