@@ -80,7 +80,7 @@ export type RootStackParamList = {
   CatalogDetail:
     | {
         item?: unknown;
-        /** The branch: a whole `Store` (a chat message gives one) or its id (the cards). */
+        /** The branch: a whole `Store` (the cards and a chat message give one) or its id. */
         storeId?: number | Store;
         accountType?: string;
         isCanAdd?: boolean;

@@ -31,7 +31,11 @@ const items = (query: string, page: number, count = 2): Item[] =>
 
 const names = (list: PagedListState<Item>) => list.items.map((item) => item.name);
 
-function setup(initialQuery = 'a', itemKey?: (item: Item) => number) {
+function setup(
+  initialQuery = 'a',
+  itemKey?: (item: Item) => number,
+  retryFailedPage?: boolean,
+) {
   const loader = createDeferredLoader<Args, PageAnswer<Item> | undefined>();
   const { Wrapper } = queryWrapper();
   const hook = renderHook(
@@ -40,6 +44,7 @@ function setup(initialQuery = 'a', itemKey?: (item: Item) => number) {
         key: ['things', query],
         loadPage: (page, signal) => loader.call({ query, page }, signal),
         itemKey,
+        retryFailedPage,
       }),
     { wrapper: Wrapper, initialProps: { query: initialQuery } },
   );
@@ -259,6 +264,24 @@ describe('failures', () => {
     // The list's end coming into view again does not send the page (and its dialog) again.
     act(() => list.result.current.loadMore());
     expect(list.requested()).toEqual(['a:1', 'a:2']);
+  });
+
+  test('with retryFailedPage a failed later page is asked again by the next loadMore', async () => {
+    const list = setup('a', undefined, true);
+    await waitFor(() => expect(list.requested()).toHaveLength(1));
+    await list.answer(0, pageAnswer(items('a', 1), 1, 3));
+    await waitFor(() => expect(list.result.current.isLoading).toBe(false));
+    act(() => list.result.current.loadMore());
+    await waitFor(() => expect(list.requested()).toHaveLength(2));
+    await list.fail(1);
+    await waitFor(() => expect(list.result.current.isLoadMoreFailed).toBe(true));
+    act(() => list.result.current.loadMore());
+    await waitFor(() => expect(list.requested()).toEqual(['a:1', 'a:2', 'a:2']));
+    await list.answer(2, pageAnswer(items('a', 2), 2, 3));
+    await waitFor(() =>
+      expect(names(list.result.current)).toEqual(['a-1-0', 'a-1-1', 'a-2-0', 'a-2-1']),
+    );
+    expect(list.result.current.isLoadMoreFailed).toBe(false);
   });
 
   test('a failed refresh keeps every page that was listed', async () => {

@@ -28,6 +28,11 @@ export type PagedListOptions<T> = {
    * list moved between two pages), the repeat is left out, so a list never holds it twice.
    */
   itemKey?: (item: T) => string | number;
+  /**
+   * A later page that failed is asked for again by the next `loadMore` (the next scroll), not
+   * only after a refresh.
+   */
+  retryFailedPage?: boolean;
 };
 
 export type PagedListState<T> = {
@@ -43,7 +48,10 @@ export type PagedListState<T> = {
   isEnd: boolean;
   /** A later page is on its way. */
   isLoadingMore: boolean;
-  /** A later page failed: paging waits for `loadMore` to be asked again after a refresh. */
+  /**
+   * A later page failed: paging waits for a refresh, or with `retryFailedPage` for the next
+   * `loadMore`.
+   */
   isLoadMoreFailed: boolean;
   /** The pull-to-refresh indicator. */
   isRefreshing: boolean;
@@ -69,7 +77,7 @@ function firstPageOnly<T>(data: Pages<T> | undefined): Pages<T> | undefined {
  * loading state.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T> {
-  const { key, loadPage, enabled = true, itemKey } = options;
+  const { key, loadPage, enabled = true, itemKey, retryFailedPage = false } = options;
   const queryClient = useQueryClient();
   const [isRefreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -107,10 +115,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   }, [data, itemKey]);
 
   const loadMore = useCallback(() => {
-    if (!enabled || isFetching || !hasNextPage || isFetchNextPageError) return;
+    if (!enabled || isFetching || !hasNextPage) return;
+    if (isFetchNextPageError && !retryFailedPage) return;
     // A call while a page is on its way is ignored instead of replacing it.
     void fetchNextPage({ cancelRefetch: false });
-  }, [enabled, isFetching, hasNextPage, isFetchNextPageError, fetchNextPage]);
+  }, [enabled, isFetching, hasNextPage, isFetchNextPageError, retryFailedPage, fetchNextPage]);
 
   const keyRef = useRef(key);
   useEffect(() => {

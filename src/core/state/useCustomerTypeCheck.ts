@@ -11,11 +11,14 @@ export type CustomerTypeState = {
   /** Only while the screen is focused: a warning raised behind another screen waits for it. */
   alert: AccountTypeAlert | null;
   closeAlert: () => void;
+  /** Runs the check once more (a section load, a pull); a guest is never checked. */
+  check: () => void;
 };
 
 /**
- * Runs the account-type check when the screen gains focus and when it loses it, for a
- * signed-in customer only. Several checks may overlap; the alert shown is the last one set.
+ * Runs the account-type check when the screen gains focus and when it loses it, and whenever
+ * the screen asks (`check`), for a signed-in customer only. Several checks may overlap; the
+ * alert shown is the last one set.
  */
 export function useCustomerTypeCheck(): CustomerTypeState {
   const { loggedIn } = useAppAuth();
@@ -48,10 +51,15 @@ export function useCustomerTypeCheck(): CustomerTypeState {
     }, [loggedIn, run]),
   );
 
+  const check = useCallback(() => {
+    if (loggedIn) void run();
+  }, [loggedIn, run]);
   const closeAlert = useCallback(() => setAlert(null), []);
+
   return {
     accountType: loggedIn ? accountType : '',
     alert: isFocused ? alert : null,
     closeAlert,
+    check,
   };
 }

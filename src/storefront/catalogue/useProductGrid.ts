@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { httpClient } from '@/core/api';
 import type { Category, Product } from '@/core/model';
 import { toProductList } from '@/core/model';
 import { useLatestLoad, usePagedList, type PageAnswer, type PagedListState } from '@/core/query';
@@ -27,6 +28,8 @@ export type ProductGridOptions = {
   loadPage: ProductPageLoader;
   /** Choosing the active category again reloads page 1 (the catalogue) or does nothing more. */
   reselectReloads: boolean;
+  /** Told of a pull to refresh that goes out (online), beside page 1 loading again. */
+  onPull?: () => void;
 };
 
 export type ProductGrid = ReturnType<typeof useProductGrid>;
@@ -39,7 +42,13 @@ const keyOfProduct = (product: Product) => product.id;
  * The state shared by the catalogue and the favourites: the category row, the search, the
  * sort with its sheet, and the product pages of the query they make together.
  */
-export function useProductGrid({ kind, storeId, loadPage, reselectReloads }: ProductGridOptions) {
+export function useProductGrid({
+  kind,
+  storeId,
+  loadPage,
+  reselectReloads,
+  onPull,
+}: ProductGridOptions) {
   const [active, setActive] = useState<Category>(allCategory);
   const [sort, setSort] = useState<AppliedSort>('');
   const [pendingSort, setPendingSort] = useState<AppliedSort>('');
@@ -146,6 +155,12 @@ export function useProductGrid({ kind, storeId, loadPage, reselectReloads }: Pro
   }, [sort]);
 
   const reloadCategories = categories.reload;
+  const pull = useCallback(async () => {
+    // Offline the list's own refresh shows the no-connection dialog, and nothing else happens.
+    if (onPull && (await httpClient.isConnected())) onPull();
+    await refresh();
+  }, [onPull, refresh]);
+  const pulledList = useMemo(() => ({ ...list, refresh: pull }), [list, pull]);
 
   return {
     active,
@@ -157,7 +172,7 @@ export function useProductGrid({ kind, storeId, loadPage, reselectReloads }: Pro
     categoriesFailed: categories.isFailed && categoryList === undefined,
     categoriesFetching: categories.isFetching,
     reloadCategories,
-    list: list as PagedListState<Product>,
+    list: pulledList as PagedListState<Product>,
     sort,
     pendingSort,
     sheetOpen,

@@ -122,15 +122,30 @@ export function galleryOf(product: Product): ImageAsset[] {
   return Array.isArray(product.images) ? product.images.filter(isRecord) : [];
 }
 
-/** The branch a route names: a whole `Store` or its id. */
-export function branchIdOf(value: unknown): number | undefined {
-  if (isWholeNumber(value)) return value;
-  if (isRecord(value) && isWholeNumber(value.id)) return value.id;
-  return undefined;
-}
-
 export function isStore(value: unknown): value is Store {
   return isRecord(value) && isWholeNumber(value.id);
+}
+
+/**
+ * The branch record of a detail. Cards hand the whole record; a caller that hands only an id
+ * gets the selected branch when the ids match, else a record carrying that id, so the related
+ * cards still hand the next detail a branch to load for.
+ */
+export function resolveBranch(value: unknown, selected: Store | undefined): Store | undefined {
+  if (isStore(value)) return value;
+  if (!isWholeNumber(value)) return undefined;
+  if (selected !== undefined && selected.id === value) return selected;
+  return {
+    id: value,
+    name: '',
+    address: '',
+    phone: '',
+    whatsapp: '',
+    lat: 0,
+    lng: 0,
+    working_hours: [],
+    placeholder: null,
+  };
 }
 
 /** An applied voucher as the checkout takes it. */

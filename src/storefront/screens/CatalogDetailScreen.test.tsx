@@ -1,18 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dialogTexts } from '@/core/api/testing';
-import type { WholesaleEntry } from '@/core/model';
+import type { Store, WholesaleEntry } from '@/core/model';
 import { NULL_VARIANT } from '@/core/model';
 import { appStorage, storageKeys } from '@/core/storage';
 import type { FakeAnalytics } from '@/platform/analytics/testing';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import { WholesaleBox } from '@/storefront/components/detail/WholesaleBox';
 import { WholesalePriceSheetContent } from '@/storefront/components/detail/WholesalePriceSheet';
+import { resolveBranch } from '@/storefront/detail/productDetail';
 import {
   addLines,
+  branch,
   cartOf,
   line,
   product,
+  stackNames,
   standInPerTest,
   storeWith,
   type TestStore,
@@ -58,7 +61,7 @@ async function signIn(phone: string) {
 type Open = {
   id: number;
   phone?: string | null;
-  storeId?: number;
+  storeId?: number | Store;
   selected?: number;
   params?: Record<string, unknown>;
   before?: (store: TestStore) => void;
@@ -123,6 +126,21 @@ describe('who may add', () => {
     );
     await press('detail-add');
     expect(quantities(store, 3)).toEqual([1]);
+  });
+
+  it.each([
+    ['its button', 'warning-alert-button'],
+    ['a tap outside', 'warning-alert-backdrop'],
+  ])('closing the personal-account warning by %s leaves the detail', async (_how, testID) => {
+    await openDetail({ id: 3, phone: PERSONAL, params: { accountType: 'business' } });
+    await waitFor(() =>
+      expect(screen.getByTestId('detail-add').props.accessibilityState.busy).toBe(false),
+    );
+    await press('detail-add');
+    expect(screen.getByTestId('warning-alert')).toBeTruthy();
+    await press(testID);
+    await waitFor(() => expect(screen.queryByTestId('catalog-detail')).toBeNull());
+    expect(screen.getByTestId('screen-Start')).toBeTruthy();
   });
 
   it('a product not sold at this branch says so once and cannot be added', async () => {
@@ -396,5 +414,40 @@ describe('a product that does not arrive', () => {
     expect(screen.queryByTestId('detail-load-failed')).toBeNull();
     expect(screen.getByTestId('detail-gallery')).toBeTruthy();
     expect(screen.getByTestId('detail-favourite')).toBeTruthy();
+  });
+});
+
+describe('the branch a detail is given', () => {
+  // A chat message gives a whole record, the cards too; a caller with only an id still loads.
+  it.each([
+    ['a whole record', branch(2), 1],
+    ['the id of the selected branch', 1, 1],
+    ['the id of another branch', 2, 1],
+  ])("with %s a related card's tap opens a second detail that loads", async (_name, given, selected) => {
+    await openDetail({ id: 3, storeId: given, selected });
+    const branchId = typeof given === 'number' ? given : given.id;
+    const cards = screen.getAllByTestId(/^product-card-\d+$/);
+    expect(cards.length).toBeGreaterThan(0);
+    const relatedId = Number(String(cards[0]?.props.testID).replace('product-card-', ''));
+    await act(() => fireEvent.press(cards[0] as never));
+    await waitForAnswers();
+
+    expect(stackNames()).toEqual(['Splash', 'CatalogDetail', 'CatalogDetail']);
+    const asked = await standInOf().requests(`${API}/catalog/${relatedId}`);
+    expect(asked.map((request) => request.query.store)).toContain(String(branchId));
+    // Loaded: the second detail is past its skeleton and offers its favourite button.
+    expect(screen.getByTestId('detail-favourite')).toBeTruthy();
+  });
+
+  it.each([
+    ['a whole record', branch(2), undefined, branch(2)],
+    ['the selected id', 1, branch(1), branch(1)],
+    ['another id', 2, branch(1), { id: 2, name: '', working_hours: [] }],
+    ['no branch', undefined, branch(1), undefined],
+    ['a text id', '2', branch(1), undefined],
+  ])('%s resolves to its branch record', (_name, given, selected, expected) => {
+    const resolved = resolveBranch(given, selected);
+    if (expected === undefined) expect(resolved).toBeUndefined();
+    else expect(resolved).toMatchObject(expected);
   });
 });

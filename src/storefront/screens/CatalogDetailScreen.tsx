@@ -19,7 +19,7 @@ import { translate } from '@/core/i18n';
 import type { CartSelection, Product, Voucher } from '@/core/model';
 import { NULL_VARIANT, isBusinessAccount, isRecord } from '@/core/model';
 import type { ScreenProps } from '@/core/navigation/screenProps';
-import { useAppAuth, useCartActions, type RootState } from '@/core/state';
+import { useAppAuth, useAppStore, useCartActions, type RootState } from '@/core/state';
 import { WarningAlert } from '@/core/ui/dialogs';
 import {
   AppButton,
@@ -61,11 +61,10 @@ import { WholesalePriceSheet } from '@/storefront/components/detail/WholesalePri
 import { hasVariantOption } from '@/storefront/components/product/productView';
 import {
   appliedVoucher,
-  branchIdOf,
   canAdd,
   galleryOf,
-  isStore,
   productSnapshot,
+  resolveBranch,
   stockOf,
   wholesaleOf,
   writeFavouriteMark,
@@ -89,8 +88,9 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
   const toast = useToast();
   const params = route.params ?? {};
   const productId = idOf(params.item);
-  const branchId = branchIdOf(params.storeId);
-  const branch = isStore(params.storeId) ? params.storeId : undefined;
+  const { selectedStore } = useAppStore();
+  const branch = resolveBranch(params.storeId, selectedStore);
+  const branchId = branch?.id;
   const showRelated = params.isShowRelated === true;
   const { loggedIn } = useAppAuth();
   const cart = useCartActions();
@@ -388,6 +388,7 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
                 <LatoBold style={styles.relatedTitle}>{translate('other_catalog')}</LatoBold>
                 <FlatList
                   horizontal
+                  testID="detail-related"
                   data={related}
                   keyExtractor={(entry) => String(entry.id)}
                   showsHorizontalScrollIndicator={false}

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { PLACEHOLDER_PICTURE } from '@/core/config';
+import { rootNavigation } from '@/core/navigation/rootNavigation';
+import { appStorage, storageKeys } from '@/core/storage';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import { standInPerTest, storeWith } from '@/storefront/testing/harness';
 import { openRoute, waitForAnswers } from '@/storefront/testing/routeHarness';
@@ -266,5 +268,64 @@ describe('the pop-up of another branch', () => {
     expect(requests.filter((r) => r.path === CATALOG).map((r) => r.query.store)).toEqual(['7']);
     expect(screen.getByTestId('search-back')).toBeTruthy();
     expect(screen.queryByText('ADD')).toBeNull();
+  });
+});
+
+describe('the account-type check', () => {
+  async function openSignedIn() {
+    const answer = (await standInOf().control('POST', '/api/client/v7/velmora/login', {
+      credential: '81234567890',
+      password: 'velmora123',
+      phone_code: '62',
+      is_using_member: false,
+    })) as { data: { access_token: string } };
+    await appStorage.setItem(storageKeys.KEY_ACCESS_TOKEN, answer.data.access_token);
+    const store = await storeWith({ branchId: 1 });
+    await openRoute(store, { CataloguePopUp: CatalogueScreen }, 'CataloguePopUp', {
+      item: { id: null, name: 'All' },
+      search: '',
+    });
+    await waitForAnswers();
+  }
+  const typeCalls = async () =>
+    (await standInOf().requests()).filter((entry) => entry.path.endsWith('/type')).length;
+  const pull = () =>
+    act(async () => {
+      await grid().props.refreshControl.props.onRefresh();
+    });
+
+  it.each([
+    ['an online pull', 1, 1, async () => pull()],
+    [
+      'an offline pull, which loads nothing',
+      0,
+      0,
+      async () => {
+        connectivity.setOnline(false);
+        await pull();
+      },
+    ],
+    [
+      'new parameters (a category tile)',
+      1,
+      1,
+      async () => {
+        act(() => {
+          rootNavigation.navigationRef.dispatch({
+            type: 'NAVIGATE',
+            payload: { name: 'CataloguePopUp', params: { item: { id: 1, name: 'Beras' } } },
+          });
+        });
+      },
+    ],
+  ])('runs with %s', async (_name, checks, pages, load) => {
+    await openSignedIn();
+    const types = await typeCalls();
+    expect(types).toBeGreaterThan(0);
+    const products = (await productRequests()).length;
+    await load();
+    await waitForAnswers();
+    expect((await typeCalls()) - types).toBe(checks);
+    expect((await productRequests()).length - products).toBe(pages);
   });
 });

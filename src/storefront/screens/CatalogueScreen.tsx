@@ -45,6 +45,7 @@ export default function CatalogueScreen() {
     storeId: branch?.id,
     loadPage: fetchCatalog,
     reselectReloads: true,
+    onPull: typeCheck.check,
   });
   const { activate, setSearch, setText, setActive } = grid;
 
@@ -63,6 +64,13 @@ export default function CatalogueScreen() {
     // Before the categories answer no page is asked for: the category can be set at once.
     if (item !== undefined && !grid.categoriesLoaded) setActive(item);
   }
+  // Every new parameter record loads the catalogue again, and the account type with it.
+  const { check: checkType } = typeCheck;
+  useEffect(() => {
+    checkType();
+    // Only a new record checks again; a changed handle does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
   // Once the categories are there, the category asked for is activated with them.
   const categoriesLoaded = grid.categoriesLoaded;
   useEffect(() => {

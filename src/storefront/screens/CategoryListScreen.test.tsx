@@ -133,6 +133,23 @@ describe('the category list', () => {
     expect(tiles()).toBe(11);
   });
 
+  it('the same text sent again asks for page 1 once more', async () => {
+    const asked = categoryBackend();
+    await openList('Kategori 1');
+    for (let round = 0; round < 2; round += 1) {
+      fireEvent(screen.getByTestId('search-header-input'), 'submitEditing', {
+        nativeEvent: { text: 'Kategori 1' },
+      });
+      await waitForAnswers();
+    }
+    expect(asked).toEqual([
+      { page: 1, q: 'Kategori 1' },
+      { page: 1, q: 'Kategori 1' },
+      { page: 1, q: 'Kategori 1' },
+    ]);
+    expect(tiles()).toBe(11);
+  });
+
   it('a failed first page ends the skeleton', async () => {
     categoryBackend({ failFirst: true });
     await openList();

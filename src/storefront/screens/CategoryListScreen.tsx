@@ -9,6 +9,7 @@ import { PagedList, usePagedList, type PageAnswer } from '@/core/query';
 import { Screen, SearchHeader, useThemedStyles, type AppTheme } from '@/core/ui/kit';
 import { ShimmerCategories } from '@/core/ui/skeletons';
 import { catalogApi } from '@/storefront/api';
+import { openCatalogueTab } from '@/storefront/catalogue/openCatalogueTab';
 import { CategoryItem } from '@/storefront/components/tiles/CategoryItem';
 
 /** Categories come 21 to a page. */
@@ -31,6 +32,8 @@ export default function CategoryListScreen({ navigation, route }: ScreenProps<'C
   const { width } = useWindowDimensions();
   const initial = typeof route.params?.search === 'string' ? route.params.search : '';
   const [search, setSearch] = useState(initial);
+  // Each submit starts again from page 1, also with the same text.
+  const [submits, setSubmits] = useState(0);
 
   const loadPage = useCallback(
     async (page: number): Promise<PageAnswer<Category> | undefined> => {
@@ -46,7 +49,7 @@ export default function CategoryListScreen({ navigation, route }: ScreenProps<'C
     },
     [search],
   );
-  const key = useMemo(() => ['categories', 'all', search], [search]);
+  const key = useMemo(() => ['categories', 'all', search, submits], [search, submits]);
   const list = usePagedList<Category>({
     key,
     loadPage,
@@ -54,13 +57,7 @@ export default function CategoryListScreen({ navigation, route }: ScreenProps<'C
   });
 
   const onChoose = useCallback(
-    (category: Category) => {
-      navigation.goBack();
-      navigation.navigate('MainTab', {
-        screen: 'Catalogue',
-        params: { item: category, search: '' },
-      });
-    },
+    (category: Category) => openCatalogueTab(navigation, category, ''),
     [navigation],
   );
 
@@ -75,7 +72,10 @@ export default function CategoryListScreen({ navigation, route }: ScreenProps<'C
           showBackButton
           navigation={navigation}
           initialText={initial}
-          onSubmitEditing={(text) => setSearch(text)}
+          onSubmitEditing={(text) => {
+            setSearch(text);
+            setSubmits((count) => count + 1);
+          }}
         />
       }
       testID="category-list"

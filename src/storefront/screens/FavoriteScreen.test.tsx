@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { rootNavigation } from '@/core/navigation/rootNavigation';
 import { appStorage, storageKeys } from '@/core/storage';
@@ -67,3 +67,24 @@ it('a customer without favourites sees "Empty catalogs"', async () => {
   await waitForAnswers();
   expect(screen.getByText('Empty catalogs')).toBeTruthy();
 });
+
+it('a heart pressed on a card reloads page 1, so the unmarked product leaves', async () => {
+  await signInWithFavourites([3, 9]);
+  const store = await storeWith({ branchId: 1, signedIn: true });
+  await openRoute(store, { Favorite: FavoriteScreen }, 'Favorite', { isRefresh: true });
+  await waitForAnswers();
+  expect(shownIds()).toEqual([3, 9]);
+  const pagesAsked = async () =>
+    (await standInOf().requests(`${API}/favourite`))
+      .filter((request) => request.method === 'GET')
+      .map((request) => request.query.page);
+  expect(await pagesAsked()).toEqual(['1']);
+
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('product-card-3')).getByTestId('favorite-button'));
+  });
+  await waitForAnswers();
+  expect(await pagesAsked()).toEqual(['1', '1']);
+  expect(shownIds()).toEqual([9]);
+});
+

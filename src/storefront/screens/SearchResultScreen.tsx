@@ -19,6 +19,7 @@ import { dummyData, ShimmerCategories, ShimmerFeaturedItem } from '@/core/ui/ske
 import { formatListData } from '@/core/utils';
 import { CATALOG_PAGE_SIZE, catalogApi } from '@/storefront/api';
 import { allCategory, categoryPicture, toCategoryList } from '@/storefront/catalogue/catalogue';
+import { openCatalogueTab } from '@/storefront/catalogue/openCatalogueTab';
 import {
   CART_BAR_ROOM,
   CartSummaryBar,
@@ -40,6 +41,8 @@ export default function SearchResultScreen({ navigation, route }: ScreenProps<'S
   const { width } = useWindowDimensions();
   const searchKey = typeof route.params?.searchKey === 'string' ? route.params.searchKey : '';
   const [search, setSearch] = useState(searchKey);
+  // Each submit is a load of its own, so the same text sent again reloads both sections.
+  const [submits, setSubmits] = useState(0);
   const [text, setText] = useState(searchKey);
   const { selectedStore } = useAppStore();
   const { loggedIn } = useAppAuth();
@@ -56,7 +59,7 @@ export default function SearchResultScreen({ navigation, route }: ScreenProps<'S
   }
 
   const products = useLatestLoad<Product[]>({
-    key: ['search-products', storeId, search],
+    key: ['search-products', storeId, search, submits],
     enabled: storeId !== undefined,
     load: async () => {
       const answer = await catalogApi.getAllCatalog({
@@ -69,7 +72,7 @@ export default function SearchResultScreen({ navigation, route }: ScreenProps<'S
     },
   });
   const categories = useLatestLoad<Category[]>({
-    key: ['search-categories', search],
+    key: ['search-categories', search, submits],
     load: async () => {
       const answer = await catalogApi.getCategoriesApi({
         q: search,
@@ -82,16 +85,17 @@ export default function SearchResultScreen({ navigation, route }: ScreenProps<'S
 
   const submit = useCallback((typed: string) => {
     setSearch(typed);
+    setSubmits((count) => count + 1);
     if (typed !== '') searchStorage.saveSearch(typed);
   }, []);
   const clear = useCallback(() => {
     setText('');
     setSearch('');
+    setSubmits((count) => count + 1);
   }, []);
 
   const openCatalogue = useCallback(
-    (item: Category, keyword: string) =>
-      navigation.navigate('MainTab', { screen: 'Catalogue', params: { item, search: keyword } }),
+    (item: Category, keyword: string) => openCatalogueTab(navigation, item, keyword),
     [navigation],
   );
 
@@ -197,10 +201,7 @@ export default function SearchResultScreen({ navigation, route }: ScreenProps<'S
                   <CategoryItem
                     image={categoryPicture(category)}
                     title={category.name}
-                    onPress={() => {
-                      navigation.goBack();
-                      openCatalogue(category, '');
-                    }}
+                    onPress={() => openCatalogue(category, '')}
                   />
                 </View>
               ))}

@@ -18,6 +18,7 @@ import {
 import { ShimmerCategories } from '@/core/ui/skeletons';
 import { catalogApi } from '@/storefront/api';
 import { categoryPicture, toCategoryList } from '@/storefront/catalogue/catalogue';
+import { openCatalogueTab } from '@/storefront/catalogue/openCatalogueTab';
 import { CategoryItem } from '@/storefront/components';
 import type { SearchBoxHandle } from '@/storefront/components/search/SearchBox';
 import { SearchTopBar } from '@/storefront/components/search/SearchTopBar';
@@ -79,11 +80,7 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
   );
 
   const openCategory = useCallback(
-    (category: Category) =>
-      navigation.navigate('MainTab', {
-        screen: 'Catalogue',
-        params: { item: category, search: '' },
-      }),
+    (category: Category) => openCatalogueTab(navigation, category, ''),
     [navigation],
   );
 

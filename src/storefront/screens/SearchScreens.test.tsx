@@ -164,3 +164,65 @@ describe('the search results', () => {
     expect(await storedKeywords()).toEqual(['kopi']);
   });
 });
+
+describe('the same text sent again', () => {
+  it('reloads the products and the categories of the results', async () => {
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    await openRoute(store, { SearchResult: SearchResultScreen }, 'SearchResult', {
+      searchKey: 'kopi',
+    });
+    await waitForAnswers();
+    await submit('kopi');
+    const searched = async (path: string) =>
+      (await standInOf().requests(path))
+        .filter((request) => request.path === path)
+        .map((request) => request.query.search ?? request.query.q ?? '');
+    expect(await searched(CATALOG)).toEqual(['kopi', 'kopi']);
+    expect(await searched(`${CATALOG}/categories`)).toEqual(['kopi', 'kopi']);
+  });
+});
+
+describe('the way to the catalogue tab', () => {
+  const routeNames = () =>
+    rootNavigation.navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  const open = (name: 'MainTab' | 'Search' | 'SearchResult', params?: object) =>
+    act(() => {
+      rootNavigation.navigationRef.dispatch({ type: 'NAVIGATE', payload: { name, params } });
+    });
+
+  // From the results: See More; a category tile. From the search screen: a popular category.
+  const ways = {
+    'See More': { search: 'kopi', press: () => screen.getByTestId('search-see-more') },
+    'a category tile of the results': {
+      search: '',
+      press: () => screen.getAllByTestId('category-item')[0],
+    },
+    'a popular category': {
+      search: '',
+      press: () => within(screen.getByTestId('search-screen')).getAllByTestId('category-item')[0],
+    },
+  };
+
+  it.each(Object.keys(ways) as (keyof typeof ways)[])(
+    '%s opens the tab of the shell below; three rounds leave one shell',
+    async (way) => {
+      const store = await storeWith({ branchId: 1, signedIn: false });
+      await openRoute(
+        store,
+        { Search: SearchScreen, SearchResult: SearchResultScreen },
+        'MainTab',
+        undefined,
+      );
+      for (let round = 0; round < 3; round += 1) {
+        open('Search', { focus: false });
+        if (way !== 'a popular category') open('SearchResult', { searchKey: ways[way].search });
+        await waitForAnswers();
+        await act(() => fireEvent.press(ways[way].press() as never));
+        await waitForAnswers();
+        expect(routeNames()).toEqual(['Splash', 'MainTab']);
+      }
+      const shell = shownWith('MainTab') as { screen: string; params: { search: string } };
+      expect(shell).toMatchObject({ screen: 'Catalogue', params: { search: ways[way].search } });
+    },
+  );
+});

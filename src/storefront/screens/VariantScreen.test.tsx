@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CartLine } from '@/core/model';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
@@ -19,7 +19,8 @@ jest.mock('@/platform/push', () => {
 const { connectivity } = jest.requireMock('@/platform/connectivity') as {
   connectivity: FakeConnectivity;
 };
-standInPerTest(connectivity);
+const standInOf = standInPerTest(connectivity);
+const API = '/api/client/v7/velmora';
 
 // The stand-in's burger: units Single (1042) and Double (1043); required Size (14) and Sauce
 // (15); Topping (16) takes up to two.
@@ -174,15 +175,71 @@ describe('the variant editor', () => {
 
   it('waits for the product detail before it saves', async () => {
     const store = await storeWith({ branchId: 1 });
-    connectivity.setOnline(false);
+    await standInOf().inject({ path: `${API}/catalog/${BURGER}`, kind: 'delay', delayMs: 1500 });
     await openRoute(store, { Variant: VariantScreen }, 'Variant', {
       item: { id: BURGER, name: 'Burger', price: 25000, final_price: 25000, variant: [single()] },
     });
-    await waitForAnswers();
     // Without the detail the required groups are unknown: nothing may be saved yet.
     expect(screen.getByTestId('variant-save').props.accessibilityState.busy).toBe(true);
     await tap('variant-save');
     expect(burgerLines(store)).toEqual([]);
+    await waitFor(
+      () => expect(screen.getByTestId('variant-save').props.accessibilityState.busy).toBe(false),
+      { timeout: 5000 },
+    );
+  });
+
+  describe('when the product detail does not come', () => {
+    const cardCopy = { id: BURGER, name: 'Burger', price: 25000, final_price: 25000 };
+    const fail = {
+      offline: () => connectivity.setOnline(false),
+      refused: () =>
+        standInOf().inject({ path: `${API}/catalog/${BURGER}`, kind: 'api-error', status: 500 }),
+    };
+
+    it.each(Object.keys(fail) as (keyof typeof fail)[])(
+      '%s, a copy without its groups offers to try again, which loads it',
+      async (how) => {
+        const store = await storeWith({ branchId: 1 });
+        await fail[how]();
+        await openRoute(store, { Variant: VariantScreen }, 'Variant', {
+          item: { ...cardCopy, variant: [single()] },
+        });
+        await waitForAnswers();
+        expect(screen.queryByTestId('variant-save')).toBeNull();
+
+        connectivity.setOnline(true);
+        await tap('variant-try-again');
+        await waitForAnswers();
+        await pick(['choice-14-Large', 'choice-15-BBQ']);
+        await tap('variant-save');
+        expect(burgerLines(store).map(summary)).toEqual([
+          { unit: 'Single', options: ['Size:Large', 'Sauce:BBQ'], quantity: 1 },
+        ]);
+      },
+    );
+
+    it.each(Object.keys(fail) as (keyof typeof fail)[])(
+      '%s, a copy that carries its groups is worked on as it was passed',
+      async (how) => {
+        const store = await storeWith({ branchId: 1 });
+        await fail[how]();
+        const optional = { id: 16, name: 'Topping', is_required: false, number_options: 2 };
+        await openRoute(store, { Variant: VariantScreen }, 'Variant', {
+          item: {
+            ...cardCopy,
+            variant: [single()],
+            options: [{ ...optional, variants: ['Cheese', 'Egg'] }],
+          },
+        });
+        await waitForAnswers();
+        expect(screen.queryByTestId('variant-try-again')).toBeNull();
+        await tap('variant-save');
+        expect(burgerLines(store).map(summary)).toEqual([
+          { unit: 'Single', options: [], quantity: 1 },
+        ]);
+      },
+    );
   });
 
   it('carries a voucher on to the checkout once the line is in the cart', async () => {

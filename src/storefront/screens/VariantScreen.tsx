@@ -73,8 +73,10 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
 
   const [product, setProduct] = useState<Record_ | undefined>(passed);
   // Required groups are checked against the product's own detail: until it has answered (or
-  // failed with the groups already known) the button waits.
-  const [detailKnown, setDetailKnown] = useState(false);
+  // failed with the groups already known) the button waits; a failure without them offers to
+  // ask again rather than wait for ever.
+  const [detail, setDetail] = useState<'loading' | 'known' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   const units = useMemo(() => (product ? unitsOf(product) : []), [product]);
   const groups = useMemo(() => (product ? optionGroupsOf(product) : []), [product]);
   const [unit, setUnit] = useState<UnitVariant | undefined>(
@@ -94,13 +96,17 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
     if (productId === undefined) return undefined;
     let current = true;
     const hasGroups = passed !== undefined && Array.isArray(passed.options);
+    const withoutDetail = () => {
+      // The HTTP layer has shown its dialog; a copy that carries its groups is enough.
+      if (current) setDetail(hasGroups ? 'known' : 'failed');
+    };
     catalogApi.showCatalog(String(productId), { store: branchId }).then(
       (answer) => {
         if (!current) return;
         if (answer && isProduct(answer.data)) {
-          const detail = productSnapshot(answer.data);
-          const detailUnits = unitsOf(detail);
-          setProduct(detail);
+          const loaded = productSnapshot(answer.data);
+          const detailUnits = unitsOf(loaded);
+          setProduct(loaded);
           // The line keeps the detail's own unit record, as every other line of the product does.
           setUnit(
             (chosen) =>
@@ -108,22 +114,19 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
               chosen ??
               detailUnits[0],
           );
-          setDetailKnown(true);
-        } else if (hasGroups) {
-          setDetailKnown(true);
+          setDetail('known');
+        } else {
+          withoutDetail();
         }
       },
-      () => {
-        // The HTTP layer has shown its dialog; a copy that carries its groups is enough.
-        if (current && hasGroups) setDetailKnown(true);
-      },
+      withoutDetail,
     );
     return () => {
       current = false;
     };
     // The route's product and branch decide the request; the passed record is read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [productId, branchId]);
+  }, [productId, branchId, attempt]);
 
   const quantity = stepperQuantity(text);
   const price = unit?.price ?? 0;
@@ -142,7 +145,7 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
   );
 
   const onSave = useCallback(() => {
-    if (!product || !unit || saving.current) return;
+    if (!product || !unit || saving.current || detail !== 'known') return;
     if (quantity === null || quantity < 1) return;
     const missing = missingRequired(groups, options);
     if (missing.length > 0) {
@@ -173,6 +176,7 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
     }
   }, [
     addToCart,
+    detail,
     editedOptions,
     editedVariant,
     getCartItem,
@@ -226,15 +230,28 @@ export default function VariantScreen({ navigation, route }: ScreenProps<'Varian
           </TouchableOpacity>
         </View>
       </View>
-      <AppButton
-        testID="variant-save"
-        types="primary"
-        height={40}
-        title={translate('update_order', { price: toCurrency(shownTotal) })}
-        isLoading={!detailKnown}
-        enable={quantity !== null && quantity >= 1}
-        onPress={onSave}
-      />
+      {detail === 'failed' ? (
+        <AppButton
+          testID="variant-try-again"
+          types="primary"
+          height={40}
+          title={translate('try_again')}
+          onPress={() => {
+            setDetail('loading');
+            setAttempt((count) => count + 1);
+          }}
+        />
+      ) : (
+        <AppButton
+          testID="variant-save"
+          types="primary"
+          height={40}
+          title={translate('update_order', { price: toCurrency(shownTotal) })}
+          isLoading={detail === 'loading'}
+          enable={quantity !== null && quantity >= 1}
+          onPress={onSave}
+        />
+      )}
     </View>
   ) : null;
 

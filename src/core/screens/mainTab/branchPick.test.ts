@@ -93,10 +93,26 @@ describe('the automatic pick', () => {
     expect(t.calls).toEqual(['multi:false', 'select:1', 'clear', 'done']);
   });
 
-  test('without a position the first branch is selected', async () => {
-    const t = setup([branch(4, 0, km(5)), branch(5, 0, 0)], { selected: branch(5, 0, 0) });
-    await findNearestStore(t.deps, null);
-    expect(t.calls).toEqual(['multi:true', 'select:4', 'clear', 'done']);
+  describe('without a position', () => {
+    test('a branch selected before stays, as the list has it now, with its cart', async () => {
+      const renamed = { ...branch(5, 0, 0), name: 'B5 renamed' };
+      const t = setup([branch(4, 0, km(5)), renamed], { selected: branch(5, 0, 0) });
+      await findNearestStore(t.deps, null);
+      expect(t.calls).toEqual(['multi:true', 'select:5', 'done']);
+      expect(t.selected()?.name).toBe('B5 renamed');
+    });
+
+    test('a branch selected before that the list no longer holds stays as it was', async () => {
+      const t = setup([branch(4, 0, km(5))], { selected: branch(8, 0, 0) });
+      await findNearestStore(t.deps, null);
+      expect(t.calls).toEqual(['multi:false', 'select:8', 'done']);
+    });
+
+    test('with none selected before the first branch is taken and the cart emptied', async () => {
+      const t = setup([branch(4, 0, km(5)), branch(5, 0, 0)]);
+      await findNearestStore(t.deps, null);
+      expect(t.calls).toEqual(['multi:true', 'select:4', 'clear', 'done']);
+    });
   });
 
   test('a failed list keeps everything and still reports done', async () => {

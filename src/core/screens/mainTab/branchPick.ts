@@ -63,7 +63,11 @@ export async function findNearestStore(deps: BranchPickDeps, position?: Position
 
     const before = deps.getSelectedStore();
     const measured = position ? nearestStore(stores, position) : null;
-    const chosen = measured ?? stores[0];
+    // Without a position nothing says another branch is nearer: a branch selected before stays
+    // (as the list has it now), and the first branch is taken only when none was.
+    const chosen =
+      measured ??
+      (before ? (stores.find((store) => sameBranch(before, store)) ?? before) : stores[0]);
     if (measured && before && !sameBranch(before, measured)) {
       await storage.setIsStoreChanged(true);
     }

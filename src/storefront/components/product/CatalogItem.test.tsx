@@ -6,6 +6,7 @@ import { appStorage, storageKeys } from '@/core/storage';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import {
   addLines,
+  branch,
   cartOf,
   line,
   openedWith,
@@ -279,11 +280,14 @@ describe('product with variants', () => {
 describe('tap and filler', () => {
   it('a tap pushes the product detail, also on top of another detail', async () => {
     const item = product(5);
-    await showCard({ item, props: { isShowRelated: false, isFromHome: true } });
+    const listBranch = { ...branch(4), distance: 1.5 };
+    await showCard({ item, props: { store: listBranch, isShowRelated: false, isFromHome: true } });
     fireEvent.press(screen.getByTestId('product-card-5'));
     await settle();
     expect(openedWith('CatalogDetail')).toEqual({
       item: expect.objectContaining({ id: 5 }),
+      // The whole record, so the detail has a branch to hand its own related cards.
+      storeId: listBranch,
       accountType: 'business',
       isCanAdd: true,
       isShowButtonChat: true,

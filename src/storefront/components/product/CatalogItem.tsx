@@ -134,7 +134,7 @@ function ProductItem({
   const onTap = useCallback(() => {
     navigation.push('CatalogDetail', {
       item,
-      storeId: store?.id,
+      storeId: store,
       accountType,
       isCanAdd: showAddButton,
       isShowButtonChat: isShowButtonChat !== false,
@@ -155,7 +155,7 @@ function ProductItem({
     item,
     navigation,
     showAddButton,
-    store?.id,
+    store,
   ]);
 
   const onFavorite = useCallback(async () => {

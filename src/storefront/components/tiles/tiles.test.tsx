@@ -7,6 +7,7 @@ import type { Voucher } from '@/core/model';
 
 import { CategoryItem } from './CategoryItem';
 import { NewsCard } from './NewsCard';
+import { thumbOf } from './ScrollPositionBar';
 import { SectionHeader } from './SectionHeader';
 import { VoucherCard } from './VoucherCard';
 
@@ -93,5 +94,29 @@ describe('a tile whose record has no picture address shows the placeholder pictu
     );
     const picture = within(screen.getByTestId(testID)).UNSAFE_getByType(Image);
     expect(picture.props.source).toEqual({ uri: shown });
+  });
+});
+
+describe('the scroll-position bar of a strip', () => {
+  it.each([
+    ['a strip that fits fills the track', { offset: 0, content: 300, visible: 390 }, 0, 64],
+    ['no measure yet fills the track', { offset: 0, content: 0, visible: 0 }, 0, 64],
+    ['at the start, a quarter in view', { offset: 0, content: 1560, visible: 390 }, 0, 16],
+    ['half way along', { offset: 585, content: 1560, visible: 390 }, 24, 16],
+    ['at the end', { offset: 1170, content: 1560, visible: 390 }, 48, 16],
+    [
+      'past the end (a bounce) stays on the track',
+      { offset: 1400, content: 1560, visible: 390 },
+      48,
+      16,
+    ],
+    [
+      'a very long strip keeps a thumb that can be seen',
+      { offset: 0, content: 39000, visible: 390 },
+      0,
+      6,
+    ],
+  ])('%s', (_name, measure, left, width) => {
+    expect(thumbOf(measure)).toEqual({ left, width });
   });
 });

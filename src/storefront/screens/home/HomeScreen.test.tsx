@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiEnvelope } from '@/core/api';
+import { dialogTexts } from '@/core/api/testing';
 import { getConfig } from '@/core/config';
 import type { Banner, Product } from '@/core/model';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
@@ -380,5 +381,80 @@ describe('HomeScreen', () => {
     });
     expect(refreshControl().props.refreshing).toBe(false);
     expect(screen.getByTestId('home-products')).toBeTruthy();
+  });
+});
+
+describe('the account-type check, the branch-changed dialog and pulls', () => {
+  const typeCalls = async () =>
+    (await standInOf().requests()).filter((entry) => entry.path.endsWith('/type')).length;
+  const pull = async () => {
+    await act(async () => {
+      await screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+    });
+  };
+
+  it.each([
+    ['a pull', async () => pull()],
+    [
+      'another branch chosen while the home is in view',
+      async (store: TestStore) => {
+        act(() => {
+          store.dispatch({ type: 'SELECT_STORE', payload: { store: branch(2) } });
+        });
+      },
+    ],
+  ])('runs again with the section load of %s', async (_name, load) => {
+    await signInOnStandIn(BUSINESS.credential);
+    const store = await storeWith({ branchId: 1 });
+    const home = await showHome(store);
+    await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
+    await home.loadsEnded();
+    await settle();
+    const before = await typeCalls();
+    expect(before).toBeGreaterThan(0);
+    await load(store);
+    await waitFor(async () => expect(await typeCalls()).toBe(before + 1));
+    await home.loadsEnded();
+  });
+
+  it('a pull while offline shows the no-connection dialog and loads nothing', async () => {
+    await signInOnStandIn(BUSINESS.credential);
+    const store = await storeWith({ branchId: 1 });
+    const home = await showHome(store);
+    await waitFor(() => expect(screen.getByTestId('home-products')).toBeTruthy());
+    await home.loadsEnded();
+    await settle();
+    const asked = (await standInOf().requests()).length;
+    connectivity.setOnline(false);
+    await pull();
+    await settle();
+    expect(dialogTexts()).toContain('You seem to be offline');
+    expect(indicatorOn()).toBe(false);
+    expect((await standInOf().requests()).length).toBe(asked);
+  });
+
+  it.each([
+    ['a guest never sees it, and the flag stays set', false, null, 'true'],
+    ['a signed-in customer sees it once, and the flag is written false', true, 'shown', 'false'],
+  ])('the branch-changed dialog: %s', async (_name, signedIn, dialog, flagAfter) => {
+    if (signedIn) await signInOnStandIn(BUSINESS.credential);
+    await appStorage.setItem(storageKeys.KEY_STORE_CHANGED, 'true');
+    const store = await storeWith({ branchId: 1, signedIn });
+    const home = await showHome(store);
+    // The decision comes once every section's first load has ended, with the tooltip.
+    await waitFor(() => expect(screen.getByTestId('home-tooltip')).toBeTruthy());
+    await settle();
+    expect(screen.queryByTestId('store-changed-dialog') === null ? null : 'shown').toBe(dialog);
+    expect(await appStorage.getItem(storageKeys.KEY_STORE_CHANGED)).toBe(flagAfter);
+    await home.loadsEnded();
+  });
+
+  it('the category strip has its scroll bar', async () => {
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    const home = await showHome(store);
+    await waitFor(() => expect(screen.getByText('Featured Category')).toBeTruthy());
+    // Hidden from screen readers: the strip itself is what they move through.
+    expect(screen.getByTestId('home-categories-bar', { includeHiddenElements: true })).toBeTruthy();
+    await home.loadsEnded();
   });
 });

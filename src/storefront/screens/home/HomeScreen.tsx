@@ -57,6 +57,7 @@ import { AccountTypeBanner } from '@/storefront/components/accountType/AccountTy
 import { ShortcutIcons } from '@/storefront/components/shortcuts/ShortcutIcons';
 import { StorePickerSheet } from '@/storefront/components/storePicker/StorePickerSheet';
 import { useStorePicker } from '@/storefront/components/storePicker/useStorePicker';
+import { ScrollPositionBar, useStripMeasure } from '@/storefront/components/tiles/ScrollPositionBar';
 import { useChatCount } from '@/storefront/hooks/useChatCount';
 import { newsDate } from '@/storefront/utils/display';
 
@@ -95,6 +96,7 @@ export default function HomeScreen() {
   const customerType = useCustomerTypeCheck();
   const picker = useStorePicker(selectedStore);
   const variantSheet = useVariantCartSheet();
+  const categoryStrip = useStripMeasure();
   const scrollRef = useRef<ScrollView>(null);
   const rememberedBranch = useRef<number | null>(null);
   const [multiStore, setMultiStore] = useState(false);
@@ -108,7 +110,21 @@ export default function HomeScreen() {
   const inView = <T,>(items: readonly T[], cardWidth: number): readonly T[] =>
     painted ? items : items.slice(0, cardsInView(window.width, cardWidth));
 
-  const refresh = useHomeRefresh(sections.loadSections);
+  // The account-type check is part of every section load: a focus, a pull, another branch.
+  const { check: checkType } = customerType;
+  const { loadSections } = sections;
+  const loadWithTypeCheck = useCallback(() => {
+    checkType();
+    return loadSections();
+  }, [checkType, loadSections]);
+  const refresh = useHomeRefresh(loadWithTypeCheck);
+  const checkedBranch = useRef(selectedStore?.id);
+  useEffect(() => {
+    // A branch chosen while the home stays in view loads through the sections' keys.
+    if (selectedStore === undefined || checkedBranch.current === selectedStore.id) return;
+    checkedBranch.current = selectedStore.id;
+    checkType();
+  }, [selectedStore, checkType]);
   const onPull = useCallback(async () => {
     if (!(await httpClient.isConnected())) {
       httpClient.showErrorInternet();
@@ -283,6 +299,10 @@ export default function HomeScreen() {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
+          onScroll={categoryStrip.onScroll}
+          onContentSizeChange={categoryStrip.onContentSizeChange}
+          onLayout={categoryStrip.onLayout}
+          scrollEventThrottle={16}
           testID="home-categories"
         >
           {categories.showSkeleton
@@ -301,6 +321,7 @@ export default function HomeScreen() {
                 />
               ))}
         </ScrollView>
+        <ScrollPositionBar measure={categoryStrip.measure} testID="home-categories-bar" />
 
         {!products.showSkeleton && products.items.length > 0 ? (
           <View testID="home-products">

@@ -17,7 +17,18 @@ export default function AllNewsScreen({ navigation, route }: ScreenProps<'AllNew
   const styles = useThemedStyles(createStyles);
   const store = route.params?.store;
   const loadPage = useCallback((page: number) => newsApi.getNewsApi({ page: String(page) }), []);
-  const list = usePagedList<NewsItem>({ key: ['all-news'], loadPage, itemKey: newsKey });
+  const list = usePagedList<NewsItem>({
+    key: ['all-news'],
+    loadPage,
+    itemKey: newsKey,
+    retryFailedPage: true,
+  });
+  // The list's end stays in reach after a page failed, so the end is not reached anew: the next
+  // scroll asks for that page again.
+  const { isLoadMoreFailed, loadMore } = list;
+  const onScroll = useCallback(() => {
+    if (isLoadMoreFailed) loadMore();
+  }, [isLoadMoreFailed, loadMore]);
 
   return (
     <Screen
@@ -32,6 +43,7 @@ export default function AllNewsScreen({ navigation, route }: ScreenProps<'AllNew
         renderSkeleton={() => <ShimmerNews />}
         endSpace={50}
         onEndReachedThreshold={100}
+        onScroll={onScroll}
         contentContainerStyle={styles.list}
         renderItem={(entry) => (
           <NewsCard

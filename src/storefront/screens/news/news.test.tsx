@@ -98,6 +98,44 @@ describe('AllNewsScreen', () => {
     expect(screen.getAllByText('Kabar 1')).toHaveLength(1);
     expect(screen.queryByText('Kabar 4')).toBeNull();
   });
+
+  it('a later page that failed is asked for again on the next scroll', async () => {
+    const pages: Record<string, NewsItem[]> = { '1': [article(1)], '2': [article(2)] };
+    let failures = 1;
+    const calls = jest.spyOn(newsApi, 'getNewsApi').mockImplementation(async (query) => {
+      if (query.page === '2' && failures > 0) {
+        failures -= 1;
+        throw new Error('server error');
+      }
+      return pageAnswer(pages[String(query.page)] ?? [], Number(query.page), 2) as ApiEnvelope<
+        NewsItem[]
+      >;
+    });
+    const store = await storeWith({ branchId: 1, signedIn: false });
+    renderInApp(() => <Host name="AllNews" params={{ store: 1 }} />, store);
+    await settle();
+    const list = () => screen.getByTestId('all-news-list');
+    await act(async () => list().props.onEndReached?.());
+    await settle();
+    expect(calls.mock.calls.map(([query]) => query.page)).toEqual(['1', '2']);
+    expect(screen.getByText('Kabar 1')).toBeTruthy();
+
+    await act(async () =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 40 },
+          contentSize: { width: 390, height: 800 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      }),
+    );
+    await settle();
+    expect(calls.mock.calls.map(([query]) => query.page)).toEqual(['1', '2', '2']);
+    // The list holds both pages now (what it mounts of them depends on its window).
+    await waitFor(() =>
+      expect((list().props.data as NewsItem[]).map((entry) => entry.id)).toEqual([1, 2]),
+    );
+  });
 });
 
 describe('NewsDetailScreen', () => {

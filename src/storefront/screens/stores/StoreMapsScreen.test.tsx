@@ -78,14 +78,17 @@ const selectedId = (store: TestStore) =>
   (store.getState() as RootState).appStoreReducer.selectedStore?.id;
 
 describe('Set Location', () => {
+  // The cart rule compares with the branch the map was opened with: a picker row is already
+  // the customer's choice, so only a move on the map itself empties every branch's cart.
   it.each([
-    ['opened with the selected branch, no marker press', 1, null, 2],
+    ['opened with the selected branch, no marker press', 1, null, 3],
     ['opened with the selected branch, another marker', 1, 3, 0],
-    ['opened with another branch (from the picker)', 2, null, 0],
-    ['opened with another branch, back to the selected one', 2, 1, 2],
+    ['opened from the picker on branch 2, no marker press', 2, null, 3],
+    ['opened from the picker on branch 2, then the marker of 3', 2, 3, 0],
+    ['opened from the picker on branch 2, then the selected branch 1', 2, 1, 0],
   ])('%s', async (_name, openedWith, pressed, linesLeft) => {
     const store = await storeWith({ branchId: 1 });
-    addLines(store, [line(product(5), 1, 1), line(product(6), 2, 1)]);
+    addLines(store, [line(product(5), 1, 1), line(product(6), 2, 1), line(product(7), 1, 2)]);
     await showMap(store, { is_online_store: true, selectedStore: seeded(openedWith) });
     if (pressed !== null) fireEvent.press(screen.getByTestId(`store-marker-${pressed}`));
     await act(async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
@@ -47,7 +47,7 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
   const styles = useThemedStyles(createStyles);
   const ordering = route.params?.is_online_store === true;
   const opened = route.params?.selectedStore;
-  const { selectedStore, changeSelectedStore } = useAppStore();
+  const { changeSelectedStore } = useAppStore();
   const { clearCart } = useAppCart();
   const mapRef = useRef<MapViewHandle>(null);
   const [shown, setShown] = useState<Place | undefined>(opened);
@@ -56,10 +56,6 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
   const [openings, setOpenings] = useState(0);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const selectedNow = useRef(selectedStore);
-  useEffect(() => {
-    selectedNow.current = selectedStore;
-  }, [selectedStore]);
 
   const markersLoad = useLatestLoad<Place[]>({
     key: ['store-maps', ordering ? 'stores' : 'outlets'],
@@ -142,7 +138,7 @@ export default function StoreMapsScreen({ navigation, route }: ScreenProps<'Stor
     setBusy(true);
     try {
       await setLocation(shown as Store, {
-        selectedBefore: () => selectedNow.current,
+        openedWith: opened as Store | undefined,
         clearWholeCart: () => clearCart(),
         changeSelectedStore,
         close: () => navigation.goBack(),

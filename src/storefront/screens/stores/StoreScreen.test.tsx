@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dialogTexts } from '@/core/api/testing';
 import { AppQueryProvider } from '@/core/query';
@@ -38,6 +38,7 @@ const { position } = jest.requireMock('@/platform/position') as { position: Fake
 const { linking } = jest.requireMock('@/platform/linking') as { linking: FakeLinking };
 
 const standInOf = standInPerTest(connectivity);
+const API = '/api/client/v7/velmora';
 
 describe('distanceLabel', () => {
   it.each([
@@ -101,6 +102,58 @@ describe('StoreScreen', () => {
       (entry) => entry.query.search,
     );
     expect(searches).toEqual(['', 'zzz-none', '']);
+  });
+
+  describe('a load that fails or meets no connection leaves the list as it was', () => {
+    const fail = {
+      offline: async () => connectivity.setOnline(false),
+      refused: () =>
+        standInOf().inject({ path: `${API}/offline-store`, kind: 'api-error', status: 500 }),
+    };
+    const start = {
+      search: () => {
+        fireEvent.changeText(screen.getByTestId('outlet-search'), 'Bekasi');
+        fireEvent(screen.getByTestId('outlet-search'), 'submitEditing');
+      },
+      pull: () => {
+        const list = screen.getByTestId('outlet-list');
+        act(() => list.props.refreshControl.props.onRefresh());
+      },
+    };
+    const cases = (Object.keys(start) as (keyof typeof start)[]).flatMap((what) =>
+      (Object.keys(fail) as (keyof typeof fail)[]).map((how) => [what, how] as const),
+    );
+
+    it.each(cases)('a %s, %s', async (what, how) => {
+      position.answer = { latitude: -6.2, longitude: 106.8 };
+      await showTab();
+      await waitFor(() => expect(screen.getByTestId('outlet-list')).toBeTruthy());
+      const before = screen.getAllByTestId(/^outlet-card-/).map((card) => card.props.testID);
+      const asked = (await standInOf().requests('offline-store')).length;
+      await fail[how]();
+      start[what]();
+      await settle();
+      await waitFor(() =>
+        expect(screen.getByTestId('outlet-list').props.refreshControl.props.refreshing).toBe(false),
+      );
+      expect(screen.queryByTestId('outlet-empty')).toBeNull();
+      expect(screen.getAllByTestId(/^outlet-card-/).map((card) => card.props.testID)).toEqual(
+        before,
+      );
+      // Offline nothing is sent; a refusal was asked once.
+      const after = (await standInOf().requests('offline-store')).length;
+      expect(after - asked).toBe(how === 'offline' ? 0 : 1);
+    });
+  });
+
+  it('the empty state shows its picture', async () => {
+    position.answer = { latitude: -6.2, longitude: 106.8 };
+    await showTab();
+    await waitFor(() => expect(screen.getByTestId('outlet-list')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('outlet-search'), 'zzz-none');
+    fireEvent(screen.getByTestId('outlet-search'), 'submitEditing');
+    await waitFor(() => expect(screen.getByTestId('outlet-empty')).toBeTruthy());
+    expect(screen.getByTestId('outlet-empty-picture').props.source).toBeTruthy();
   });
 
   it("an outlet card's buttons open its directions and its call through the link helper", async () => {

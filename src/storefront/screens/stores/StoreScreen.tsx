@@ -30,6 +30,10 @@ import { callLink, directionsLink } from '@/storefront/utils/externalLinks';
 
 import { useOutlets } from './useOutlets';
 
+const notFoundPicture = require('@/assets/images/ic_store_not_found.png');
+/** The empty state's picture, square. */
+const EMPTY_PICTURE = 150;
+
 /** The customer type as last read, for the chat shortcut; a guest is never asked. */
 function useCustomerType(): string {
   const { loggedIn } = useAppAuth();
@@ -72,14 +76,14 @@ export default function StoreScreen() {
   const input = useRef<AppTextInputRef>(null);
   const [search, setSearch] = useState('');
 
-  const { load } = outlets;
+  const { load, restart } = outlets;
   const { refresh: refreshChat } = chat;
   useFocusEffect(
     useCallback(() => {
       setSearch('');
-      load('');
+      restart();
       void refreshChat();
-    }, [load, refreshChat]),
+    }, [restart, refreshChat]),
   );
 
   const changeKeyword = () => {
@@ -125,7 +129,12 @@ export default function StoreScreen() {
   } else if (!outlets.list || outlets.list.length === 0) {
     body = (
       <View testID="outlet-empty" style={styles.empty}>
-        <VectorIcon icon="storefront-outline" size={150} color={colors.greyLight} />
+        <Image
+          source={notFoundPicture}
+          style={styles.emptyPicture}
+          testID="outlet-empty-picture"
+          accessibilityIgnoresInvertColors
+        />
         <LatoBold style={styles.emptyTitle}>{translate('search_result_is_not_found')}</LatoBold>
         <LatoRegular style={styles.emptyText}>
           {translate('try_to_use_another_keyword')}
@@ -242,6 +251,7 @@ function createStyles({ colors, spacing, type, radius, lineWidth }: AppTheme) {
       gap: spacing.sm,
       padding: spacing.xl,
     },
+    emptyPicture: { width: EMPTY_PICTURE, height: EMPTY_PICTURE },
     emptyTitle: { fontSize: type.size.xl, color: colors.primaryText, textAlign: 'center' },
     emptyText: { fontSize: type.size.sm, color: colors.grey, textAlign: 'center' },
     card: {
