@@ -389,7 +389,7 @@ describe('order/<id>/manual-payment', () => {
     const banks = list(data.banks);
     expect(banks.map((bank) => dig(bank, 'bank_code'))).toEqual(['BCA', 'BNI', 'Mandiri']);
     expect(banks[0]).toEqual({
-      bank_image: '/media/banks/bca.png',
+      bank_image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/banks\/bca\.png$/),
       bank_code: 'BCA',
       account_number: '5271234567',
       account_name: 'PT Velmora Niaga Nusantara',

@@ -171,14 +171,16 @@ export function BankAccordion({
                   copied={copied[bank.account_number] === true}
                   onPress={() => onCopy(bank.account_number)}
                 />
-                <DashedDivider style={styles.divider} />
+                <View style={styles.divider}>
+                  <DashedDivider />
+                </View>
                 <LatoRegular style={styles.label}>{translate('bank_account_name')}</LatoRegular>
                 <LatoBold style={styles.value}>{bank.account_name}</LatoBold>
               </View>
             ) : null}
             {isOpen && isLast ? (
-              <View testID="transfer-banks-end">
-                <DashedDivider style={styles.divider} />
+              <View testID="transfer-banks-end" style={styles.divider}>
+                <DashedDivider />
               </View>
             ) : null}
           </View>
@@ -198,7 +200,7 @@ const makeStyles = ({ colors, spacing, radius, type }: AppTheme) =>
       borderColor: colors.divider,
       backgroundColor: colors.white,
     },
-    label: { fontSize: type.size.sm, color: colors.secondText },
+    label: { fontSize: type.size.sm, color: colors.grey },
     amount: { fontSize: type.size.xxl, marginTop: spacing.xxs, color: colors.primaryText },
     value: { fontSize: type.size.lg, marginTop: spacing.xxs, color: colors.primaryText },
     copyLink: {
@@ -221,5 +223,6 @@ const makeStyles = ({ colors, spacing, radius, type }: AppTheme) =>
     },
     bankTitle: { flex: 1, fontSize: type.size.md, color: colors.primaryText },
     bankBody: { paddingVertical: spacing.md },
-    divider: { marginVertical: spacing.sm, overflow: 'hidden', alignSelf: 'stretch' },
+    // The divider is drawn window-wide; the entry's width cuts it.
+    divider: { marginVertical: spacing.sm, overflow: 'hidden' },
   });
