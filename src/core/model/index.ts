@@ -1,8 +1,10 @@
+// Orders and addresses are read by their own screens, which load on first use: only their types
+// go through this index, so the start bundle does not carry their readers.
 export * from './guards';
 export * from './store';
-export * from './order';
+export type * from './order';
 export * from './user';
-export * from './address';
+export type * from './address';
 export * from './cart';
 export * from './session';
 export * from './catalog';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { userApi } from '@/core/api';
 import { translate } from '@/core/i18n';
-import { userAddressesOf, type UserAddress } from '@/core/model';
+import { userAddressesOf, type UserAddress } from '@/core/model/address';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import {
   BackHeader,

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { citiesOf, commonApi, referenceItemsOf, type Region } from '@/account/api/commonApi';
 import { createFormState, formReducer } from '@/account/components/form';
 import { userApi } from '@/core/api';
-import { readUserAddress } from '@/core/model';
+import { readUserAddress } from '@/core/model/address';
 import type { AppNavigation } from '@/core/navigation/screenProps';
 
 import {

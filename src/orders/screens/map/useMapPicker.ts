@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
-import { readUserAddress, type UserAddress } from '@/core/model';
+import { readUserAddress, type UserAddress } from '@/core/model/address';
 import { showGpsDialog } from '@/core/screens/mainTab/locationStep';
 import { dismissDialog, showCustomDialog } from '@/core/ui/dialogs';
 import { withTimeout } from '@/core/utils';

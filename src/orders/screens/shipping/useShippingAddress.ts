@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { userApi } from '@/core/api';
-import { userAddressesOf, type ShippingAddressParam, type UserAddress } from '@/core/model';
+import { userAddressesOf, type ShippingAddressParam, type UserAddress } from '@/core/model/address';
 import { geocodeRequest, mapsApi, readGeocode, type GeocodeResult } from '@/orders/api/mapsApi';
 import {
   addressStorage,
