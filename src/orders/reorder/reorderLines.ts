@@ -5,7 +5,8 @@ import type {
   OrderItemOption,
   UnitVariant,
 } from '@/core/model';
-import { NULL_VARIANT, isGiftLine } from '@/core/model';
+import { NULL_VARIANT } from '@/core/model';
+import { isGiftLine } from '@/core/model/order';
 import type { CartEntry } from '@/core/state';
 
 // An order's lines as cart lines again. Gifts and lines without a count are not ordered again.

@@ -4,7 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import { setCurrentLanguage } from '@/core/i18n';
 import type { OrderItem } from '@/core/model';
-import { NULL_VARIANT, toOrderDetail } from '@/core/model';
+import { NULL_VARIANT } from '@/core/model';
+import { toOrderDetail } from '@/core/model/order';
 import type { RootState } from '@/core/state';
 import { useCartActions } from '@/core/state';
 import { WarningAlert } from '@/core/ui/dialogs';
