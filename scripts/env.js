@@ -19,6 +19,7 @@ function localBuildSettings(port = process.env.DEVSERVER_PORT || '8787') {
     EXPO_PUBLIC_FLAG_PICTURE_HOST: `${localHost}/flags`,
     EXPO_PUBLIC_PAYMENT_SCRIPT_SANDBOX: `${localHost}/__cloud/payment/snap.js`,
     EXPO_PUBLIC_CLOUD_HOST: localHost,
+    EXPO_PUBLIC_RECEIPT_VIEWER_HOST: localHost,
   };
 }
 

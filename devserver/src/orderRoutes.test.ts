@@ -344,17 +344,15 @@ describe('order', () => {
 
   test('each account sees only its own orders', async () => {
     const seeded = await call('GET', `${CLIENT_BASE}/order`, { token });
-    const next = await call('GET', `${CLIENT_BASE}/order?page=2`, { token });
-    const ids = [...list(dig(seeded.body, 'data')), ...list(dig(next.body, 'data'))].map((order) =>
-      dig(order, 'id'),
-    );
+    const ids = list(dig(seeded.body, 'data')).map((order) => dig(order, 'id'));
     // 4801 and 4802 wait for an online payment (the gateway's seed); 4101 to 4107 are the
     // transfer and re-order seed.
-    expect(ids.filter((id) => Number(id) < 4100 || Number(id) > 4800)).toEqual([
-      4802, 4801, 4002, 4001, 4003,
+    const isTransferSeed = (id: unknown) => Number(id) > 4100 && Number(id) < 4200;
+    expect(ids.filter((id) => !isTransferSeed(id))).toEqual([
+      4802, 4801, 4002, 4001, 4003, 4004, 4005, 4006, 4007, 4008,
     ]);
-    expect(ids).toHaveLength(12);
-    expect(dig(seeded.body, 'meta')).toEqual({ current_page: 1, last_page: 2 });
+    expect(ids.filter(isTransferSeed)).toHaveLength(7);
+    expect(dig(seeded.body, 'meta')).toMatchObject({ current_page: 1, last_page: 1 });
     const other = await tokenOf(OTHER_BUSINESS);
     const others = dig((await call('GET', `${CLIENT_BASE}/order`, { token: other })).body, 'data');
     expect(list(others).map((order) => dig(order, 'id'))).toEqual([4803]);
@@ -364,7 +362,7 @@ describe('order', () => {
   test('the list filters by status', async () => {
     const answer = await call('GET', `${CLIENT_BASE}/order?status=finish`, { token });
     expect(list(dig(answer.body, 'data')).map((order) => dig(order, 'id'))).toEqual([
-      4102, 4101, 4001, 4105,
+      4102, 4101, 4001, 4105, 4008,
     ]);
   });
 

@@ -43,10 +43,17 @@ type SeededOrder = {
   items: unknown[];
   receiver_name?: string;
   cancel_description?: string;
-  /** The backend's own say on ordering again; by default finished and cancelled orders may. */
-  reorder?: boolean;
-  /** A free line the order came with, as a voucher's gift gives one. */
+  /** An in-store purchase: listed under `order/offline`, with a receipt. */
+  offline?: boolean;
+  /** The receipt's file under /receipts/ (an in-store purchase). */
+  receipt?: string;
+  /** Laid over what the stand-in works out, for orders that show a case of the detail. */
+  distance?: number | null;
+  coupon_code?: string;
   gift?: { id: number; quantity: number };
+  payment_detail_is_available?: boolean;
+  reorder?: boolean;
+  delivery_detail?: boolean;
   /** A payment deadline this many hours after the stand-in's start (or reset). */
   expires_in_hours?: number;
 };
@@ -547,8 +554,9 @@ type PlacedOrder = {
   pricing: Pricing;
   receiverName: string;
   cancelDescription: string;
-  reorder: boolean | null;
-  gift: { id: number; name: string; quantity: number } | null;
+  offline: boolean;
+  receipt: string | null;
+  overrides: Pick<SeededOrder, 'distance' | 'reorder' | 'delivery_detail'>;
   expiresAt: string | null;
   /** The payment gateway holds payment details (a pending online payment). */
   paymentDetailAvailable?: boolean;
@@ -567,6 +575,7 @@ function itemsKeyOf(items: CheckedItem[]): string {
   );
 }
 
+/** The seeded and placed orders of this seed copy, made on first use. */
 export function bookOf(state: DevState, fixture: OrderFixture): OrderBook {
   let book = books.get(state.data);
   if (book) return book;
@@ -594,21 +603,12 @@ export function bookOf(state: DevState, fixture: OrderFixture): OrderBook {
         seeded.user_id,
         null,
         request,
-        priceRequest(request, state, fixture, 'en', Infinity),
+        withSeededPromotion(seeded, state, priceRequest(request, state, fixture, 'en', Infinity)),
         {
           createdAt: seeded.created_at,
           status: seeded.status,
           receiverName: seeded.receiver_name ?? '',
           cancelDescription: seeded.cancel_description ?? '',
-          reorder: seeded.reorder ?? null,
-          gift: seeded.gift
-            ? {
-                ...seeded.gift,
-                name:
-                  state.data.products.find((product) => product.id === seeded.gift?.id)?.name ??
-                  '',
-              }
-            : null,
           expiresAt:
             seeded.expires_in_hours === undefined
               ? null
@@ -616,9 +616,35 @@ export function bookOf(state: DevState, fixture: OrderFixture): OrderBook {
         },
       ),
     );
+    const order = book.orders[book.orders.length - 1];
+    order.offline = seeded.offline === true;
+    order.receipt = seeded.receipt ?? null;
+    if (seeded.coupon_code) order.voucher = seeded.coupon_code;
+    if (seeded.payment_detail_is_available) order.paymentDetailAvailable = true;
+    order.overrides = {
+      distance: seeded.distance,
+      reorder: seeded.reorder,
+      delivery_detail: seeded.delivery_detail,
+    };
   }
   book.nextId = Math.max(5000, ...book.orders.map((order) => order.id)) + 1;
   return book;
+}
+
+/** A seeded voucher keeps its code and gift whatever today's date says of the voucher. */
+function withSeededPromotion(seeded: SeededOrder, state: DevState, pricing: Pricing): Pricing {
+  if (!seeded.coupon_code) return pricing;
+  const gift = seeded.gift;
+  const product = gift && state.data.products.find((candidate) => candidate.id === gift.id);
+  return {
+    ...pricing,
+    promotion: {
+      status: 'REDEEM_SUCCESS',
+      promotion_type: gift ? 'free_product' : 'discount',
+      gift: gift ? { id: gift.id, name: product?.name ?? '', quantity: gift.quantity } : null,
+      promo_short_description: '',
+    },
+  };
 }
 
 function placed(
@@ -632,8 +658,6 @@ function placed(
     status: string;
     receiverName?: string;
     cancelDescription?: string;
-    reorder?: boolean | null;
-    gift?: PlacedOrder['gift'];
     expiresAt?: string | null;
   },
 ): PlacedOrder {
@@ -653,8 +677,9 @@ function placed(
     pricing,
     receiverName: extra.receiverName ?? '',
     cancelDescription: extra.cancelDescription ?? '',
-    reorder: extra.reorder ?? null,
-    gift: extra.gift ?? null,
+    offline: false,
+    receipt: null,
+    overrides: {},
     expiresAt: extra.expiresAt ?? null,
   };
 }
@@ -678,7 +703,7 @@ function lineRecord(line: PricedLine) {
 }
 
 function giftLine(order: PlacedOrder) {
-  const gift = order.pricing.promotion?.gift ?? order.gift;
+  const gift = order.pricing.promotion?.gift;
   if (!gift) return [];
   return [
     {
@@ -696,7 +721,7 @@ function giftLine(order: PlacedOrder) {
   ];
 }
 
-function summaryOf(order: PlacedOrder) {
+export function summaryOf(order: PlacedOrder) {
   return {
     id: order.id,
     store: { id: order.store.id, name: order.store.name },
@@ -708,8 +733,9 @@ function summaryOf(order: PlacedOrder) {
   };
 }
 
-function detailOf(order: PlacedOrder) {
-  const { pricing, store } = order;
+export function detailOf(order: PlacedOrder) {
+  const { pricing, store, overrides } = order;
+  const finished = order.status === 'finish' || order.status === 'cancel';
   const waiting = order.status === 'waiting-payment';
   return {
     ...summaryOf(order),
@@ -722,11 +748,15 @@ function detailOf(order: PlacedOrder) {
       lat: store.lat,
       lng: store.lng,
     },
-    distance: pricing.distance,
+    distance: order.offline
+      ? null
+      : overrides.distance !== undefined
+        ? overrides.distance
+        : pricing.distance,
     expired_at: waiting ? deadlineOf(order) : null,
-    delivery_type: DELIVERY_NAMES[order.deliveryType],
+    delivery_type: order.offline ? 'offline' : DELIVERY_NAMES[order.deliveryType],
     delivery_detail:
-      order.status === 'finish' || order.status === 'cancel' || order.status === 'order-shipped'
+      finished || overrides.delivery_detail === true
         ? { cancel_description: order.cancelDescription, receiver_name: order.receiverName }
         : null,
     address: { address: order.address },
@@ -746,19 +776,45 @@ function detailOf(order: PlacedOrder) {
     delivery_fee: pricing.deliveryFee,
     service_fee: pricing.serviceFee,
     payment_detail_is_available: order.paymentDetailAvailable === true,
-    reorder: order.reorder ?? (order.status === 'finish' || order.status === 'cancel'),
+    reorder: overrides.reorder ?? finished,
   };
 }
 
 function deadlineOf(order: PlacedOrder): string {
-  return (
-    order.expiresAt ?? new Date(Date.parse(order.createdAt) + 24 * 3600 * 1000).toISOString()
-  );
+  return order.expiresAt ?? new Date(Date.parse(order.createdAt) + 24 * 3600 * 1000).toISOString();
 }
 
 const MANUAL_TRANSFER = PAYMENT_NAMES.indexOf('manual_transfer');
 
-const PAGE_SIZE = 10;
+export const PAGE_SIZE = 20;
+
+// The chips of the app's online list ask by these names; a status value asks for itself.
+const STATUS_CHIPS: Record<string, readonly string[]> = {
+  new: ['new-order', 'waiting-payment', 'waiting-payment-confirmation', 'payment-success'],
+  process: ['order-processed', 'ready-shipped', 'ready-pickup', 'ready-to-dine-in'],
+  shipped: ['order-shipped'],
+};
+
+export function statusFilter(value: unknown): (status: string) => boolean {
+  if (typeof value !== 'string' || value === '' || value === 'all') return () => true;
+  const statuses = STATUS_CHIPS[value] ?? [value];
+  return (status) => statuses.includes(status);
+}
+
+/** One page of a list answer; a page past the last answers an empty list. */
+export function pageOf<T>(all: T[], pageValue: unknown) {
+  const lastPage = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
+  const page = Math.min(Math.max(1, wholeNumber(pageValue) ?? 1), lastPage + 1);
+  return {
+    slice: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+    meta: { current_page: page, last_page: lastPage, per_page: PAGE_SIZE, total: all.length },
+  };
+}
+
+export const newestFirst = (a: PlacedOrder, b: PlacedOrder) =>
+  Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id;
+
+export type { OrderBook, OrderFixture };
 
 export type OrderDeps = { state: DevState; respond: Responder; fixturesDir?: string };
 
@@ -851,15 +907,13 @@ export function orderRoutes(deps: OrderDeps) {
       const user = signedIn(request, reply);
       if (!user) return reply;
       const query = asFields(request.query);
-      const status = typeof query.status === 'string' && query.status !== '' ? query.status : null;
+      const matches = statusFilter(query.status);
       const mine = bookOf(state, fixture)
-        .orders.filter((order) => order.userId === user.profile.id)
-        .filter((order) => status === null || order.status === status)
-        .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id);
-      const lastPage = Math.max(1, Math.ceil(mine.length / PAGE_SIZE));
-      const page = Math.min(Math.max(1, wholeNumber(query.page) ?? 1), lastPage + 1);
-      const slice = mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-      return respond.ok(reply, slice.map(summaryOf), { current_page: page, last_page: lastPage });
+        .orders.filter((order) => order.userId === user.profile.id && !order.offline)
+        .filter((order) => matches(order.status))
+        .sort(newestFirst);
+      const { slice, meta } = pageOf(mine, query.page);
+      return respond.ok(reply, slice.map(summaryOf), meta);
     });
 
     app.get('/order/:id', async (request, reply) => {
@@ -867,7 +921,8 @@ export function orderRoutes(deps: OrderDeps) {
       if (!user) return reply;
       const id = wholeNumber((request.params as { id: string }).id);
       const order = bookOf(state, fixture).orders.find(
-        (candidate) => candidate.id === id && candidate.userId === user.profile.id,
+        (candidate) =>
+          candidate.id === id && candidate.userId === user.profile.id && !candidate.offline,
       );
       if (!order) {
         return respond.fail(reply, 404, FAILURE.notFound, [

@@ -74,14 +74,15 @@ function isWaitingOnline(order: PlacedOrder): boolean {
   return order.status === 'waiting-payment' && order.paymentType === ONLINE_PAYMENT;
 }
 
-function paymentInfo(order: PlacedOrder) {
+// The instruction document is a whole address, as the gateway gives it.
+function paymentInfo(order: PlacedOrder, origin: string) {
   return {
     expires_at: new Date(Date.parse(order.createdAt) + 24 * 3600 * 1000).toISOString(),
     extra_info: { code: '70012' },
     payment_code: `8808${String(order.id).padStart(8, '0')}`,
     image: '/media/stores/payment-channel.png',
     gross_amount: order.pricing.total,
-    payment_intruction_url: '/__cloud/payment/instruction',
+    payment_intruction_url: `${origin}/__cloud/payment/instruction`,
   };
 }
 
@@ -140,7 +141,8 @@ export function paymentRoutes(deps: PaymentDeps) {
           { title: 'payment', message: TEXTS.no_details[requestLang(request)] },
         ]);
       }
-      return respond.ok(reply, paymentInfo(order));
+      const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+      return respond.ok(reply, paymentInfo(order, origin));
     });
   };
 }

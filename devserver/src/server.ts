@@ -20,6 +20,7 @@ import { orderRoutes } from './orderRoutes';
 import { otpRoutes } from './otpRoutes';
 import { paymentRoutes, registerPaymentGateway } from './paymentRoutes';
 import { profileRoutes } from './profileRoutes';
+import { purchaseRoutes, registerPurchaseExtras } from './purchaseRoutes';
 import { registerFormControl, registerRoutes } from './registerRoutes';
 import { RequestLog } from './requestLog';
 import { DevState } from './state';
@@ -201,6 +202,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerLimitControls(scope, state);
     registerChatControlRoutes(scope, { state });
     registerCatalogueFixtureRoutes(scope, { state });
+    registerPurchaseExtras(scope, { state });
     registerPaymentGateway(scope, { state });
   });
   app.register(storeRoutes({ state, respond }), { prefix: CLIENT_BASE });
@@ -210,6 +212,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.register(registerRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(chatRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(orderRoutes({ state, respond }), { prefix: CLIENT_BASE });
+  app.register(purchaseRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(paymentRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(mapsRoutes({ state, respond }), { prefix: CLIENT_BASE });
   app.register(otpRoutes({ state, respond }), { prefix: UTILITY_BASE });

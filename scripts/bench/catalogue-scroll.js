@@ -7,48 +7,15 @@
 // Env: DEVSERVER_PORT (the stand-in's port; a free one when unset), BENCH_SKIP_BUILD (reuse the
 // last export in bench-results/catalogue-web), BENCH_PRODUCTS (catalogue size, default 600).
 const fs = require('node:fs');
-const net = require('node:net');
 const path = require('node:path');
 const { spawn, spawnSync } = require('node:child_process');
 const { quiet } = require('../env');
 const { ensureChromium, chromiumArgs } = require('../chromium');
+const { freePort, heapMb, sleep, waitFor } = require('./benchBrowser');
 
 const root = path.resolve(__dirname, '..', '..');
 const webRoot = path.join('bench-results', 'catalogue-web');
 const CARD = /^product-card-\d+$/;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitFor(url, timeoutMs) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      const answer = await fetch(url);
-      if (answer.ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(250);
-  }
-  throw new Error(`the stand-in did not answer ${url} within ${timeoutMs} ms`);
-}
-
-async function heapMb(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return (usedSize / 1024 / 1024).toFixed(1);
-}
 
 async function main() {
   const products = Number(process.env.BENCH_PRODUCTS || 600);

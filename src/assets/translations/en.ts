@@ -355,6 +355,7 @@ export const en = {
   order: 'Order',
   order_confirmation: 'Order Confirmation',
   order_detail: 'Order Detail',
+  order_detail_unavailable: 'This order cannot be shown right now.',
   order_history: 'Order History',
   order_number: 'Order Number',
   order_receipt: 'Order Receipt',

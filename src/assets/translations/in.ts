@@ -359,6 +359,7 @@ const inTable = {
   order: 'Pesan',
   order_confirmation: 'Konfirmasi Pesanan',
   order_detail: 'Detail Pesanan',
+  order_detail_unavailable: 'Pesanan ini tidak dapat ditampilkan saat ini.',
   order_history: 'Riwayat Pesanan',
   order_number: 'Nomor Pesanan',
   order_receipt: 'Struk Pesanan',

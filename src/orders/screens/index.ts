@@ -9,12 +9,37 @@ const UserMapScreen = lazyScreen<ScreenProps<'UserMap'>>(() =>
 const ShippingAddressScreen = lazyScreen<ScreenProps<'ShippingAddress'>>(() =>
   import('./addressScreens').then((module) => ({ default: module.ShippingAddressScreen })),
 );
+const OrderHistoryScreen = lazyScreen<object>(() =>
+  import('./orderScreens').then((module) => ({ default: module.OrderHistoryScreen })),
+);
+const OrderDetailScreen = lazyScreen<ScreenProps<'OrderDetail'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.OrderDetailScreen })),
+);
+const PaymentDetailScreen = lazyScreen<ScreenProps<'PaymentDetail'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.PaymentDetailScreen })),
+);
+const MidtransWebViewScreen = lazyScreen<ScreenProps<'MidtransWebView'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.MidtransWebViewScreen })),
+);
+const PaymentIntructionScreen = lazyScreen<ScreenProps<'PaymentIntruction'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.PaymentIntructionScreen })),
+);
+const OrderReceiptScreen = lazyScreen<ScreenProps<'OrderReceipt'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.OrderReceiptScreen })),
+);
 
-/** The checkout and order area's routes; each screen is its own chunk on the web. */
+/** The checkout and order area's routes; each chunk above loads on first use on the web. */
 export const ordersScreens: ScreenTable = {
   UserMap: UserMapScreen,
   ShippingAddress: ShippingAddressScreen,
-  MidtransWebView: lazyScreen(() => import('./payment/MidtransWebViewScreen')),
+  Orders: OrderHistoryScreen,
+  OrderHistory: OrderHistoryScreen,
+  OrderPopUp: OrderHistoryScreen,
+  OrderDetail: OrderDetailScreen,
+  PaymentDetail: PaymentDetailScreen,
+  PaymentIntruction: PaymentIntructionScreen,
+  OrderReceipt: OrderReceiptScreen,
+  MidtransWebView: MidtransWebViewScreen,
   OrderResponse: lazyScreen(() => import('./payment/OrderResponseScreen')),
   ManualTransfer: lazyScreen(() => import('./transfer/ManualTransferScreen')),
   PaymentGuide: lazyScreen(() => import('./transfer/PaymentGuideScreen')),

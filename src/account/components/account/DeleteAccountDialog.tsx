@@ -11,9 +11,9 @@ import { PickerSheet } from '@/account/components/pickers';
 import { DEFAULT_PHONE_CODE } from '@/account/components/pickers/countryPhoneCodes';
 import { translate } from '@/core/i18n';
 import { AppButton, LatoBold, LatoRegular, useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import { ModalCard } from '@/core/ui/ModalCard';
 
 import { checkDeletionNumber, openingDeletionForm } from './deletion';
-import { ModalCard } from './ModalCard';
 
 export type DeleteAccountData = { phone: string; phone_code: string };
 

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
 import { AppButton, LatoRegular, useThemedStyles, type AppTheme } from '@/core/ui/kit';
-
-import { ModalCard } from './ModalCard';
+import { ModalCard } from '@/core/ui/ModalCard';
 
 export type LogoutDialogProps = {
   visible: boolean;

@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ModalCard } from '@/account/components/account/ModalCard';
 import { CustomInput, PickerInput } from '@/account/components/form';
 import { ReferenceListSheet } from '@/account/components/pickers';
 import { translate } from '@/core/i18n';
@@ -16,6 +15,7 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui';
+import { ModalCard } from '@/core/ui/ModalCard';
 
 import { useAddressForm } from './useAddressForm';
 

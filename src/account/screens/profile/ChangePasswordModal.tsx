@@ -1,7 +1,6 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ModalCard } from '@/account/components/account/ModalCard';
 import { createFormState, formReducer, PasswordInput } from '@/account/components/form';
 import { userApi } from '@/core/api';
 import { translate } from '@/core/i18n';
@@ -14,6 +13,7 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
+import { ModalCard } from '@/core/ui/ModalCard';
 
 const emptyPasswordForm = () =>
   createFormState(

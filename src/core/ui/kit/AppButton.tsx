@@ -58,6 +58,8 @@ export function AppButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled, busy: isLoading }}
+        // A busy button shows a spinner in place of its title and keeps its name all the same.
+        accessibilityLabel={isLoading ? title : undefined}
         disabled={disabled}
         activeOpacity={disabled ? 1 : 0.8}
         // A disabled button must not act even if the touchable lets a press through.

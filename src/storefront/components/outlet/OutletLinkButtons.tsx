@@ -9,7 +9,7 @@ import {
   type AppTheme,
   type IoniconName,
 } from '@/core/ui';
-import { openExternal } from '@/storefront/utils/externalLinks';
+import { openExternal } from '@/core/utils/links';
 
 type OutletLinkButtonProps = {
   icon: IoniconName;

@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/core/navigation/screenProps';
 import { AppQueryProvider } from '@/core/query';
 import type { RootState } from '@/core/state';
 import { appStorage, storageKeys, storeStorage } from '@/core/storage';
+import { callLink, directionsLink } from '@/core/utils/links';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import type { FakeLinking } from '@/platform/linking/testing';
 import type { FakeMapRecorder } from '@/platform/mapView/testing';
@@ -22,7 +23,6 @@ import {
   storeWith,
   type TestStore,
 } from '@/storefront/testing/harness';
-import { callLink, directionsLink } from '@/storefront/utils/externalLinks';
 
 import StoreMapsScreen from './StoreMapsScreen';
 

@@ -19,12 +19,12 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui';
+import { callLink, directionsLink } from '@/core/utils/links';
 import type { MapMarker, MapViewHandle } from '@/platform/mapView';
 import { LazyMapView } from '@/platform/mapView/lazy';
 import { storeApi } from '@/storefront/api';
 import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButtons';
 import { hoursText, weekdayName } from '@/storefront/utils/display';
-import { callLink, directionsLink } from '@/storefront/utils/externalLinks';
 
 import { OutletSheet } from './OutletSheet';
 import { setLocation } from './setLocation';

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { dialogTexts } from '@/core/api/testing';
 import { AppQueryProvider } from '@/core/query';
 import { computeDistance } from '@/core/utils';
+import { callLink, directionsLink } from '@/core/utils/links';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import type { FakeLinking } from '@/platform/linking/testing';
 import type { FakePosition } from '@/platform/position/testing';
 import { renderInApp, settle, standInPerTest, storeWith } from '@/storefront/testing/harness';
 import { distanceLabel } from '@/storefront/utils/display';
-import { callLink, directionsLink } from '@/storefront/utils/externalLinks';
 
 import StoreScreen from './StoreScreen';
 

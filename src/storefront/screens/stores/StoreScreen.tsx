@@ -22,11 +22,11 @@ import {
   type AppTextInputRef,
   type AppTheme,
 } from '@/core/ui';
+import { callLink, directionsLink } from '@/core/utils/links';
 import { OutletLinkButtons } from '@/storefront/components/outlet/OutletLinkButtons';
 import { ShortcutIcons } from '@/storefront/components/shortcuts/ShortcutIcons';
 import { useChatCount } from '@/storefront/hooks/useChatCount';
 import { distanceLabel, firstOpeningTime } from '@/storefront/utils/display';
-import { callLink, directionsLink } from '@/storefront/utils/externalLinks';
 
 import { useOutlets } from './useOutlets';
 

@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '@/core/i18n';
+import { AppButton, useThemedStyles, type AppTheme } from '@/core/ui';
+
+import type { FooterAction } from './orderFooterActions';
+
+// Sending to a chat, the manual transfer, re-ordering and the courier's details come with
+// their own work; until then their buttons are not drawn.
+const DRAWN: readonly FooterAction[] = ['payment_detail', 'process_payment', 'see_order_receipt'];
+
+export type OrderFooterProps = {
+  actions: readonly FooterAction[];
+  payBusy: boolean;
+  receiptBusy: boolean;
+  onPaymentDetail: () => void;
+  onProcessPayment: () => void;
+  onSeeReceipt: () => void;
+};
+
+/** The action area under the order: the next step for the order on screen. */
+export function OrderFooter(props: OrderFooterProps) {
+  const styles = useThemedStyles(makeStyles);
+  const drawn = props.actions.filter((action) => DRAWN.includes(action));
+  if (drawn.length === 0) return null;
+  return (
+    <View style={styles.footer} testID="order-footer">
+      {drawn.map((action) => {
+        switch (action) {
+          case 'payment_detail':
+            return (
+              <AppButton
+                key={action}
+                testID="order-payment-detail"
+                types="primary"
+                title={translate('payment_detail')}
+                onPress={props.onPaymentDetail}
+              />
+            );
+          case 'process_payment':
+            return (
+              <AppButton
+                key={action}
+                testID="order-process-payment"
+                types="primary"
+                title={translate('process_payment')}
+                isLoading={props.payBusy}
+                onPress={props.onProcessPayment}
+              />
+            );
+          default:
+            return (
+              <AppButton
+                key={action}
+                testID="order-see-receipt"
+                types="secondary"
+                title={translate('see_order_receipt')}
+                isLoading={props.receiptBusy}
+                onPress={props.onSeeReceipt}
+              />
+            );
+        }
+      })}
+    </View>
+  );
+}
+
+const makeStyles = ({ colors, spacing }: AppTheme) =>
+  StyleSheet.create({
+    footer: {
+      backgroundColor: colors.white,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+      gap: spacing.xs,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+    },
+  });
