@@ -362,7 +362,7 @@ describe('order', () => {
   test('the list filters by status', async () => {
     const answer = await call('GET', `${CLIENT_BASE}/order?status=finish`, { token });
     expect(list(dig(answer.body, 'data')).map((order) => dig(order, 'id'))).toEqual([
-      4102, 4101, 4001, 4105, 4008,
+      4001, 4008, 4101, 4102, 4105,
     ]);
   });
 

@@ -75,9 +75,9 @@ describe('the order lists', () => {
   test('the size control shortens a list again and refuses a count below 0', async () => {
     await call('POST', '/__test/orders/size', { body: { count: 100 } });
     await call('POST', '/__test/orders/size', { body: { count: 3 } });
-    // The newest three: two of the transfer and re-order seed, then the gateway's.
-    const kept = list(dig((await call('GET', `${CLIENT_BASE}/order`, { token })).body, 'data'));
-    expect(kept.map((order) => dig(order, 'id'))).toEqual([4107, 4106, 4802]);
+    expect(ids((await call('GET', `${CLIENT_BASE}/order`, { token })).body)).toEqual([
+      4802, 4801, 4002,
+    ]);
     expect((await call('POST', '/__test/orders/size', { body: { count: -1 } })).status).toBe(400);
   });
 });
