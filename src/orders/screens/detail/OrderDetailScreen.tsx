@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
@@ -8,11 +9,15 @@ import {
   LatoBold,
   Screen,
   ShimmerOrderDetail,
+  WarningAlert,
   useAppTheme,
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui';
+import { useManualTransferTooltip } from '@/orders/components/transfer/useManualTransferTooltip';
+import { useReorder } from '@/orders/reorder/useReorder';
 
+import { CourierInformationDialog } from './CourierInformationDialog';
 import { makeOrderBodyStyles, renderOrderBody } from './orderBody';
 import { OrderFooter } from './OrderFooter';
 import { orderFooterActions } from './orderFooterActions';
@@ -29,6 +34,10 @@ export default function OrderDetailScreen({ navigation, route }: ScreenProps<'Or
   const detail = useOrderDetail(orderId, type);
   const actions = useOrderDetailActions(navigation, orderId);
   const { order, loading } = detail;
+  // Kept by the screen, not the footer: the footer goes while the order reloads on a focus.
+  const tooltip = useManualTransferTooltip();
+  const reorder = useReorder(order, detail.isBusiness ? 'business' : undefined);
+  const [courierVisible, setCourierVisible] = useState(false);
 
   const header = (
     <BackHeader navigation={navigation} title={translate('order_detail')} shadowEnabled />
@@ -90,13 +99,37 @@ export default function OrderDetailScreen({ navigation, route }: ScreenProps<'Or
           actions={orderFooterActions({ type, order, isBusiness: detail.isBusiness })}
           payBusy={actions.payBusy}
           receiptBusy={actions.receiptBusy}
+          reorderBusy={reorder.busy}
+          tooltip={tooltip}
+          onManualTransfer={() =>
+            navigation.navigate('ManualTransfer', {
+              orderId,
+              orderData: order,
+              chatData: route.params?.chatData,
+              replyId: route.params?.replyId,
+            })
+          }
           onPaymentDetail={actions.openPaymentDetail}
           onProcessPayment={() => void actions.processPayment()}
           onSeeReceipt={() => void actions.seeReceipt()}
+          onReorder={reorder.reorderWithBranchCheck}
+          onCourierInformation={() => setCourierVisible(true)}
         />
       }
     >
       {renderOrderBody(order, { orderId, styles: bodyStyles, theme })}
+      <CourierInformationDialog
+        visible={courierVisible}
+        receiverName={order.delivery_detail?.receiver_name}
+        onClose={() => setCourierVisible(false)}
+      />
+      <WarningAlert
+        visible={reorder.personalWarning}
+        onClose={reorder.closePersonalWarning}
+        title={translate('bs_alert_title_personal')}
+        message={translate('bs_alert_desc_personal')}
+        buttonText={translate('understand')}
+      />
     </Screen>
   );
 }

@@ -2,20 +2,33 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
 import { AppButton, useThemedStyles, type AppTheme } from '@/core/ui';
+import { ManualTransferButton } from '@/orders/components/transfer/ManualTransferButton';
+import type { ManualTransferTooltipState } from '@/orders/components/transfer/useManualTransferTooltip';
 
 import type { FooterAction } from './orderFooterActions';
 
-// Sending to a chat, the manual transfer, re-ordering and the courier's details come with
-// their own work; until then their buttons are not drawn.
-const DRAWN: readonly FooterAction[] = ['payment_detail', 'process_payment', 'see_order_receipt'];
+// Sending to a chat comes with the chat's work; until then its button is not drawn.
+const DRAWN: readonly FooterAction[] = [
+  'manual_transfer',
+  'payment_detail',
+  'process_payment',
+  'see_order_receipt',
+  're_order',
+  'courier_information',
+];
 
 export type OrderFooterProps = {
   actions: readonly FooterAction[];
   payBusy: boolean;
   receiptBusy: boolean;
+  reorderBusy: boolean;
+  tooltip: ManualTransferTooltipState;
+  onManualTransfer: () => void;
   onPaymentDetail: () => void;
   onProcessPayment: () => void;
   onSeeReceipt: () => void;
+  onReorder: () => void;
+  onCourierInformation: () => void;
 };
 
 /** The action area under the order: the next step for the order on screen. */
@@ -27,6 +40,35 @@ export function OrderFooter(props: OrderFooterProps) {
     <View style={styles.footer} testID="order-footer">
       {drawn.map((action) => {
         switch (action) {
+          case 'manual_transfer':
+            return (
+              <ManualTransferButton
+                key={action}
+                tooltip={props.tooltip}
+                onPress={props.onManualTransfer}
+              />
+            );
+          case 're_order':
+            return (
+              <AppButton
+                key={action}
+                testID="order-re-order"
+                types="primary"
+                title={translate('re_order')}
+                isLoading={props.reorderBusy}
+                onPress={props.onReorder}
+              />
+            );
+          case 'courier_information':
+            return (
+              <AppButton
+                key={action}
+                testID="order-courier-information"
+                types="primary"
+                title={translate('courier_information')}
+                onPress={props.onCourierInformation}
+              />
+            );
           case 'payment_detail':
             return (
               <AppButton

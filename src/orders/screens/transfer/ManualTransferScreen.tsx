@@ -13,8 +13,8 @@ import {
   type AppTheme,
 } from '@/core/ui/kit';
 import { ShimmerCard } from '@/core/ui/skeletons';
+import { CardPaymentCountdown } from '@/orders/components/CardPaymentCountdown';
 
-import { TransferDeadline } from './TransferDeadline';
 import { BankAccordion, TotalCard } from './TransferSections';
 import { useManualTransferActions } from './useManualTransferActions';
 
@@ -66,7 +66,9 @@ export function ManualTransferScreen({ navigation, route }: ScreenProps<'ManualT
       {isLoading ? (
         <ShimmerCard height={128} marginTop={16} />
       ) : (
-        <TransferDeadline expiredAt={details?.expired_at ?? ''} />
+        <View style={styles.countdown}>
+          <CardPaymentCountdown expiredAt={details?.expired_at} />
+        </View>
       )}
       <TotalCard
         total={details?.total}
@@ -101,6 +103,7 @@ export default ManualTransferScreen;
 const makeStyles = ({ spacing }: AppTheme) =>
   StyleSheet.create({
     content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+    countdown: { marginTop: spacing.lg },
     footer: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
     secondButton: { marginTop: spacing.sm },
   });
