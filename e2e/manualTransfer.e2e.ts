@@ -73,8 +73,53 @@ test('personal account: the transfer shows, Confirm warns', async ({ page }) => 
   await expect(warning).toHaveCount(0);
 });
 
+test('the tooltip over the transfer button is closed for good; the countdown runs', async ({
+  page,
+}) => {
+  await signIn(page, '81234567890');
+  await page.getByTestId('shortcut-orders').first().click();
+  const history = page.getByTestId('order-history-screen');
+  await history.getByTestId('order-chip-new').click();
+  await history.getByTestId('order-card-4107').click();
+  const detail = page.getByTestId('order-detail-screen');
+  await expect(detail.getByTestId('manual-transfer-button')).toBeVisible();
+  const tooltip = page.getByTestId('manual-transfer-tooltip');
+  await expect(tooltip).toBeVisible();
+  await screenshot(page, 'manual-transfer-tooltip');
+  await tooltip.getByTestId('manual-transfer-tooltip-close').click();
+  await expect(tooltip).toHaveCount(0);
+
+  await detail.getByTestId('manual-transfer-button').click();
+  const transfer = page.getByTestId('manual-transfer');
+  const timer = transfer.getByTestId('payment-countdown-timer');
+  await expect(timer).toBeVisible();
+  const before = await timer.textContent();
+  await expect.poll(() => timer.textContent(), { timeout: 4000 }).not.toBe(before);
+  await transfer.getByTestId('back-header-back').click();
+
+  // After a reload the detail opens without the tooltip.
+  await page.reload();
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  await page.getByTestId('shortcut-orders').first().click();
+  await page.getByTestId('order-history-screen').getByTestId('order-chip-new').click();
+  await page.getByTestId('order-history-screen').getByTestId('order-card-4107').click();
+  await expect(page.getByTestId('manual-transfer-button')).toBeVisible();
+  await expect(page.getByTestId('manual-transfer-tooltip')).toHaveCount(0);
+});
+
 test.describe('320 x 640', () => {
   test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the tooltip and the transfer button stay in view', async ({ page }) => {
+    await signIn(page, '81234567890');
+    await page.getByTestId('shortcut-orders').first().click();
+    const history = page.getByTestId('order-history-screen');
+    await history.getByTestId('order-chip-new').click();
+    await history.getByTestId('order-card-4107').click();
+    await expect(page.getByTestId('manual-transfer-tooltip')).toBeInViewport();
+    await expect(page.getByTestId('manual-transfer-button')).toBeInViewport();
+    await screenshot(page, 'manual-transfer-tooltip-small');
+  });
 
   test('both buttons stay in view', async ({ page }) => {
     await signIn(page, '81234567890');

@@ -116,7 +116,6 @@ export function ManualTransferButton({
       <Pressable
         testID="manual-transfer-button"
         accessibilityRole="button"
-        accessibilityLabel={`${translate('manual_transfer')}. ${translate('manual_transfer_button_desc')}`}
         onPress={onPress}
         style={styles.pill}
       >
