@@ -27,6 +27,12 @@ const PaymentIntructionScreen = lazyScreen<ScreenProps<'PaymentIntruction'>>(() 
 const OrderReceiptScreen = lazyScreen<ScreenProps<'OrderReceipt'>>(() =>
   import('./orderScreens').then((module) => ({ default: module.OrderReceiptScreen })),
 );
+const ManualTransferScreen = lazyScreen<ScreenProps<'ManualTransfer'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.ManualTransferScreen })),
+);
+const PaymentGuideScreen = lazyScreen<ScreenProps<'PaymentGuide'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.PaymentGuideScreen })),
+);
 
 /** The checkout and order area's routes; each chunk above loads on first use on the web. */
 export const ordersScreens: ScreenTable = {
@@ -41,6 +47,6 @@ export const ordersScreens: ScreenTable = {
   OrderReceipt: OrderReceiptScreen,
   MidtransWebView: MidtransWebViewScreen,
   OrderResponse: lazyScreen(() => import('./payment/OrderResponseScreen')),
-  ManualTransfer: lazyScreen(() => import('./transfer/ManualTransferScreen')),
-  PaymentGuide: lazyScreen(() => import('./transfer/PaymentGuideScreen')),
+  ManualTransfer: ManualTransferScreen,
+  PaymentGuide: PaymentGuideScreen,
 };
