@@ -19,11 +19,5 @@ export type {
 } from './commonApi';
 export { pageApi, PAGE_ABOUT_US, PAGE_PRIVACY, PAGE_TERMS } from './pageApi';
 export type { PageContent, PageType } from './pageApi';
-export {
-  isVoidCodeFailure,
-  otpApi,
-  otpCheckOf,
-  otpNumberOf,
-  otpRequestOf,
-} from './otpApi';
+export { isVoidCodeFailure, otpApi, otpCheckOf, otpNumberOf, otpRequestOf } from './otpApi';
 export type { OtpChannel, OtpCheckRequest, OtpCheckResult, OtpNumber, OtpRequest } from './otpApi';

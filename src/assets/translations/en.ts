@@ -23,6 +23,7 @@ export const en = {
   a11y_promotion_position: 'Promotion %{position} of %{count}',
   a11y_quantity: 'Quantity',
   a11y_quantity_of: 'Quantity of %{item}',
+  a11y_remove_voucher: 'Remove voucher %{code}',
   a11y_show_password: 'Show password',
   a11y_slide_position: 'Slide %{position} of %{count}',
   a11y_unread: '%{count} unread',

@@ -24,6 +24,7 @@ const inTable = {
   a11y_promotion_position: 'Promosi %{position} dari %{count}',
   a11y_quantity: 'Jumlah',
   a11y_quantity_of: 'Jumlah %{item}',
+  a11y_remove_voucher: 'Hapus voucher %{code}',
   a11y_show_password: 'Tampilkan kata sandi',
   a11y_slide_position: 'Slide %{position} dari %{count}',
   a11y_unread: '%{count} belum dibaca',

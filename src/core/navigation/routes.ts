@@ -128,7 +128,7 @@ export type RootStackParamList = {
       }
     | undefined;
   ShippingAddress: undefined;
-  SuccessOrder: { orderId?: string | number } | undefined;
+  SuccessOrder: { orderId?: string | number; storeId?: number } | undefined;
   SuccessRegister: undefined;
   SuccessRegisterAddress: undefined;
   MemberCard: { member_card?: unknown; member_id?: string; member_status?: string } | undefined;

@@ -1,4 +1,11 @@
-import type { CartLine, OptionGroup, Store, UnitVariant, UserProfile } from '@/core/model';
+import type {
+  CartItemSnapshot,
+  CartLine,
+  OptionGroup,
+  Store,
+  UnitVariant,
+  UserProfile,
+} from '@/core/model';
 
 export type CartLineRef = {
   id: number;
@@ -6,6 +13,14 @@ export type CartLineRef = {
   store_id: number;
   variant: UnitVariant;
   options: OptionGroup[];
+};
+
+/** A line's new product copy: the line is named by product id, variant and options. */
+export type SnapshotReplacement = {
+  id: number;
+  variant: unknown;
+  options: unknown;
+  itemCart: CartItemSnapshot;
 };
 
 export type AppAction =
@@ -19,4 +34,9 @@ export type AppAction =
   | { type: 'CLEAR_CART'; payload?: { id: number } }
   | { type: 'REPLACE_BRANCH_CART'; payload: { id: number; items: CartLine[] } }
   | { type: 'ADD_QTY_CART_ITEM'; payload: CartLineRef & { quantity?: unknown } }
-  | { type: 'REMOVE_QTY_CART_ITEM'; payload: CartLineRef };
+  | { type: 'REMOVE_QTY_CART_ITEM'; payload: CartLineRef }
+  /** The priced copies of a branch's lines, all in one change of the persisted cart. */
+  | {
+      type: 'REPLACE_CART_SNAPSHOTS';
+      payload: { store_id: number; replacements: SnapshotReplacement[] };
+    };

@@ -7,6 +7,7 @@ import { NULL_VARIANT, isSameLine } from '@/core/model';
 import { AppCartActionsContext, type AppCartActions } from './AppCartActionsContext';
 import { cartTotals } from './AppCartContext';
 
+import type { AppAction, SnapshotReplacement } from './actions';
 import type { RootState } from './reducers';
 
 // Narrow views of the cart for rows and cards: each subscribes to its own slice, so one change
@@ -54,6 +55,11 @@ export function useCartTotals(): { totalItems: number; totalPrice: number } {
 
 export type CartActions = AppCartActions & {
   /**
+   * Puts priced product copies onto a branch's lines in one persisted change; lines the list
+   * does not name keep theirs. Quantities, variants and options never change here.
+   */
+  replaceCartSnapshots(storeId: number, replacements: SnapshotReplacement[]): void;
+  /**
    * One more of a plain product, counted from the cart as it is when the press is handled, not
    * as the card last showed it: two quick presses add two.
    */
@@ -92,8 +98,19 @@ export function useCartActions(): CartActions {
     [store],
   );
 
+  const replaceCartSnapshots = useCallback(
+    (storeId: number, replacements: SnapshotReplacement[]) => {
+      if (replacements.length === 0) return;
+      store.dispatch({
+        type: 'REPLACE_CART_SNAPSHOTS',
+        payload: { store_id: storeId, replacements },
+      } satisfies AppAction);
+    },
+    [store],
+  );
+
   return useMemo(
-    () => ({ ...actions, addOneOfProduct, productTotalNow }),
-    [actions, addOneOfProduct, productTotalNow],
+    () => ({ ...actions, addOneOfProduct, productTotalNow, replaceCartSnapshots }),
+    [actions, addOneOfProduct, productTotalNow, replaceCartSnapshots],
   );
 }

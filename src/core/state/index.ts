@@ -2,7 +2,7 @@ export { stateStore, persistor, pauseAndPurgePersistedState, createStateStore } 
 export type { AppDispatch } from './stateStore';
 export { rootReducer, isValidQuantity } from './reducers';
 export type { RootState, AuthState, StoreState, CartState } from './reducers';
-export type { AppAction, CartLineRef } from './actions';
+export type { AppAction, CartLineRef, SnapshotReplacement } from './actions';
 export { AppAuthContext, AppAuthProvider, useAppAuth, credentialToSend } from './AppAuthContext';
 export type { AppAuthValue, SignOutMode } from './AppAuthContext';
 export { AppStoreContext, AppStoreProvider, useAppStore } from './AppStoreContext';

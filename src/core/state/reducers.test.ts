@@ -166,3 +166,54 @@ test('auth actions', () => {
   });
   expect(appAuthReducer(signedIn, { type: 'UNKNOWN' })).toBe(signedIn);
 });
+
+describe('REPLACE_CART_SNAPSHOTS writes priced copies back', () => {
+  const cart = [
+    line(1, 7, 2, kilo),
+    line(1, 7, 1, pack, spicy),
+    line(2, 7, 3),
+    line(1, 9, 2, kilo),
+  ];
+  const priced = (id: number, final_price: number) => ({
+    id,
+    name: `P${id} priced`,
+    price: 1000,
+    final_price,
+  });
+
+  test('replaces the named lines of that branch with new records, leaving the old ones whole', () => {
+    const before = structuredClone(cart);
+    const state = { items: cart } satisfies CartState;
+    const replace: AppAction = {
+      type: 'REPLACE_CART_SNAPSHOTS',
+      payload: {
+        store_id: 7,
+        replacements: [
+          { id: 1, variant: kilo, options: [], itemCart: priced(1, 800) },
+          { id: 2, variant: NULL_VARIANT, options: [], itemCart: priced(2, 900) },
+        ],
+      },
+    };
+    const after = appCartReducer(state, replace).items;
+    expect(after.map((entry) => entry.itemCart.final_price)).toEqual([800, 1000, 900, 1000]);
+    // The same product of another branch and another unit of this branch keep their copies.
+    expect(after[1]).toBe(cart[1]);
+    expect(after[3]).toBe(cart[3]);
+    expect(after[0]).not.toBe(cart[0]);
+    expect(after.map((entry) => entry.quantity)).toEqual([2, 1, 3, 2]);
+    // Nothing was changed in place: a persisted or rendered old state is as it was.
+    expect(cart).toEqual(before);
+  });
+
+  test('a list that names no line leaves the state itself', () => {
+    const state = { items: cart } satisfies CartState;
+    const replace: AppAction = {
+      type: 'REPLACE_CART_SNAPSHOTS',
+      payload: {
+        store_id: 7,
+        replacements: [{ id: 1, variant: kilo, options: spicy, itemCart: priced(1, 1) }],
+      },
+    };
+    expect(appCartReducer(state, replace)).toBe(state);
+  });
+});

@@ -104,6 +104,25 @@ export function appCartReducer(state: CartState = initialCartState, action: Acti
       const next = found.quantity - 1;
       return { ...state, items: withQuantity(state.items, (line) => isSameLine(line, ref), next) };
     }
+    case 'REPLACE_CART_SNAPSHOTS': {
+      const { store_id, replacements } = action.payload;
+      let changed = false;
+      const items = state.items.map((line) => {
+        const found = replacements.find((entry) =>
+          isSameLine(line, {
+            id: entry.id,
+            store_id,
+            variant: entry.variant,
+            options: entry.options,
+          }),
+        );
+        if (!found) return line;
+        changed = true;
+        // A new line around the new copy: what persisted or rendered the old one keeps it whole.
+        return { ...line, itemCart: found.itemCart };
+      });
+      return changed ? { ...state, items } : state;
+    }
     case 'CLEAR_CART': {
       if (!action.payload) return { ...state, items: [] };
       const branchId = action.payload.id;

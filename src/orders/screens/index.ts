@@ -27,6 +27,12 @@ const PaymentIntructionScreen = lazyScreen<ScreenProps<'PaymentIntruction'>>(() 
 const OrderReceiptScreen = lazyScreen<ScreenProps<'OrderReceipt'>>(() =>
   import('./orderScreens').then((module) => ({ default: module.OrderReceiptScreen })),
 );
+const OrderConfirmationScreen = lazyScreen<ScreenProps<'OrderConfirmation'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.OrderConfirmationScreen })),
+);
+const SuccessOrderScreen = lazyScreen<ScreenProps<'SuccessOrder'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.SuccessOrderScreen })),
+);
 const ManualTransferScreen = lazyScreen<ScreenProps<'ManualTransfer'>>(() =>
   import('./orderScreens').then((module) => ({ default: module.ManualTransferScreen })),
 );
@@ -47,6 +53,8 @@ export const ordersScreens: ScreenTable = {
   OrderReceipt: OrderReceiptScreen,
   MidtransWebView: MidtransWebViewScreen,
   OrderResponse: lazyScreen(() => import('./payment/OrderResponseScreen')),
+  OrderConfirmation: OrderConfirmationScreen,
+  SuccessOrder: SuccessOrderScreen,
   ManualTransfer: ManualTransferScreen,
   PaymentGuide: PaymentGuideScreen,
 };

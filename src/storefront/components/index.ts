@@ -5,19 +5,14 @@ export type { ProductCardProps } from './product/ProductCard';
 export { FavoriteIcon, favoriteLabel } from './product/FavoriteIcon';
 export type { FavoriteIconProps } from './product/FavoriteIcon';
 export { RibbonLabel } from './product/RibbonLabel';
-export { AddButton, QuantityButton, QuantityButtonBox } from './product/cartButtons';
-export type {
-  AddButtonProps,
-  QuantityButtonProps,
-  QuantityButtonBoxProps,
-} from './product/cartButtons';
+export { AddButton, QuantityButton } from './product/cartButtons';
+export type { AddButtonProps, QuantityButtonProps } from './product/cartButtons';
 export { CategoryItem } from './tiles/CategoryItem';
 export type { CategoryItemProps } from './tiles/CategoryItem';
 export { SectionHeader } from './tiles/SectionHeader';
 export type { SectionHeaderProps, SectionIcon } from './tiles/SectionHeader';
 export { NewsCard } from './tiles/NewsCard';
 export type { NewsCardProps } from './tiles/NewsCard';
-export { Divider } from './tiles/Divider';
 export { VoucherCard } from './tiles/VoucherCard';
 export type { VoucherCardProps } from './tiles/VoucherCard';
 export { BannerCarousel } from './banner/BannerCarousel';

@@ -20,7 +20,7 @@ import type { CartSelection, Product, Voucher } from '@/core/model';
 import { NULL_VARIANT, isBusinessAccount, isRecord } from '@/core/model';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useAppAuth, useAppStore, useCartActions, type RootState } from '@/core/state';
-import { WarningAlert } from '@/core/ui/dialogs';
+import { WarningAlert, confirmCartRemoval } from '@/core/ui/dialogs';
 import {
   AppButton,
   DashedDivider,
@@ -49,7 +49,6 @@ import {
 } from '@/storefront/components';
 import { closedNoticeOf } from '@/storefront/components/cart/closedNotice';
 import { showClosedNotice } from '@/storefront/components/cart/closedNoticeDialog';
-import { confirmCartRemoval } from '@/storefront/components/cart/removalConfirm';
 import {
   FadingTopBar,
   SCROLL_SAMPLE_MS,

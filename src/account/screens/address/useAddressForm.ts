@@ -14,7 +14,11 @@ import {
   matchRegionId,
 } from './addressForm';
 
-export type AddressFormParams = { userAddress?: unknown; isEdit?: boolean; isFromRegister?: boolean };
+export type AddressFormParams = {
+  userAddress?: unknown;
+  isEdit?: boolean;
+  isFromRegister?: boolean;
+};
 
 export type RegionList = 'province' | 'city';
 

@@ -2,9 +2,10 @@ import { CommonActions } from '@react-navigation/native';
 
 import { translate } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/screenProps';
+import { stackHasRoute } from '@/core/navigation/stackHasRoute';
 
 import { SuccessLayout } from './SuccessLayout';
-import { anotherAddressRoutes, stackHasRoute } from './successRoads';
+import { anotherAddressRoutes } from './successRoads';
 
 const animation = require('@/assets/animations/register_address_success.json') as object;
 

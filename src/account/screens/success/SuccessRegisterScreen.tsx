@@ -1,8 +1,9 @@
 import { translate } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/screenProps';
+import { stackHasRoute } from '@/core/navigation/stackHasRoute';
 
 import { SuccessLayout } from './SuccessLayout';
-import { REGISTER_ADDRESS_PARAMS, stackHasRoute } from './successRoads';
+import { REGISTER_ADDRESS_PARAMS } from './successRoads';
 
 const animation = require('@/assets/animations/register_success.json') as object;
 

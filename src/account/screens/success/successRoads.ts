@@ -18,11 +18,3 @@ export function anotherAddressRoutes(routes: readonly StackRoute[]): StackRoute[
   const kept = routes.slice(0, end);
   return [...kept, { name: 'AddressForm', params: { ...REGISTER_ADDRESS_PARAMS } }];
 }
-
-/** Whether the stack has the route; the address form arrives with the addresses. */
-export function stackHasRoute(
-  navigation: { getState(): { routeNames?: readonly string[] } | undefined },
-  name: RouteName,
-): boolean {
-  return navigation.getState()?.routeNames?.includes(name) === true;
-}

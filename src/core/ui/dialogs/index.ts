@@ -18,3 +18,4 @@ export type {
   DialogOptions,
   DialogState,
 } from './types';
+export { confirmCartRemoval } from './confirmCartRemoval';

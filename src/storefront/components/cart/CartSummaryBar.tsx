@@ -35,7 +35,6 @@ export type CartSummaryBarProps = {
 };
 
 function openCheckout(): void {
-  // Until the checkout's screen is registered this does nothing.
   rootNavigation.navigate('OrderConfirmation', {
     reorder: undefined,
     voucher: undefined,

@@ -6,10 +6,10 @@ import type { Product, Store } from '@/core/model';
 import { NULL_VARIANT } from '@/core/model';
 import { useAppNavigation } from '@/core/navigation/screenProps';
 import { linesTotal, useAppAuth, useCartActions, useProductCartLines } from '@/core/state';
+import { confirmCartRemoval } from '@/core/ui/dialogs';
 import { useToast } from '@/core/ui/toast';
 import { FILLER_ID, showToast } from '@/core/utils';
 import { catalogApi } from '@/storefront/api';
-import { confirmCartRemoval } from '@/storefront/components/cart/removalConfirm';
 
 import { ProductCard } from './ProductCard';
 import { cartControlOf, hasVariantOption } from './productView';

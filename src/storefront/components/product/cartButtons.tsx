@@ -1,6 +1,5 @@
-import { memo, useRef, useState } from 'react';
+import { memo } from 'react';
 import {
-  Pressable,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -10,9 +9,15 @@ import {
 } from 'react-native';
 
 import { translate } from '@/core/i18n';
-import { AppTextInput, LatoBold, VectorIcon, useThemedStyles, type AppTheme } from '@/core/ui/kit';
-
-import { QUANTITY_MAX_LENGTH, readDigitsOnly, readLeadingDigits } from './quantityText';
+import {
+  LatoBold,
+  QuantityField,
+  StepButton,
+  readDigitsOnly,
+  stepperLabels,
+  useThemedStyles,
+  type AppTheme,
+} from '@/core/ui/kit';
 
 export type AddButtonProps = {
   onPress?: () => void;
@@ -45,104 +50,6 @@ export const AddButton = memo(function AddButton({
     </TouchableOpacity>
   );
 });
-
-type FieldProps = {
-  quantity: number;
-  onSet?: (value: number | undefined) => void;
-  read: (text: string) => number | undefined;
-  style?: StyleProp<TextStyle>;
-  label: string;
-  testID: string;
-};
-
-/**
- * The number between minus and plus. It hands over what was typed once editing ends (focus
- * lost or keypad closed), and then shows the cart's quantity again: a typed value the caller
- * does not take (a removal answered "No") leaves no stale text behind.
- */
-function QuantityField({ quantity, onSet, read, style, label, testID }: FieldProps) {
-  const [text, setText] = useState(String(quantity));
-  const [shown, setShown] = useState(quantity);
-  const editing = useRef(false);
-  if (quantity !== shown) {
-    setShown(quantity);
-    setText(String(quantity));
-  }
-  const commit = () => {
-    if (!editing.current) return;
-    editing.current = false;
-    const typed = text;
-    setText(String(quantity));
-    onSet?.(read(typed));
-  };
-  return (
-    <AppTextInput
-      testID={testID}
-      value={text}
-      onChangeText={(next) => {
-        editing.current = true;
-        setText(next);
-      }}
-      onBlur={commit}
-      onSubmitEditing={commit}
-      keyboardType="number-pad"
-      maxLength={QUANTITY_MAX_LENGTH}
-      selectTextOnFocus
-      style={style}
-      accessibilityLabel={label}
-    />
-  );
-}
-
-function StepButton({
-  icon,
-  onPress,
-  style,
-  size,
-  label,
-  testID,
-}: {
-  icon: 'add' | 'remove';
-  onPress?: () => void;
-  style: StyleProp<ViewStyle>;
-  size: number;
-  label: string;
-  testID: string;
-}) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={style}
-      hitSlop={4}
-    >
-      <VectorIcon icon={icon} size={size} color={styles.stepIcon.color as string} />
-    </Pressable>
-  );
-}
-
-/**
- * The names of the stepper's three controls; with the product's name, a list of many steppers
- * reads which product each one changes.
- */
-export function stepperLabels(itemName?: string) {
-  const item = typeof itemName === 'string' ? itemName.trim() : '';
-  if (item === '') {
-    return {
-      minus: translate('a11y_decrease_quantity'),
-      field: translate('a11y_quantity'),
-      plus: translate('a11y_increase_quantity'),
-    };
-  }
-  return {
-    minus: translate('a11y_decrease_quantity_of', { item }),
-    field: translate('a11y_quantity_of', { item }),
-    plus: translate('a11y_increase_quantity_of', { item }),
-  };
-}
 
 export type QuantityButtonProps = {
   /** The product the stepper changes, named to screen readers. */
@@ -201,60 +108,6 @@ export const QuantityButton = memo(function QuantityButton({
     </View>
   );
 });
-
-export type QuantityButtonBoxProps = {
-  /** The product (or line) the stepper changes, named to screen readers. */
-  itemName?: string;
-  onAdd?: () => void;
-  onMinus?: () => void;
-  quantity: number;
-  onSet?: (value: number | undefined) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
-
-/** The boxed stepper of the variant cart sheet and the checkout's lines. */
-export const QuantityButtonBox = memo(function QuantityButtonBox({
-  onAdd,
-  onMinus,
-  quantity,
-  onSet,
-  style,
-  testID = 'quantity-box',
-  itemName,
-}: QuantityButtonBoxProps) {
-  const styles = useThemedStyles(makeStyles);
-  const labels = stepperLabels(itemName);
-  return (
-    <View style={[styles.box, style]} testID={testID}>
-      <StepButton
-        icon="remove"
-        onPress={onMinus}
-        style={styles.boxStep}
-        size={18}
-        label={labels.minus}
-        testID={`${testID}-minus`}
-      />
-      <QuantityField
-        quantity={quantity}
-        onSet={onSet}
-        read={readLeadingDigits}
-        style={styles.boxField}
-        label={labels.field}
-        testID={`${testID}-field`}
-      />
-      <StepButton
-        icon="add"
-        onPress={onAdd}
-        style={styles.boxStep}
-        size={18}
-        label={labels.plus}
-        testID={`${testID}-plus`}
-      />
-    </View>
-  );
-});
-
 const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
   StyleSheet.create({
     addButton: {
@@ -269,7 +122,6 @@ const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
     addTitle: { fontSize: type.size.xs },
     addTitleOn: { color: colors.onPrimary },
     addTitleOff: { color: colors.grey },
-    stepIcon: { color: colors.brand.primaryColor },
     pill: {
       height: 32,
       flexDirection: 'row',
@@ -282,25 +134,6 @@ const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
     },
     pillStep: { alignItems: 'center', justifyContent: 'center' },
     pillField: {
-      flex: 1,
-      minWidth: 0,
-      padding: 0,
-      textAlign: 'center',
-      fontFamily: type.family.bold,
-      fontSize: type.size.sm,
-      color: colors.primaryText,
-    },
-    box: {
-      width: 94,
-      height: 40,
-      flexDirection: 'row',
-      alignItems: 'center',
-      borderWidth: lineWidth.thin,
-      borderColor: colors.outlineSparator,
-      borderRadius: radius.xs,
-    },
-    boxStep: { width: 26, height: 24, alignItems: 'center', justifyContent: 'center' },
-    boxField: {
       flex: 1,
       minWidth: 0,
       padding: 0,

@@ -12,7 +12,7 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
-import { QuantityButtonBox } from '@/storefront/components/product/cartButtons';
+import { QuantityButtonBox } from '@/core/ui/kit';
 
 /** The product the sheet points at: a list record or a cart line's copy; it reads the id and name. */
 export type SheetProduct = { id: number; name: string; [field: string]: unknown };

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { CartLine, Product } from '@/core/model';
 import { useAppNavigation } from '@/core/navigation/screenProps';
 import { useCartActions } from '@/core/state';
-import { confirmCartRemoval } from '@/storefront/components/cart/removalConfirm';
+import { confirmCartRemoval } from '@/core/ui/dialogs';
 
 import type { VariantCartSheetProps, VariantSheetHandle } from './VariantCartSheet';
 import type { SheetProduct } from './VariantCartSheetContent';

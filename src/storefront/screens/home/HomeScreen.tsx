@@ -21,6 +21,7 @@ import { useAppAuth, useAppCart, useAppNotif, useAppStore } from '@/core/state';
 import { useCustomerTypeCheck } from '@/core/state/useCustomerTypeCheck';
 import { firstOpenStorage, storeStorage } from '@/core/storage';
 import {
+  Divider,
   LatoBold,
   LatoRegular,
   Screen,
@@ -46,7 +47,6 @@ import {
   CartSummaryBar,
   CatalogItem,
   CategoryItem,
-  Divider,
   NewsCard,
   SectionHeader,
   StoreChangedDialog,

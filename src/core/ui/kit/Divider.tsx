@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import { useThemedStyles, type AppTheme } from './theme';
 
 /** The light grey band between sections. */
 export function Divider() {
