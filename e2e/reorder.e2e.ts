@@ -63,7 +63,13 @@ test("another branch's order: Close changes nothing, Order fills that branch", a
       [10, 1, []],
     ]);
   expect(await cartLines(page, 2)).toEqual(firstCart);
-  await screenshot(page, 'reorder-after-order');
+  // That branch's checkout, with exactly the paid lines, priced.
+  const checkout = page.getByTestId('checkout');
+  await expect(checkout.getByTestId('checkout-line-14')).toBeVisible();
+  await expect(checkout.getByTestId('checkout-line-10')).toBeVisible();
+  await expect(checkout.getByTestId('checkout-total')).not.toHaveText('Rp. 0');
+  await expect(checkout.getByTestId('checkout-pricing-retry')).toHaveCount(0);
+  await screenshot(page, 'reorder-checkout');
 });
 
 test('an order of the selected branch goes on without a question, its gift left out', async ({
@@ -82,4 +88,13 @@ test('an order of the selected branch goes on without a question, its gift left 
     ]);
   await expect(page.getByText('Re-order from another branch?')).toHaveCount(0);
   expect(await selectedStoreId(page)).toBe(2);
+  const checkout = page.getByTestId('checkout');
+  for (const id of [1, 22, 88]) {
+    await expect(checkout.getByTestId(`checkout-line-${id}`)).toBeVisible();
+  }
+  await expect(checkout.getByTestId('checkout-line-9')).toHaveCount(0);
+  await expect(checkout.getByText('Sauce : Mild, Hot')).toBeVisible();
+  await expect(checkout.getByTestId('checkout-total')).not.toHaveText('Rp. 0');
+  await expect(checkout.getByTestId('checkout-pricing-retry')).toHaveCount(0);
+  await screenshot(page, 'reorder-checkout-own-branch');
 });
