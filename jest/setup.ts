@@ -120,6 +120,11 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 
+jest.mock('@react-native-firebase/database', () => ({
+  __esModule: true,
+  ...jest.requireActual('./firebaseDatabaseMock'),
+}));
+
 jest.mock('@react-native-firebase/remote-config', () => ({
   __esModule: true,
   getRemoteConfig: jest.fn(() => ({})),

@@ -959,3 +959,14 @@ export function orderRoutes(deps: OrderDeps) {
     });
   };
 }
+
+let chatFixture: OrderFixture | null = null;
+
+/** One of a customer's orders as the chat's order messages carry it; null when not theirs. */
+export function orderSummaryFor(state: DevState, userId: number, orderId: number) {
+  chatFixture ??= loadOrderFixture();
+  const order = bookOf(state, chatFixture).orders.find(
+    (entry) => entry.id === orderId && entry.userId === userId,
+  );
+  return order ? summaryOf(order) : null;
+}

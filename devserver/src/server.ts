@@ -6,7 +6,7 @@ import Fastify from 'fastify';
 import { accountRoutes } from './accountRoutes';
 import { AnalyticsLog, registerAnalyticsRoutes } from './analytics';
 import { registerCatalogueFixtureRoutes } from './catalogueFixtureRoutes';
-import { chatRoutes, registerChatControlRoutes } from './chatRoutes';
+import { chatRoutes, registerChatCloudRoutes, registerChatControlRoutes } from './chatRoutes';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerConsoleLog } from './consoleLog';
 import { registerControlRoutes } from './controls';
@@ -201,6 +201,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerFormControl(scope, state);
     registerLimitControls(scope, state);
     registerChatControlRoutes(scope, { state });
+    registerChatCloudRoutes(scope, { state });
     registerCatalogueFixtureRoutes(scope, { state });
     registerPurchaseExtras(scope, { state });
     registerPaymentGateway(scope, { state });

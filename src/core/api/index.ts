@@ -42,3 +42,5 @@ export type {
   RawResult,
   RequestMode,
 } from './types';
+export { chatApi, chatBadgeText, readChatCount } from './chatApi';
+export type { ChatApi, ChatBadge, ChatPageQuery } from './chatApi';

@@ -4,7 +4,7 @@ import { variantConfig, type VariantConfig } from './variantConfig';
 export * from './appConfig';
 export { buildSettings } from './settings';
 export { isLocalHttpInDev } from './hosts';
-export { PLACEHOLDER_PICTURE, placeholderPictureAddress } from './placeholderPicture';
+export { PLACEHOLDER_PICTURE, isShowablePicture, placeholderPictureAddress } from './placeholderPicture';
 export type { VariantConfig, VariantImages, MainConfig, BrandColors } from './variantConfig';
 export { variantConfig } from './variantConfig';
 

@@ -28,3 +28,20 @@ export const PLACEHOLDER_PICTURE = placeholderPictureAddress(
   buildSettings.placeholderPicture,
   currentEnv,
 );
+
+const PICTURE_DATA = /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * Whether a picture address from outside may be drawn: an https address (or, in a dev build, a
+ * plain-http one of this machine) of plain address characters, or a JPEG or PNG data address.
+ * Anything else (an empty text, `javascript:`, a file path) is not loaded.
+ */
+export function isShowablePicture(address: unknown, env: EnvName = currentEnv): boolean {
+  if (typeof address !== 'string') return false;
+  const trimmed = address.trim();
+  if (PICTURE_DATA.test(trimmed)) return true;
+  return (
+    ADDRESS_CHARACTERS.test(trimmed) &&
+    (HTTPS_HOST.test(trimmed) || isLocalHttpInDev(trimmed, env))
+  );
+}

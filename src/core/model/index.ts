@@ -8,3 +8,6 @@ export type * from './address';
 export * from './cart';
 export * from './session';
 export * from './catalog';
+export * from './chatRoom';
+// The chat's message readers read orders: only their types go through here.
+export type * from './chat';

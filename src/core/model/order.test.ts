@@ -1,9 +1,4 @@
-import {
-  isCollectedAtBranch,
-  toOrderDetail,
-  toOrderList,
-  toReceiptInfo,
-} from './order';
+import { isCollectedAtBranch, toOrderDetail, toOrderList, toReceiptInfo } from './order';
 
 const detailAnswer = {
   id: 41,

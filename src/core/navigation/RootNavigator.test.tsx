@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { blankStore, openedChatRoom } from '@/core/model';
 import { AppNotifProvider, useAppNotif } from '@/core/state/AppNotifContext';
 import { createStateStore } from '@/core/state/createStateStore';
 import { connectivity } from '@/platform/connectivity';
@@ -10,6 +11,7 @@ import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import { pushMessaging } from '@/platform/push';
 import type { FakePushMessaging } from '@/platform/push/testing';
 
+import { openChatDetail } from './openChatDetail';
 import { pushNotifHelper } from './pushNotifHelper';
 import { rootNavigation } from './rootNavigation';
 import { RootNavigator, type ScreenTable } from './RootNavigator';
@@ -66,7 +68,11 @@ const screens: ScreenTable = {
   ChatDetail: named('ChatDetail'),
 };
 
-async function start(auth: { token?: string; isFirstLaunch?: boolean }, launchSettled = true) {
+async function start(
+  auth: { token?: string; isFirstLaunch?: boolean },
+  launchSettled = true,
+  table: ScreenTable = screens,
+) {
   const { store, persistor } = createStateStore();
   persistor.pause();
   if (auth.token === 'guest') store.dispatch({ type: 'SIGN_IN_GUEST' });
@@ -80,7 +86,7 @@ async function start(auth: { token?: string; isFirstLaunch?: boolean }, launchSe
           initialRoute="MainTab"
           pushNotifParam={{}}
           launchSettled={launchSettled}
-          screens={screens}
+          screens={table}
         />
         <BadgeProbe />
       </AppNotifProvider>
@@ -155,6 +161,34 @@ describe('offline switch', () => {
   });
 });
 
+describe('openChatDetail', () => {
+  const room = (id: string) => openedChatRoom(id, blankStore());
+
+  test('a double tap opens one conversation; a later open returns to it', async () => {
+    await start({ token: 'guest' });
+    await act(async () => rootNavigation.navigate('NewsDetail', { id: '3' }));
+    await act(async () => {
+      openChatDetail({ chatData: room('CHTRM-7-1') });
+      openChatDetail({ chatData: room('CHTRM-7-1') });
+    });
+    expect(stackRoutes()).toEqual(['MainTab', 'NewsDetail', 'ChatDetail']);
+    await act(async () => rootNavigation.navigate('OrderDetail', { orderId: 4 }));
+    await act(async () => openChatDetail({ chatData: room('CHTRM-7-2'), message: 'hi' }));
+    expect(stackRoutes()).toEqual(['MainTab', 'NewsDetail', 'ChatDetail']);
+    expect(rootNavigation.navigationRef.getRootState()?.routes.at(-1)?.params).toMatchObject({
+      chatData: { id: 'CHTRM-7-2' },
+      message: 'hi',
+    });
+  });
+
+  test('without a conversation route it does nothing', async () => {
+    const withoutChat: ScreenTable = { ...screens, ChatDetail: undefined };
+    await start({ token: 'guest' }, true, withoutChat);
+    await act(async () => openChatDetail({ chatData: room('CHTRM-7-1') }));
+    expect(stackRoutes()).toEqual(['MainTab']);
+  });
+});
+
 describe('push routing', () => {
   test.each<[string, unknown, unknown, RouteName[], string]>([
     ['news', '5', undefined, ['MainTab', 'NewsDetail'], 'screen-NewsDetail'],
@@ -178,6 +212,15 @@ describe('push routing', () => {
     expect(detail?.params).toMatchObject({
       chatData: { id: 'CHTRM-7-12', store: { id: '12', name: '' }, unread_counts: 0 },
     });
+  });
+
+  test('a second chat push returns to the conversation on the stack with the new room', async () => {
+    await start({ token: 'guest' });
+    await act(async () => pushNotifHelper('chat', 'CHTRM-7-12', 12));
+    await act(async () => pushNotifHelper('chat', 'CHTRM-7-3', 3));
+    expect(stackRoutes()).toEqual(['MainTab', 'LiveChat', 'ChatDetail']);
+    const detail = rootNavigation.navigationRef.getRootState()?.routes.at(-1);
+    expect(detail?.params).toMatchObject({ chatData: { id: 'CHTRM-7-3' } });
   });
 
   test('tabs are not reached while the shell is not on the stack', async () => {

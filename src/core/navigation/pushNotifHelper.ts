@@ -1,9 +1,11 @@
+import { blankStore, openedChatRoom, readChatRoomId } from '@/core/model';
+
+import { openChatDetail } from './openChatDetail';
 import { rootNavigation } from './rootNavigation';
 
 import type { ChatRoomParam } from './routes';
 
 const DIGITS = /^\d+$/;
-const CHAT_ROOM_ID = /^CHTRM-(\d+)-(\d+)$/;
 
 /** A safe whole number's text: digits past the exact range would name some other record. */
 function safeDigits(text: string): string | null {
@@ -19,35 +21,14 @@ function wholeNumberText(value: unknown): string | null {
   return null;
 }
 
-/** A chat room id of the form "CHTRM-<user id>-<store id>", both ids safe whole numbers. */
-function chatRoomId(value: unknown): string | null {
-  const match = typeof value === 'string' ? CHAT_ROOM_ID.exec(value.trim()) : null;
-  if (!match) return null;
-  const user = safeDigits(match[1]);
-  const store = safeDigits(match[2]);
-  return user !== null && store !== null ? `CHTRM-${user}-${store}` : null;
+/** A chat room id from push data: "CHTRM-<user id>-<store id>", both ids safe whole numbers. */
+export function readPushRoomId(value: unknown): string | null {
+  return readChatRoomId(value);
 }
 
-function chatRoom(id: string, store: string): ChatRoomParam {
-  return {
-    id,
-    store: {
-      id: store,
-      name: '',
-      distance: 0,
-      currency: '',
-      phone: '',
-      whatsapp: '',
-      address: '',
-      lat: 0,
-      lng: 0,
-      timezone: '',
-      working_hours: [],
-      placeholder: null,
-    },
-    recent_message: { message: '', type: '', date: '' },
-    unread_counts: 0,
-  };
+function pushedRoom(id: string, store: string): ChatRoomParam {
+  // A push names the branch by its id alone, as text; the conversation fetches the rest.
+  return openedChatRoom(id, { ...blankStore(), id: store });
 }
 
 function openTab(screen: 'Home' | 'Account'): void {
@@ -76,7 +57,7 @@ export function pushRouteOf(type: unknown, id: unknown, store: unknown): PushRou
     case 'promotion':
       return numericId !== null ? { kind: type, id: numericId } : { kind: 'home' };
     case 'chat': {
-      const roomId = chatRoomId(id);
+      const roomId = readPushRoomId(id);
       const storeId = wholeNumberText(store);
       return roomId !== null && storeId !== null
         ? { kind: 'chat', id: roomId, store: storeId }
@@ -108,7 +89,7 @@ export function pushNotifHelper(type: unknown, id: unknown, store: unknown): voi
       return;
     case 'chat':
       rootNavigation.navigate('LiveChat');
-      rootNavigation.navigate('ChatDetail', { chatData: chatRoom(route.id, route.store) });
+      openChatDetail({ chatData: pushedRoom(route.id, route.store) });
       return;
     case 'user':
       openTab('Account');

@@ -49,6 +49,7 @@ function whenReady(listener: () => void): () => void {
 
 export const rootNavigation = {
   navigationRef,
+  isRegistered,
   navigate,
   resetStack,
   currentRouteName,

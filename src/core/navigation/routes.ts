@@ -1,15 +1,10 @@
-import type { OfflineStore, Store } from '@/core/model';
+import type { ChatRoom, OfflineStore, Store } from '@/core/model';
 import type { PushData } from '@/platform/push/types';
 
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /** The conversation with one branch, as screens hand it to each other. */
-export type ChatRoomParam = {
-  id: string;
-  store: Store | (Omit<Store, 'id'> & { id: string; currency?: string; timezone?: string });
-  recent_message: { message: string; type: string; date: string };
-  unread_counts: number;
-};
+export type ChatRoomParam = ChatRoom;
 
 /** A voucher as the checkout applies it. */
 export type AppliedVoucher = { code: string; id: number; title?: string };

@@ -6,8 +6,11 @@ import type { ScreenTable } from '@/core/navigation/screenProps';
 import { createMainTabScreen, type TabScreens } from './mainTab/MainTabScreen';
 import { SplashScreen } from './splash/SplashScreen';
 
-/** The tabs the areas fill; the middle QR tab is the shell's own. */
-export type AreaTabScreens = Omit<TabScreens, 'QR'>;
+/**
+ * The tabs the areas fill. The middle QR tab's button never opens its screen: an area may give
+ * it one all the same, else the shell's own stands there.
+ */
+export type AreaTabScreens = Omit<TabScreens, 'QR'> & { QR?: TabScreens['QR'] };
 
 // The raised QR button stands in for this tab's screen, which is never shown.
 const QrTabScreen = createPendingScreen(() => translate('qr_code'), 'pending-QR');
@@ -19,7 +22,7 @@ const QrTabScreen = createPendingScreen(() => translate('qr_code'), 'pending-QR'
 export function createCoreScreens(tabs: AreaTabScreens): ScreenTable {
   return {
     Splash: SplashScreen,
-    MainTab: createMainTabScreen({ ...tabs, QR: QrTabScreen }),
+    MainTab: createMainTabScreen({ ...tabs, QR: tabs.QR ?? QrTabScreen }),
     LoginPrompt: lazyScreen(() => import('./LoginPromptScreen')),
   };
 }

@@ -1,5 +1,9 @@
-import { apiPath, httpClient, withPathId } from '@/core/api';
+import { apiPath, httpClient } from '@/core/api';
 import { asText, isRecord } from '@/core/model';
+
+import { getDistanceMatrix } from './distanceApi';
+
+export { distanceRequest, type DistanceRequest, type DistanceResult } from './distanceApi';
 
 /** The place at a point, as the backend's reverse geocoding names it. */
 export type GeocodeResult = {
@@ -24,10 +28,7 @@ export type PlaceDetail = {
   geometry: { location: { lat: number; lng: number } };
 };
 
-export type DistanceResult = { distance: number; origin: string };
-
 export type GeocodeRequest = { latlng: string };
-export type DistanceRequest = { origins: string };
 export type AutocompleteRequest = { search: string };
 export type DetailsRequest = { place_id: string };
 
@@ -36,22 +37,11 @@ export const geocodeRequest = (latitude: number, longitude: number): GeocodeRequ
   latlng: `${latitude}, ${longitude}`,
 });
 
-/** A point for the distance call: "<latitude>,<longitude>". */
-export const distanceRequest = (latitude: number, longitude: number): DistanceRequest => ({
-  origins: `${latitude},${longitude}`,
-});
-
 export const mapsApi = {
   getAddressDetail: (body: GeocodeRequest) =>
     httpClient.post<GeocodeResult>(apiPath('maps/geocode/address'), body),
 
-  getDistanceMatrix: (
-    body: DistanceRequest,
-    storeId: number,
-  ): Promise<DistanceResult | undefined> =>
-    withPathId(storeId, (id) =>
-      httpClient.post<DistanceResult>(apiPath('store', id, 'distance'), body),
-    ),
+  getDistanceMatrix,
 
   getPlacesId: (body: AutocompleteRequest) =>
     httpClient.post<{ predictions: PlacePrediction[] }>(apiPath('maps/place/autocomplete'), body),

@@ -1,5 +1,5 @@
 import { asText, isRecord, toFiniteNumber } from '@/core/model';
-import { mapsApi } from '@/orders/api/mapsApi';
+import { getDistanceMatrix } from '@/orders/api/distanceApi';
 
 /** The road distance from a point to a branch, as the distance call answers it. */
 export type MeasuredDistance = { distance: number; origin: string };
@@ -22,9 +22,7 @@ export async function measureDistanceToBranch(
   lng: string,
 ): Promise<MeasuredDistance | null> {
   try {
-    return readMeasuredDistance(
-      await mapsApi.getDistanceMatrix({ origins: `${lat},${lng}` }, storeId),
-    );
+    return readMeasuredDistance(await getDistanceMatrix({ origins: `${lat},${lng}` }, storeId));
   } catch {
     return null;
   }

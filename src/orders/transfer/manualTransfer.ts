@@ -1,6 +1,6 @@
 import type { Store } from '@/core/model';
 import { asText, isRecord, isStore, toFiniteNumber } from '@/core/model';
-import { chatRoomId } from '@/core/model/chat';
+import { chatRoomId, openedChatRoom } from '@/core/model/chatRoom';
 import type { ChatRoomParam } from '@/core/navigation/routes';
 
 // The manual-transfer answer and the conversation its confirmation opens. Answers are read
@@ -61,12 +61,8 @@ export function transferBranch(orderData: unknown, chatData: unknown): Store | n
   return storeOf(orderData) ?? storeOf(chatData);
 }
 
-/** The conversation of a customer with a branch, as a screen that opens it builds it. */
-export function chatRoomFor(userId: number, store: Store): ChatRoomParam {
-  return {
-    id: chatRoomId(userId, store.id),
-    store,
-    recent_message: { message: '', type: '', date: '' },
-    unread_counts: 0,
-  };
+/** The conversation of a customer with a branch; null when the two ids name no room. */
+export function chatRoomFor(userId: number, store: Store): ChatRoomParam | null {
+  const id = chatRoomId(userId, store.id);
+  return id === null ? null : openedChatRoom(id, store);
 }

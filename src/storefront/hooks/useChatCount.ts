@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { chatApi, readChatCount } from '@/chat/api';
+import { chatApi, readChatCount } from '@/core/api';
 import { useAppAuth } from '@/core/state';
 
 /**

@@ -395,6 +395,156 @@ describe('the bar and the way back', () => {
   });
 });
 
+describe('send to chat', () => {
+  const PROFILE = { id: 101, name: 'Bagus Wiranata' };
+  const withProfile = () => appStorage.setJSON(storageKeys.KEY_USER_PROFILE, PROFILE);
+
+  test.each<[string, Partial<Open>, boolean, string, 'dialog' | 'LoginPrompt' | 'none']>([
+    [
+      'a guest',
+      { phone: null, params: { isCanAdd: false, accountType: 'business' } },
+      false,
+      'detail-send-to-chat',
+      'LoginPrompt',
+    ],
+    [
+      'no profile, chat button',
+      { params: { isCanAdd: true } },
+      false,
+      'detail-chat-button',
+      'LoginPrompt',
+    ],
+    [
+      'no profile, send button',
+      { params: { isCanAdd: false } },
+      false,
+      'detail-send-to-chat',
+      'dialog',
+    ],
+    [
+      'a profile, chat button',
+      { params: { isCanAdd: true } },
+      true,
+      'detail-chat-button',
+      'dialog',
+    ],
+    [
+      'a profile, send button',
+      { params: { isCanAdd: false } },
+      true,
+      'detail-send-to-chat',
+      'dialog',
+    ],
+    [
+      'a profile, chat button not asked for',
+      { params: { isShowButtonChat: false } },
+      true,
+      'detail-chat-button',
+      'none',
+    ],
+    [
+      'a personal profile',
+      { phone: PERSONAL, params: { isCanAdd: false } },
+      true,
+      'detail-send-to-chat',
+      'none',
+    ],
+  ])('%s', async (_name, open, profile, button, outcome) => {
+    if (profile) await withProfile();
+    await openDetail({ id: 3, ...open });
+    if (outcome === 'none') {
+      expect(screen.queryByTestId(button)).toBeNull();
+      return;
+    }
+    await press(button);
+    await waitForAnswers();
+    if (outcome === 'LoginPrompt') expect(screen.getByTestId('screen-LoginPrompt')).toBeTruthy();
+    else expect(screen.getByTestId('send-to-chat-dialog')).toBeTruthy();
+  });
+
+  async function openDialog(open: Partial<Open> = {}) {
+    await withProfile();
+    await openDetail({ id: 3, storeId: 3, ...open });
+    await press('detail-chat-button');
+    await waitForAnswers();
+    act(() => fireEvent.changeText(screen.getByTestId('send-to-chat-message'), 'Masih ada?'));
+  }
+  const posts = async () =>
+    (await standInOf().requests('chat')).filter((entry) => entry.method === 'POST');
+
+  test('the post carries branch, type and remark, and the built room opens', async () => {
+    await openDialog();
+    await press('send-to-chat-send');
+    await waitForAnswers();
+    expect((await posts()).map((entry) => entry.body)).toEqual([
+      { store: 3, type: 'catalog', payload: { message: 'Masih ada?', other: '3' } },
+    ]);
+    expect(shownWith('ChatDetail')).toEqual({
+      chatData: {
+        id: 'CHTRM-101-3',
+        store: expect.objectContaining({ id: 3, name: '' }),
+        recent_message: { message: '', type: '', date: '' },
+        unread_counts: 0,
+      },
+    });
+    expect(screen.queryByTestId('send-to-chat-dialog')).toBeNull();
+  });
+
+  test('a whole branch record of the route goes with the room', async () => {
+    const record = { id: 2, name: 'Velmora Blok M', address: 'Jl. A', placeholder: null };
+    await openDialog({ storeId: record as never, selected: 1 });
+    await press('send-to-chat-send');
+    await waitForAnswers();
+    expect(shownWith('ChatDetail')).toMatchObject({
+      chatData: { id: 'CHTRM-101-2', store: record },
+    });
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'refused',
+      () =>
+        standInOf().inject({
+          path: `${API}/chat`,
+          method: 'POST',
+          kind: 'api-error',
+          status: 422,
+          title: 'ValidationException',
+          message: 'No',
+        }),
+    ],
+    ['offline', async () => connectivity.setOnline(false)],
+    ['timed out', () => standInOf().inject({ path: `${API}/chat`, method: 'POST', kind: 'hang' })],
+  ])('%s: busy ends, the dialog keeps the remark, no chat opens', async (_name, arrange) => {
+    await openDialog();
+    await arrange();
+    await press('send-to-chat-send');
+    await waitFor(() => expect(dialogTexts().length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitForAnswers();
+    expect(screen.getByTestId('send-to-chat-message').props.value).toBe('Masih ada?');
+    expect(screen.getByTestId('send-to-chat-send').props.accessibilityState.busy).toBe(false);
+    expect(shownWith('ChatDetail')).toBeNull();
+  });
+
+  test('a second press while posting sends nothing more', async () => {
+    await standInOf().inject({ path: `${API}/chat`, method: 'POST', kind: 'delay', delayMs: 400 });
+    await openDialog();
+    await press('send-to-chat-send');
+    await press('send-to-chat-send');
+    await waitFor(() => expect(shownWith('ChatDetail')).not.toBeNull(), { timeout: 5000 });
+    expect(await posts()).toHaveLength(1);
+  });
+
+  test('without a stored profile a send leads to the login prompt, nothing is posted', async () => {
+    await openDetail({ id: 3, params: { isCanAdd: false } });
+    await press('detail-send-to-chat');
+    await press('send-to-chat-send');
+    await waitForAnswers();
+    expect(screen.getByTestId('screen-LoginPrompt')).toBeTruthy();
+    expect(await posts()).toEqual([]);
+  });
+});
+
 describe('a product that does not arrive', () => {
   it.each([
     [
@@ -423,21 +573,24 @@ describe('the branch a detail is given', () => {
     ['a whole record', branch(2), 1],
     ['the id of the selected branch', 1, 1],
     ['the id of another branch', 2, 1],
-  ])("with %s a related card's tap opens a second detail that loads", async (_name, given, selected) => {
-    await openDetail({ id: 3, storeId: given, selected });
-    const branchId = typeof given === 'number' ? given : given.id;
-    const cards = screen.getAllByTestId(/^product-card-\d+$/);
-    expect(cards.length).toBeGreaterThan(0);
-    const relatedId = Number(String(cards[0]?.props.testID).replace('product-card-', ''));
-    await act(() => fireEvent.press(cards[0] as never));
-    await waitForAnswers();
+  ])(
+    "with %s a related card's tap opens a second detail that loads",
+    async (_name, given, selected) => {
+      await openDetail({ id: 3, storeId: given, selected });
+      const branchId = typeof given === 'number' ? given : given.id;
+      const cards = screen.getAllByTestId(/^product-card-\d+$/);
+      expect(cards.length).toBeGreaterThan(0);
+      const relatedId = Number(String(cards[0]?.props.testID).replace('product-card-', ''));
+      await act(() => fireEvent.press(cards[0] as never));
+      await waitForAnswers();
 
-    expect(stackNames()).toEqual(['Splash', 'CatalogDetail', 'CatalogDetail']);
-    const asked = await standInOf().requests(`${API}/catalog/${relatedId}`);
-    expect(asked.map((request) => request.query.store)).toContain(String(branchId));
-    // Loaded: the second detail is past its skeleton and offers its favourite button.
-    expect(screen.getByTestId('detail-favourite')).toBeTruthy();
-  });
+      expect(stackNames()).toEqual(['Splash', 'CatalogDetail', 'CatalogDetail']);
+      const asked = await standInOf().requests(`${API}/catalog/${relatedId}`);
+      expect(asked.map((request) => request.query.store)).toContain(String(branchId));
+      // Loaded: the second detail is past its skeleton and offers its favourite button.
+      expect(screen.getByTestId('detail-favourite')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['a whole record', branch(2), undefined, branch(2)],

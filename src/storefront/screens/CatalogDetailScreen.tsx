@@ -17,7 +17,7 @@ import { useStore } from 'react-redux';
 import { getConfig } from '@/core/config';
 import { translate } from '@/core/i18n';
 import type { CartSelection, Product, Voucher } from '@/core/model';
-import { NULL_VARIANT, isBusinessAccount, isRecord } from '@/core/model';
+import { NULL_VARIANT, blankStore, isBusinessAccount, isRecord } from '@/core/model';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useAppAuth, useAppStore, useCartActions, type RootState } from '@/core/state';
 import { WarningAlert, confirmCartRemoval } from '@/core/ui/dialogs';
@@ -33,6 +33,7 @@ import {
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui/kit';
+import { SendToChatDialog } from '@/core/ui/SendToChatDialog';
 import { ShimmerProductDetail } from '@/core/ui/skeletons';
 import { useToast } from '@/core/ui/toast';
 import { showToast } from '@/core/utils';
@@ -70,6 +71,7 @@ import {
 } from '@/storefront/detail/productDetail';
 import { useBranchProductCart } from '@/storefront/detail/useBranchProductCart';
 import { useProductDetail } from '@/storefront/detail/useProductDetail';
+import { useSendProductToChat } from '@/storefront/detail/useSendProductToChat';
 
 const SECTIONS = ['image', 'header', 'stock', 'wholesale', 'description', 'related'] as const;
 type Section = (typeof SECTIONS)[number];
@@ -99,6 +101,13 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
   const own = useBranchProductCart(branchId, productId);
   const sheet = useVariantCartSheet({ forgetOnClose: true });
   const header = useScrollHeader();
+  const chat = useSendProductToChat({
+    navigation,
+    loggedIn,
+    productId,
+    branchId,
+    branch: branch ?? blankStore(),
+  });
 
   const [favourite, setFavourite] = useState<boolean | undefined>(undefined);
   const [favouriteBusy, setFavouriteBusy] = useState(false);
@@ -289,10 +298,8 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
   }, [showDialogVariant, snapshot]);
 
   const barShown =
-    !loading &&
-    (business || isBusinessAccount(params.accountType)) &&
-    params.isReadOnly !== true &&
-    params.isCanAdd === true;
+    !loading && (business || isBusinessAccount(params.accountType)) && params.isReadOnly !== true;
+  const chatButtonShown = business && params.isShowButtonChat === true;
 
   const renderSection = ({ item: section }: { item: Section }) => {
     if (!product || loading) {
@@ -416,8 +423,33 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
     }
   };
 
-  const bottomBar = barShown ? (
+  const sendOnlyBar = (
     <View style={styles.bar} testID="detail-bottom-bar">
+      <View style={styles.control}>
+        <AppButton
+          testID="detail-send-to-chat"
+          types="primary"
+          height={40}
+          title={translate('send_to_chat')}
+          onPress={chat.openForSend}
+        />
+      </View>
+    </View>
+  );
+
+  const cartBar = (
+    <View style={styles.bar} testID="detail-bottom-bar">
+      {chatButtonShown ? (
+        <TouchableOpacity
+          testID="detail-chat-button"
+          accessibilityRole="button"
+          accessibilityLabel={translate('send_to_chat')}
+          onPress={chat.openFromChatButton}
+          style={styles.chatButton}
+        >
+          <VectorIcon icon="chatbubble-ellipses-outline" size={22} color={colors.onPrimary} />
+        </TouchableOpacity>
+      ) : null}
       <CartButton
         count={own.totalItems}
         filled={params.isShowCartButton === true}
@@ -462,7 +494,8 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
         )}
       </View>
     </View>
-  ) : null;
+  );
+  const bottomBar = barShown ? (params.isCanAdd === true ? cartBar : sendOnlyBar) : null;
 
   return (
     <Screen preset="fixed" footer={bottomBar} testID="catalog-detail">
@@ -503,6 +536,14 @@ export default function CatalogDetailScreen({ navigation, route }: ScreenProps<'
           variantName={String(product.unit ?? '')}
         />
       ) : null}
+      <SendToChatDialog
+        isCatalog
+        visible={chat.visible}
+        store={chat.branchRecord}
+        isLoading={chat.sending}
+        onPressSend={chat.send}
+        onDismiss={chat.dismiss}
+      />
       <WarningAlert
         visible={warning}
         onClose={closeWarning}
@@ -729,6 +770,14 @@ const makeStyles = ({ colors, spacing, radius, type, lineWidth }: AppTheme) =>
       paddingHorizontal: spacing.md,
     },
     cartFilled: { backgroundColor: colors.brand.primaryColor },
+    chatButton: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: spacing.xxxl + spacing.xs,
+      height: spacing.xxxl + spacing.xs,
+      borderRadius: radius.round,
+      backgroundColor: colors.brand.primaryColor,
+    },
     cartEmpty: { backgroundColor: colors.busyFill },
     cartCount: { fontSize: type.size.sm },
     control: { flex: 1 },

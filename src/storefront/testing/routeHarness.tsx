@@ -35,6 +35,7 @@ export const SHOWN_ROUTES = [
   'Search',
   'SearchResult',
   'CategoryList',
+  'ChatDetail',
 ] as const satisfies readonly RouteName[];
 
 function placeholder(name: string): ComponentType<{ route: { params?: unknown } }> {

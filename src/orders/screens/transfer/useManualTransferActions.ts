@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { translate } from '@/core/i18n';
 import { readUserProfile } from '@/core/model';
+import { openChatDetail } from '@/core/navigation/openChatDetail';
 import type { AppNavigation } from '@/core/navigation/screenProps';
 import { useLatestLoad } from '@/core/query';
 import { useCustomerTypeCheck } from '@/core/state/useCustomerTypeCheck';
@@ -153,14 +154,16 @@ export function useManualTransferActions(
         const profile = readUserProfile(await appStorage.getJSON(storageKeys.KEY_USER_PROFILE));
         const branch = transferBranch(params?.orderData, params?.chatData);
         // Without the customer or the branch the room would name nobody: nothing opens.
-        if (!profile || !branch) return;
-        navigation.navigate('ChatDetail', { chatData: chatRoomFor(profile.id, branch), message });
+        const room = profile && branch ? chatRoomFor(profile.id, branch) : null;
+        if (!room) return;
+        // Back to the conversation when it lies below, else a new one on top.
+        openChatDetail({ chatData: room, message });
       } finally {
         running.current = false;
         setBusy(false);
       }
     })();
-  }, [details, navigation, orderId, params?.chatData, params?.orderData, typeCheck.accountType]);
+  }, [details, orderId, params?.chatData, params?.orderData, typeCheck.accountType]);
 
   const openGuide = useCallback(() => {
     if (!running.current) navigation.navigate('PaymentGuide');

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { chatBadgeText } from '@/chat/api';
+import { chatBadgeText } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/screenProps';
 import { useAppAuth } from '@/core/state';

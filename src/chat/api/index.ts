@@ -1,2 +1,0 @@
-export { chatApi, chatBadgeText, readChatCount } from './chatApi';
-export type { ChatApi, ChatBadge } from './chatApi';
