@@ -38,6 +38,8 @@ async function serverAddresses(page: Page): Promise<{ title: string; address: st
 
 /** Drags the map surface by a share of its size; the map follows the pointer. */
 async function dragMap(page: Page, shareX: number, shareY: number) {
+  // The map's code loads on first use; until then a busy surface holds its place.
+  await expect(page.getByTestId('user-map')).not.toHaveAttribute('aria-busy', 'true');
   const box = await page.getByTestId('user-map').boundingBox();
   if (!box) throw new Error('no map on screen');
   const from = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.3 };

@@ -149,8 +149,9 @@ test('a point dragged on the map is measured for the delivery', async ({ page })
   await page.getByTestId('shipping-map-field').click();
   const picker = page.getByTestId('user-map-screen');
   await expect(picker).toBeVisible();
-  // The map's code loads on first use.
+  // The map's code loads on first use; until then a busy surface holds its place.
   await expect(page.getByTestId('user-map')).toBeVisible();
+  await expect(page.getByTestId('user-map')).not.toHaveAttribute('aria-busy', 'true');
   const box = await page.getByTestId('user-map').boundingBox();
   if (!box) throw new Error('no map on screen');
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3);

@@ -210,7 +210,7 @@ export function fieldError(
   return { title: field, message: text.charAt(0).toUpperCase() + text.slice(1) };
 }
 
-const PICTURE_KEYS = new Set(['image', 'thumbnail', 'placeholder']);
+const PICTURE_KEYS = new Set(['image', 'thumbnail', 'placeholder', 'bank_image']);
 
 /** Makes the stand-in's own picture paths absolute for the address the app reaches it on. */
 export function resolveMedia<T>(value: T, mediaBase: string): T {

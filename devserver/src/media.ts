@@ -116,6 +116,7 @@ const SIZES: Record<string, [number, number]> = {
   outlets: [800, 400],
   avatars: [240, 240],
   members: [640, 400],
+  banks: [148, 96],
 };
 
 const MEDIA_PATH = /^\/media\/([a-z]+)\/([a-z0-9][a-z0-9-]{0,63})\.png$/;

@@ -345,8 +345,13 @@ describe('order', () => {
   test('each account sees only its own orders', async () => {
     const seeded = await call('GET', `${CLIENT_BASE}/order`, { token });
     const ids = list(dig(seeded.body, 'data')).map((order) => dig(order, 'id'));
-    // 4801 and 4802 wait for an online payment (the gateway's seed).
-    expect(ids).toEqual([4802, 4801, 4002, 4001, 4003, 4004, 4005, 4006, 4007, 4008]);
+    // 4801 and 4802 wait for an online payment (the gateway's seed); 4101 to 4107 are the
+    // transfer and re-order seed.
+    const isTransferSeed = (id: unknown) => Number(id) > 4100 && Number(id) < 4200;
+    expect(ids.filter((id) => !isTransferSeed(id))).toEqual([
+      4802, 4801, 4002, 4001, 4003, 4004, 4005, 4006, 4007, 4008,
+    ]);
+    expect(ids.filter(isTransferSeed)).toHaveLength(7);
     expect(dig(seeded.body, 'meta')).toMatchObject({ current_page: 1, last_page: 1 });
     const other = await tokenOf(OTHER_BUSINESS);
     const others = dig((await call('GET', `${CLIENT_BASE}/order`, { token: other })).body, 'data');
@@ -356,7 +361,9 @@ describe('order', () => {
 
   test('the list filters by status', async () => {
     const answer = await call('GET', `${CLIENT_BASE}/order?status=finish`, { token });
-    expect(list(dig(answer.body, 'data')).map((order) => dig(order, 'id'))).toEqual([4001, 4008]);
+    expect(list(dig(answer.body, 'data')).map((order) => dig(order, 'id'))).toEqual([
+      4001, 4008, 4101, 4102, 4105,
+    ]);
   });
 
   test('a reset forgets placed orders', async () => {
@@ -364,5 +371,138 @@ describe('order', () => {
     await call('POST', '/__test/reset');
     const fresh = await tokenOf(BUSINESS);
     expect((await call('GET', `${CLIENT_BASE}/order/${id}`, { token: fresh })).status).toBe(404);
+  });
+});
+
+describe('order/<id>/manual-payment', () => {
+  const transferOf = async (id: number | string, phone = BUSINESS) =>
+    call('GET', `${CLIENT_BASE}/order/${id}/manual-payment`, { token: await tokenOf(phone) });
+
+  test('an own order waiting for a transfer: the deadline ahead, its total and three banks', async () => {
+    const answer = await transferOf(4107);
+    expect(answer.status).toBe(200);
+    const data = dig(answer.body, 'data') as Record<string, unknown>;
+    expect(data.total).toBe(152000);
+    expect(Date.parse(String(data.expired_at))).toBeGreaterThan(Date.now() + 3600 * 1000);
+    const banks = list(data.banks);
+    expect(banks.map((bank) => dig(bank, 'bank_code'))).toEqual(['BCA', 'BNI', 'Mandiri']);
+    expect(banks[0]).toEqual({
+      bank_image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/banks\/bca\.png$/),
+      bank_code: 'BCA',
+      account_number: '5271234567',
+      account_name: 'PT Velmora Niaga Nusantara',
+    });
+    const detail = await call('GET', `${CLIENT_BASE}/order/4107`, {
+      token: await tokenOf(BUSINESS),
+    });
+    expect(dig(detail.body, 'data', 'expired_at')).toBe(data.expired_at);
+    expect(dig(detail.body, 'data', 'total')).toBe(152000);
+  });
+
+  test('the personal account has its own transfer order', async () => {
+    expect((await transferOf(4108, PERSONAL)).status).toBe(200);
+  });
+
+  test.each([
+    ['another account', 4107, PERSONAL, 404],
+    ['no such order', 9999, BUSINESS, 404],
+    ['not a number', 'x', BUSINESS, 404],
+    ['a finished order', 4101, BUSINESS, 422],
+    ['waiting for an online payment', 4002, BUSINESS, 422],
+  ])('%s is refused with an error', async (_, id, phone, status) => {
+    const answer = await transferOf(id, phone);
+    expect(answer.status).toBe(status);
+    expect(dig(answer.body, 'error', 'errors')).toHaveLength(1);
+  });
+});
+
+describe('orders to order again', () => {
+  let token: string;
+  beforeEach(async () => {
+    token = await tokenOf(BUSINESS);
+  });
+  const detail = async (id: number) =>
+    dig((await call('GET', `${CLIENT_BASE}/order/${id}`, { token })).body, 'data') as Record<
+      string,
+      unknown
+    >;
+
+  test.each([
+    [4101, 'finish', true],
+    [4103, 'cancel', false],
+    [4104, 'cancel', true],
+    [4105, 'finish', false],
+  ])('order %i (%s) may be ordered again: %p', async (id, status, reorder) => {
+    const order = await detail(id);
+    expect(order.status).toBe(status);
+    expect(order.reorder).toBe(reorder);
+  });
+
+  test('the gift is the last ordered line, at price 0', async () => {
+    const items = list((await detail(4101)).items) as Record<string, unknown>[];
+    expect(items.map((item) => [item.id, item.final_price === 0])).toEqual([
+      [1, false],
+      [22, false],
+      [88, false],
+      [9, true],
+    ]);
+    expect(items[2].options).toEqual([
+      { name: 'Sauce', variants: [{ name: 'Mild' }, { name: 'Hot' }] },
+    ]);
+    expect(items[1].variant).toMatchObject({ id: 1007, name: 'Pack isi 6' });
+  });
+
+  test('a shipped order names its receiver', async () => {
+    const order = await detail(4106);
+    expect(order.status).toBe('order-shipped');
+    expect(order.delivery_detail).toEqual({ cancel_description: '', receiver_name: 'Pak Joko' });
+  });
+
+  test('re-ordered lines are priced: options known by their names alone', async () => {
+    const answer = await call('POST', `${CLIENT_BASE}/order/calculate-total`, {
+      token,
+      body: body({
+        store: 2,
+        items: [
+          { id: 1, quantity: 2, price: 0, final_price: 0, variant: null, options: [] },
+          { id: 22, quantity: 1, price: 0, final_price: 0, variant: 1007, options: [] },
+          {
+            id: 88,
+            quantity: 1,
+            price: 0,
+            final_price: 0,
+            variant: 1044,
+            options: [{ name: 'Sauce', variants: ['Mild', 'Hot'] }],
+          },
+        ],
+      }),
+    });
+    expect(answer.status).toBe(200);
+    const priced = list(dig(answer.body, 'data', 'items')) as Record<string, unknown>[];
+    expect(priced.map((line) => [line.id, line.quantity])).toEqual([
+      [1, 2],
+      [22, 1],
+      [88, 1],
+    ]);
+    expect(priced[2].final_price).toBe(27000);
+  });
+
+  test('an option group of another name is refused', async () => {
+    const answer = await call('POST', `${CLIENT_BASE}/order/calculate-total`, {
+      token,
+      body: body({
+        items: [
+          {
+            id: 88,
+            quantity: 1,
+            price: 0,
+            final_price: 0,
+            variant: 1044,
+            options: [{ name: 'Saus', variants: ['Mild'] }],
+          },
+        ],
+      }),
+    });
+    expect(answer.status).toBe(422);
   });
 });

@@ -54,6 +54,14 @@ type SeededOrder = {
   payment_detail_is_available?: boolean;
   reorder?: boolean;
   delivery_detail?: boolean;
+  /** A payment deadline this many hours after the stand-in's start (or reset). */
+  expires_in_hours?: number;
+};
+type BankAccount = {
+  bank_image: string;
+  bank_code: string;
+  account_number: string;
+  account_name: string;
 };
 type OrderFixture = {
   delivery_types: { store: number; types: DeliveryTypeEntry[] }[];
@@ -63,6 +71,7 @@ type OrderFixture = {
   service_fee: number;
   voucher_rules: VoucherRule[];
   orders: SeededOrder[];
+  manual_payment: { banks: BankAccount[] };
 };
 
 const DELIVERY_NAMES = ['self_pickup', 'shop_delivery', 'gosend', 'dine_in'] as const;
@@ -146,6 +155,10 @@ const TEXTS = {
   voucher_discount: { en: 'You save Rp. %{amount}.', id: 'Anda hemat Rp. %{amount}.' },
   voucher_gift: { en: 'Free %{name} x%{quantity}.', id: 'Gratis %{name} x%{quantity}.' },
   not_found: { en: 'The order could not be found.', id: 'Pesanan tidak ditemukan.' },
+  not_transfer: {
+    en: 'This order is not waiting for a manual transfer.',
+    id: 'Pesanan ini tidak menunggu transfer manual.',
+  },
 } as const satisfies Record<string, Record<Lang, string>>;
 
 type TextKey = keyof typeof TEXTS;
@@ -174,6 +187,9 @@ function fixtureFile(name: string, fixturesDir?: string): string {
   return own && existsSync(own) ? own : path.join(DEFAULT_FIXTURES_DIR, name);
 }
 
+/** The transfer and re-order orders live in a file of their own, beside the checkout's. */
+const TRANSFER_FILE = 'orders-transfer-reorder.json';
+
 export function loadOrderFixture(fixturesDir?: string): OrderFixture {
   const fixture = JSON.parse(
     readFileSync(fixtureFile('orders.json', fixturesDir), 'utf8'),
@@ -184,6 +200,15 @@ export function loadOrderFixture(fixturesDir?: string): OrderFixture {
     const extra = JSON.parse(readFileSync(payments, 'utf8')) as { orders?: SeededOrder[] };
     fixture.orders = [...fixture.orders, ...(extra.orders ?? [])];
   }
+  const transferFile = fixtureFile(TRANSFER_FILE, fixturesDir);
+  const transfer = existsSync(transferFile)
+    ? (JSON.parse(readFileSync(transferFile, 'utf8')) as {
+        orders?: SeededOrder[];
+        manual_payment?: { banks: BankAccount[] };
+      })
+    : {};
+  fixture.orders = [...fixture.orders, ...(transfer.orders ?? [])];
+  fixture.manual_payment = transfer.manual_payment ?? { banks: [] };
   return fixture;
 }
 
@@ -240,7 +265,11 @@ function checkItem(entry: unknown, products: Product[], lang: Lang): CheckedItem
   if (!Array.isArray(sent)) return invalidItem('items', 'options', lang, { id });
   const options = sent.map((group) => {
     const chosen = asFields(group);
-    const known = product.options.find((option) => option.id === chosen.id);
+    // A re-ordered line knows its option groups by name only: orders carry no group ids.
+    const known =
+      chosen.id === undefined || chosen.id === null
+        ? product.options.find((option) => option.name === chosen.name)
+        : product.options.find((option) => option.id === chosen.id);
     const texts = chosen.variants;
     const sound =
       known !== undefined &&
@@ -528,6 +557,7 @@ type PlacedOrder = {
   offline: boolean;
   receipt: string | null;
   overrides: Pick<SeededOrder, 'distance' | 'reorder' | 'delivery_detail'>;
+  expiresAt: string | null;
   /** The payment gateway holds payment details (a pending online payment). */
   paymentDetailAvailable?: boolean;
 };
@@ -579,6 +609,10 @@ export function bookOf(state: DevState, fixture: OrderFixture): OrderBook {
           status: seeded.status,
           receiverName: seeded.receiver_name ?? '',
           cancelDescription: seeded.cancel_description ?? '',
+          expiresAt:
+            seeded.expires_in_hours === undefined
+              ? null
+              : new Date(Date.now() + seeded.expires_in_hours * 3600 * 1000).toISOString(),
         },
       ),
     );
@@ -619,7 +653,13 @@ function placed(
   sessionId: string | null,
   request: CheckedRequest,
   pricing: Pricing,
-  extra: { createdAt: string; status: string; receiverName?: string; cancelDescription?: string },
+  extra: {
+    createdAt: string;
+    status: string;
+    receiverName?: string;
+    cancelDescription?: string;
+    expiresAt?: string | null;
+  },
 ): PlacedOrder {
   return {
     id,
@@ -640,6 +680,7 @@ function placed(
     offline: false,
     receipt: null,
     overrides: {},
+    expiresAt: extra.expiresAt ?? null,
   };
 }
 
@@ -712,9 +753,7 @@ export function detailOf(order: PlacedOrder) {
       : overrides.distance !== undefined
         ? overrides.distance
         : pricing.distance,
-    expired_at: waiting
-      ? new Date(Date.parse(order.createdAt) + 24 * 3600 * 1000).toISOString()
-      : null,
+    expired_at: waiting ? deadlineOf(order) : null,
     delivery_type: order.offline ? 'offline' : DELIVERY_NAMES[order.deliveryType],
     delivery_detail:
       finished || overrides.delivery_detail === true
@@ -722,11 +761,14 @@ export function detailOf(order: PlacedOrder) {
         : null,
     address: { address: order.address },
     delivery_note: order.note,
-    items: pricing.lines.map((line) => ({
-      ...lineRecord(line),
-      discount: line.discount,
-      weight: line.weight,
-    })),
+    items: [
+      ...pricing.lines.map((line) => ({
+        ...lineRecord(line),
+        discount: line.discount,
+        weight: line.weight,
+      })),
+      ...giftLine(order).map((line) => ({ ...line, discount: null, weight: 0 })),
+    ],
     promotion: order.voucher ? { coupon_code: order.voucher } : null,
     price_before_discount: pricing.lines.reduce((sum, line) => sum + line.price * line.quantity, 0),
     price_after_discount: pricing.itemTotal,
@@ -737,6 +779,12 @@ export function detailOf(order: PlacedOrder) {
     reorder: overrides.reorder ?? finished,
   };
 }
+
+function deadlineOf(order: PlacedOrder): string {
+  return order.expiresAt ?? new Date(Date.parse(order.createdAt) + 24 * 3600 * 1000).toISOString();
+}
+
+const MANUAL_TRANSFER = PAYMENT_NAMES.indexOf('manual_transfer');
 
 export const PAGE_SIZE = 20;
 
@@ -882,6 +930,32 @@ export function orderRoutes(deps: OrderDeps) {
         ]);
       }
       return respond.ok(reply, detailOf(order));
+    });
+
+    // Only the customer's own order, while it waits for a transfer, has accounts to pay into.
+    app.get('/order/:id/manual-payment', async (request, reply) => {
+      const user = signedIn(request, reply);
+      if (!user) return reply;
+      const lang = requestLang(request);
+      const id = wholeNumber((request.params as { id: string }).id);
+      const order = bookOf(state, fixture).orders.find(
+        (candidate) => candidate.id === id && candidate.userId === user.profile.id,
+      );
+      if (!order) {
+        return respond.fail(reply, 404, FAILURE.notFound, [
+          { title: 'order', message: say('not_found', lang) },
+        ]);
+      }
+      if (order.status !== 'waiting-payment' || order.paymentType !== MANUAL_TRANSFER) {
+        return respond.fail(reply, 422, FAILURE.validation, [
+          { title: 'order', message: say('not_transfer', lang) },
+        ]);
+      }
+      return respond.ok(reply, {
+        expired_at: deadlineOf(order),
+        total: order.pricing.total,
+        banks: fixture.manual_payment.banks,
+      });
     });
   };
 }

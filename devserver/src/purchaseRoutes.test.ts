@@ -15,7 +15,12 @@ async function tokenOf(phone: string): Promise<string> {
   return dig(answer.body, 'data', 'access_token') as string;
 }
 
-const ids = (body: unknown) => list(dig(body, 'data')).map((order) => dig(order, 'id'));
+// The transfer and re-order seed (4101 to 4108) has tests of its own.
+const isTransferSeed = (id: unknown) => Number(id) > 4100 && Number(id) < 4200;
+const ids = (body: unknown) =>
+  list(dig(body, 'data'))
+    .map((order) => dig(order, 'id'))
+    .filter((id) => !isTransferSeed(id));
 
 beforeAll(async () => {
   server = createDevServer({ port: 0 });
@@ -61,7 +66,9 @@ describe('the order lists', () => {
     );
     expect(pages.map((page) => list(dig(page.body, 'data')).length)).toEqual([20, 20, 5, 0]);
     expect(dig(pages[0].body, 'meta')).toMatchObject({ current_page: 1, last_page: 3, total: 45 });
-    const all = pages.flatMap((page) => ids(page.body));
+    const all = pages.flatMap((page) =>
+      list(dig(page.body, 'data')).map((order) => dig(order, 'id')),
+    );
     expect(new Set(all).size).toBe(45);
   });
 

@@ -1,10 +1,12 @@
 // Counts the product cards that render again when the cart changes, in a grid of 100 cards
 // with a cart bar, through React's Profiler. Run with `npm run bench:cart-renders`.
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Profiler, memo, type ProfilerOnRenderCallback } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler, memo, useEffect, type ProfilerOnRenderCallback } from 'react';
 
 import { NULL_VARIANT } from '@/core/model';
-import { useCartTotals } from '@/core/state';
+import { useCartActions, useCartTotals } from '@/core/state';
+import type { CartActions } from '@/core/state';
+import { reorderEntries } from '@/orders/reorder/reorderLines';
 import { CartSummaryBar, CatalogItem } from '@/storefront/components';
 import {
   addLines,
@@ -29,9 +31,19 @@ jest.mock('@/platform/greyscale', () => jest.requireActual('@/platform/greyscale
 const CARDS = 100;
 const items = Array.from({ length: CARDS }, (_, index) => product(index + 1));
 const rendered = new Set<string>();
+let barRenders = 0;
 const onRender: ProfilerOnRenderCallback = (id) => {
   rendered.add(id);
+  if (id === 'bar') barRenders += 1;
 };
+const probe: { actions?: CartActions } = {};
+function ActionsProbe() {
+  const actions = useCartActions();
+  useEffect(() => {
+    probe.actions = actions;
+  }, [actions]);
+  return null;
+}
 const noop = () => undefined;
 
 const Bar = memo(function Bar() {
@@ -58,6 +70,7 @@ function Grid() {
         </Profiler>
       ))}
       <Bar />
+      <ActionsProbe />
     </>
   );
 }
@@ -87,4 +100,24 @@ test('cart renders', async () => {
   fireEvent.press(screen.getAllByTestId('add-button')[0]);
   await settle();
   report('cards re-rendered for adding a new product');
+
+  // An order of 20 lines ordered again: the lines go in as one change.
+  const order = items.slice(20, 40).map((item) => ({
+    id: item.id,
+    name: item.name,
+    quantity: 2,
+    unit: 'pcs',
+    price: item.price,
+    final_price: item.final_price,
+    is_wholesale_active: false,
+    has_variant_option: false,
+    variant: null,
+    options: null,
+  }));
+  barRenders = 0;
+  await act(async () => {
+    probe.actions?.replaceBranchLines(1, reorderEntries(order));
+  });
+  await settle();
+  process.stdout.write(`cart bar renders for a 20-line re-order: ${barRenders}\n`);
 });

@@ -81,6 +81,8 @@ export type OrderStore = {
   whatsapp: string;
   lat: number | null;
   lng: number | null;
+  /** Kept when given: a re-order selects this branch, and the checkout shows its address. */
+  address?: string;
 };
 
 export type OrderDeliveryDetail = { cancel_description: string; receiver_name: string };
@@ -204,6 +206,7 @@ function readStore(value: unknown): OrderStore | null {
     whatsapp: asText(value.whatsapp),
     lat: toFiniteNumber(value.lat),
     lng: toFiniteNumber(value.lng),
+    ...(typeof value.address === 'string' ? { address: value.address } : {}),
   };
 }
 

@@ -104,7 +104,8 @@ export type RootStackParamList = {
     | undefined;
   OrderReceipt: { orderId?: string | number; email?: string; url?: string } | undefined;
   ManualTransfer:
-    { orderId?: string | number; orderData?: unknown; chatData?: unknown } | undefined;
+    | { orderId?: string | number; orderData?: unknown; chatData?: unknown; replyId?: unknown }
+    | undefined;
   MidtransWebView: { token: string };
   OrderResponse: { isSuccess?: boolean } | undefined;
   ChatDetail: { chatData: ChatRoomParam; message?: string };

@@ -5,7 +5,13 @@ import type { AppCartValue } from './AppCartContext';
 /** The cart's operations alone: a stable value that does not change when the lines do. */
 export type AppCartActions = Pick<
   AppCartValue,
-  'addToCart' | 'addToReorder' | 'addCartQty' | 'removeCartQty' | 'removeCartItem' | 'clearCart'
+  | 'addToCart'
+  | 'addToReorder'
+  | 'replaceBranchLines'
+  | 'addCartQty'
+  | 'removeCartQty'
+  | 'removeCartItem'
+  | 'clearCart'
 >;
 
 export const AppCartActionsContext = createContext<AppCartActions | null>(null);

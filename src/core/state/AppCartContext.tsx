@@ -26,12 +26,21 @@ export type AppCartValue = {
   /** `storeId`: the branch to put the line in; the branch selected at the call by default. */
   addToCart(item: CartItemSnapshot, selection: CartSelection, storeId?: number): void;
   addToReorder(item: CartItemSnapshot, selection: CartSelection, storeId?: number): void;
+  /**
+   * Puts `entries` in place of every line of branch `storeId`, in one change: one render of
+   * the cart's readers and one write of the stored cart, however many lines. Entries are not
+   * merged with one another; one the cart cannot hold (no product id, no count) is left out.
+   */
+  replaceBranchLines(storeId: number, entries: readonly CartEntry[]): void;
   addCartQty(id: number, variant: UnitVariant, options: OptionGroup[], quantity?: unknown): void;
   removeCartQty(id: number, variant: UnitVariant, options: OptionGroup[]): void;
   removeCartItem(id: number, variant: UnitVariant, options: OptionGroup[]): void;
   /** A branch id empties that branch; no value, null or 0 empties the cart of every branch. */
   clearCart(storeId?: number | null): void;
 };
+
+/** One product and what is chosen of it, as an operation puts it into the cart. */
+export type CartEntry = { item: CartItemSnapshot; selection: CartSelection };
 
 export const AppCartContext = createContext<AppCartValue | null>(null);
 
@@ -197,6 +206,32 @@ export function AppCartProvider({ children }: { children: ReactNode }) {
     [putLine],
   );
 
+  const replaceBranchLines = useCallback(
+    (storeId: number, entries: readonly CartEntry[]) => {
+      if (!isWholeNumber(storeId) || storeId <= 0 || !Array.isArray(entries)) return;
+      const lines: CartLine[] = [];
+      for (const { item, selection } of entries) {
+        if (!isRecord(item) || !isWholeNumber(item.id)) continue;
+        const chosen = toCartQuantity(selection?.quantity);
+        const quantity = chosen !== null && chosen > 0 ? chosen : toCartQuantity(item.quantity);
+        if (quantity === null || quantity === 0) continue;
+        lines.push({
+          itemCart: item as CartItemSnapshot,
+          store_id: storeId,
+          quantity,
+          is_free: false,
+          variant: isRecord(selection?.variant) ? (selection.variant as UnitVariant) : NULL_VARIANT,
+          options: Array.isArray(selection?.options) ? selection.options : [],
+        });
+      }
+      dispatch({
+        type: 'REPLACE_BRANCH_CART',
+        payload: { id: storeId, items: lines },
+      } satisfies AppAction);
+    },
+    [dispatch],
+  );
+
   const addCartQty = useCallback(
     (id: number, variant: UnitVariant, options: OptionGroup[], quantity?: unknown) => {
       const target = currentBranch();
@@ -255,6 +290,7 @@ export function AppCartProvider({ children }: { children: ReactNode }) {
       getCartItem,
       addToCart,
       addToReorder,
+      replaceBranchLines,
       addCartQty,
       removeCartQty,
       removeCartItem,
@@ -267,6 +303,7 @@ export function AppCartProvider({ children }: { children: ReactNode }) {
       getCartItem,
       addToCart,
       addToReorder,
+      replaceBranchLines,
       addCartQty,
       removeCartQty,
       removeCartItem,
@@ -275,8 +312,24 @@ export function AppCartProvider({ children }: { children: ReactNode }) {
   );
   // Cards take the operations from here, so they need not re-render with every cart change.
   const actions = useMemo<AppCartActions>(
-    () => ({ addToCart, addToReorder, addCartQty, removeCartQty, removeCartItem, clearCart }),
-    [addToCart, addToReorder, addCartQty, removeCartQty, removeCartItem, clearCart],
+    () => ({
+      addToCart,
+      addToReorder,
+      replaceBranchLines,
+      addCartQty,
+      removeCartQty,
+      removeCartItem,
+      clearCart,
+    }),
+    [
+      addToCart,
+      addToReorder,
+      replaceBranchLines,
+      addCartQty,
+      removeCartQty,
+      removeCartItem,
+      clearCart,
+    ],
   );
   return (
     <AppCartContext.Provider value={value}>

@@ -291,6 +291,50 @@ describe('cart of the selected branch', () => {
     ]);
   });
 
+  test("replacing a branch's lines is one change: one render, one stored write, other branches kept", async () => {
+    await acting(() => hooks.cart.addToCart(product(1, 2), pick(2, kilo)));
+    await acting(() => hooks.cart.addToReorder(product(5, 1), pick(1), B.id));
+    const renders = { count: 0 };
+    const unsubscribe = store.subscribe(() => {
+      renders.count += 1;
+    });
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    writes.mockClear();
+    await acting(() =>
+      hooks.cart.replaceBranchLines(A.id, [
+        { item: product(2, 3), selection: pick(3) },
+        { item: product(2, 1), selection: pick(1) },
+        { item: product(3, 0), selection: pick(0) },
+        { item: { name: 'no id' } as unknown as CartItemSnapshot, selection: pick(1) },
+        { item: product(4, 1), selection: pick(2, pack, spicy) },
+      ]),
+    );
+    await acting(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    unsubscribe();
+    expect(renders.count).toBe(1);
+    expect(
+      writes.mock.calls.filter(([key]) => key === 'persist:root' || key === 'root'),
+    ).toHaveLength(1);
+    // Not merged: the re-order's lines stand as the order had them.
+    expect(lineSummary()).toEqual([
+      [2, 7, 3, null],
+      [2, 7, 1, null],
+      [4, 7, 2, 12],
+    ]);
+    expect(hooks.cart.cartItems[2].options).toEqual(spicy);
+    expect(
+      store.getState().appCartReducer.items.filter((line: CartLine) => line.store_id === B.id),
+    ).toHaveLength(1);
+  });
+
+  test.each([[0], [-1], [1.5]])('no lines replaced for a branch id %p', async (id) => {
+    await acting(() => hooks.cart.addToCart(product(1, 2), pick(2)));
+    await acting(() =>
+      hooks.cart.replaceBranchLines(id, [{ item: product(2, 1), selection: pick(1) }]),
+    );
+    expect(lineSummary()).toEqual([[1, 7, 2, null]]);
+  });
+
   test('three units at 0.1 total exactly 0.3', async () => {
     await acting(() => hooks.cart.addToCart(product(1, 3, 0.1), pick(3)));
     expect(hooks.cart.totalPrice).toBe(0.3);

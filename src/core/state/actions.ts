@@ -32,6 +32,7 @@ export type AppAction =
   | { type: 'ADD_CART_ITEM'; payload: { item: CartLine } }
   | { type: 'REMOVE_CART_ITEM'; payload: CartLineRef }
   | { type: 'CLEAR_CART'; payload?: { id: number } }
+  | { type: 'REPLACE_BRANCH_CART'; payload: { id: number; items: CartLine[] } }
   | { type: 'ADD_QTY_CART_ITEM'; payload: CartLineRef & { quantity?: unknown } }
   | { type: 'REMOVE_QTY_CART_ITEM'; payload: CartLineRef }
   /** The priced copies of a branch's lines, all in one change of the persisted cart. */

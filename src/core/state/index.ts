@@ -14,7 +14,7 @@ export {
   cartTotals,
   toCartQuantity,
 } from './AppCartContext';
-export type { AppCartValue } from './AppCartContext';
+export type { AppCartValue, CartEntry } from './AppCartContext';
 export type { AppCartActions } from './AppCartActionsContext';
 export {
   useProductCartLines,

@@ -128,6 +128,16 @@ export function appCartReducer(state: CartState = initialCartState, action: Acti
       const branchId = action.payload.id;
       return { ...state, items: state.items.filter((line) => line.store_id !== branchId) };
     }
+    case 'REPLACE_BRANCH_CART': {
+      const branchId = action.payload.id;
+      const fresh = action.payload.items.filter(
+        (line) => line.store_id === branchId && isValidQuantity(line.quantity),
+      );
+      return {
+        ...state,
+        items: [...state.items.filter((line) => line.store_id !== branchId), ...fresh],
+      };
+    }
     default:
       return state;
   }

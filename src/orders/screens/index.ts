@@ -33,6 +33,12 @@ const OrderConfirmationScreen = lazyScreen<ScreenProps<'OrderConfirmation'>>(() 
 const SuccessOrderScreen = lazyScreen<ScreenProps<'SuccessOrder'>>(() =>
   import('./orderScreens').then((module) => ({ default: module.SuccessOrderScreen })),
 );
+const ManualTransferScreen = lazyScreen<ScreenProps<'ManualTransfer'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.ManualTransferScreen })),
+);
+const PaymentGuideScreen = lazyScreen<ScreenProps<'PaymentGuide'>>(() =>
+  import('./orderScreens').then((module) => ({ default: module.PaymentGuideScreen })),
+);
 
 /** The checkout and order area's routes; each chunk above loads on first use on the web. */
 export const ordersScreens: ScreenTable = {
@@ -49,4 +55,6 @@ export const ordersScreens: ScreenTable = {
   OrderResponse: lazyScreen(() => import('./payment/OrderResponseScreen')),
   OrderConfirmation: OrderConfirmationScreen,
   SuccessOrder: SuccessOrderScreen,
+  ManualTransfer: ManualTransferScreen,
+  PaymentGuide: PaymentGuideScreen,
 };

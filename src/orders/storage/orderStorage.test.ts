@@ -90,8 +90,9 @@ describe('drafts per branch', () => {
     expect(await AsyncStorage.getItem('new_order_7')).toContain('"payment_type":4');
     expect((await orderStorage.getLocalOrder(7))?.payment_type).toBe(4);
     expect(await orderStorage.getLocalOrder(8)).toBeNull();
-    await orderStorage.deleteLocalOrder(7);
+    expect(await orderStorage.deleteLocalOrder(7)).toBe(true);
     expect(await orderStorage.getLocalOrder(7)).toBeNull();
+    expect(await orderStorage.deleteLocalOrder('7')).toBe(false);
   });
 
   it.each([

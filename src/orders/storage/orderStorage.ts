@@ -67,8 +67,7 @@ function draftKey(storeId: unknown): string | null {
     : null;
 }
 
-// Storage errors are not reported: a failed write leaves the previous draft, a failed removal
-// leaves the draft in place.
+// Storage errors are not reported: a failed write leaves the previous draft.
 async function quietly(write: () => Promise<void>): Promise<void> {
   try {
     await write();
@@ -88,9 +87,20 @@ export const orderStorage = {
     return key === null ? null : readOrderDraft(await appStorage.getJSON<unknown>(key));
   },
 
-  deleteLocalOrder(storeId: unknown): Promise<void> {
+  /**
+   * Completes with whether the draft is gone (true also when there was none). A removal that
+   * failed is not reported to the customer: a caller that must not go on over an old draft
+   * (the re-order) stops on false.
+   */
+  async deleteLocalOrder(storeId: unknown): Promise<boolean> {
     const key = draftKey(storeId);
-    return key === null ? Promise.resolve() : quietly(() => appStorage.removeItem(key));
+    if (key === null) return false;
+    try {
+      await appStorage.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
   },
 };
 

@@ -69,7 +69,8 @@ export function LazyMapView({ ref, ...props }: MapViewProps) {
     },
   }));
 
-  if (!Map) return <View testID={props.testID} style={[styles.surface, props.style]} />;
+  // Marked busy while its code loads, so a test or a screen reader knows the map is not there yet.
+  if (!Map) return <View testID={props.testID} aria-busy style={[styles.surface, props.style]} />;
   return <Map ref={inner} {...props} />;
 }
 

@@ -4,6 +4,7 @@ import { translate } from '@/core/i18n';
 import type { Product, Store } from '@/core/model';
 import { useAppNavigation, useAppRoute } from '@/core/navigation/screenProps';
 import { useAppAuth, useAppStore, useCartTotals } from '@/core/state';
+import { useCustomerTypeCheck } from '@/core/state/useCustomerTypeCheck';
 import { WarningAlert } from '@/core/ui/dialogs';
 import { Screen } from '@/core/ui/kit';
 import { readCategoryParam } from '@/storefront/catalogue/catalogue';
@@ -19,7 +20,6 @@ import { ProductGridBody, SortButton } from '@/storefront/components/catalogue/P
 import type { SearchBoxHandle } from '@/storefront/components/search/SearchBox';
 import { SearchTopBar } from '@/storefront/components/search/SearchTopBar';
 import { isStore } from '@/storefront/detail/productDetail';
-import { useCustomerTypeCheck } from '@/storefront/hooks/useCustomerTypeCheck';
 
 /**
  * One branch's products by category, search and sort: the "Catalogue" tab for the selected

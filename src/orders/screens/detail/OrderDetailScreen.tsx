@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
@@ -9,12 +10,16 @@ import {
   LatoBold,
   Screen,
   ShimmerOrderDetail,
+  WarningAlert,
   useAppTheme,
   useThemedStyles,
   type AppTheme,
 } from '@/core/ui';
 import { SendToChatDialog } from '@/core/ui/SendToChatDialog';
+import { useManualTransferTooltip } from '@/orders/components/transfer/useManualTransferTooltip';
+import { useReorder } from '@/orders/reorder/useReorder';
 
+import { CourierInformationDialog } from './CourierInformationDialog';
 import { makeOrderBodyStyles, renderOrderBody } from './orderBody';
 import { OrderFooter } from './OrderFooter';
 import { orderFooterActions } from './orderFooterActions';
@@ -40,6 +45,10 @@ export default function OrderDetailScreen({ navigation, route }: ScreenProps<'Or
     replyId: route.params?.replyId,
     loggedIn,
   });
+  // Kept by the screen, not the footer: the footer goes while the order reloads on a focus.
+  const tooltip = useManualTransferTooltip();
+  const reorder = useReorder(order, detail.isBusiness ? 'business' : undefined);
+  const [courierVisible, setCourierVisible] = useState(false);
 
   const header = (
     <BackHeader navigation={navigation} title={translate('order_detail')} shadowEnabled />
@@ -102,10 +111,22 @@ export default function OrderDetailScreen({ navigation, route }: ScreenProps<'Or
           actions={orderFooterActions({ type, order, isBusiness: detail.isBusiness })}
           payBusy={actions.payBusy}
           receiptBusy={actions.receiptBusy}
+          reorderBusy={reorder.busy}
+          tooltip={tooltip}
+          onManualTransfer={() =>
+            navigation.navigate('ManualTransfer', {
+              orderId,
+              orderData: order,
+              chatData: route.params?.chatData,
+              replyId: route.params?.replyId,
+            })
+          }
           onPaymentDetail={actions.openPaymentDetail}
           onProcessPayment={() => void actions.processPayment()}
           onSeeReceipt={() => void actions.seeReceipt()}
           onSendToChat={chat.openFromFooter}
+          onReorder={reorder.reorderWithBranchCheck}
+          onCourierInformation={() => setCourierVisible(true)}
         />
       }
     >
@@ -121,6 +142,18 @@ export default function OrderDetailScreen({ navigation, route }: ScreenProps<'Or
         isLoading={chat.sending}
         onPressSend={chat.send}
         onDismiss={chat.dismiss}
+      />
+      <CourierInformationDialog
+        visible={courierVisible}
+        receiverName={order.delivery_detail?.receiver_name}
+        onClose={() => setCourierVisible(false)}
+      />
+      <WarningAlert
+        visible={reorder.personalWarning}
+        onClose={reorder.closePersonalWarning}
+        title={translate('bs_alert_title_personal')}
+        message={translate('bs_alert_desc_personal')}
+        buttonText={translate('understand')}
       />
     </Screen>
   );

@@ -2,32 +2,30 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
 import { AppButton, useThemedStyles, type AppTheme } from '@/core/ui';
+import { ManualTransferButton } from '@/orders/components/transfer/ManualTransferButton';
+import type { ManualTransferTooltipState } from '@/orders/components/transfer/useManualTransferTooltip';
 
 import type { FooterAction } from './orderFooterActions';
-
-// The manual transfer, re-ordering and the courier's details come with their own work; until
-// then their buttons are not drawn.
-const DRAWN: readonly FooterAction[] = [
-  'send_to_chat',
-  'payment_detail',
-  'process_payment',
-  'see_order_receipt',
-];
 
 export type OrderFooterProps = {
   actions: readonly FooterAction[];
   payBusy: boolean;
   receiptBusy: boolean;
+  reorderBusy: boolean;
+  tooltip: ManualTransferTooltipState;
+  onManualTransfer: () => void;
   onPaymentDetail: () => void;
   onProcessPayment: () => void;
   onSeeReceipt: () => void;
   onSendToChat: () => void;
+  onReorder: () => void;
+  onCourierInformation: () => void;
 };
 
 /** The action area under the order: the next step for the order on screen. */
 export function OrderFooter(props: OrderFooterProps) {
   const styles = useThemedStyles(makeStyles);
-  const drawn = props.actions.filter((action) => DRAWN.includes(action));
+  const drawn = props.actions;
   if (drawn.length === 0) return null;
   return (
     <View style={styles.footer} testID="order-footer">
@@ -41,6 +39,35 @@ export function OrderFooter(props: OrderFooterProps) {
                 types="primary"
                 title={translate('send_to_chat')}
                 onPress={props.onSendToChat}
+              />
+            );
+          case 'manual_transfer':
+            return (
+              <ManualTransferButton
+                key={action}
+                tooltip={props.tooltip}
+                onPress={props.onManualTransfer}
+              />
+            );
+          case 're_order':
+            return (
+              <AppButton
+                key={action}
+                testID="order-re-order"
+                types="primary"
+                title={translate('re_order')}
+                isLoading={props.reorderBusy}
+                onPress={props.onReorder}
+              />
+            );
+          case 'courier_information':
+            return (
+              <AppButton
+                key={action}
+                testID="order-courier-information"
+                types="primary"
+                title={translate('courier_information')}
+                onPress={props.onCourierInformation}
               />
             );
           case 'payment_detail':

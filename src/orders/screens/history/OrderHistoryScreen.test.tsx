@@ -29,10 +29,12 @@ const standInOf = standInPerTest(connectivity);
 
 const ONLINE_LIST = '*/velmora/order';
 
+// The transfer and re-order seed (4101 to 4108, older than these) has tests of its own.
+const isTransferSeed = (id: unknown) => Number(id) > 4100 && Number(id) < 4200;
 const shownIds = (tab: 'online' | 'offline') =>
-  ((screen.getByTestId(`order-list-${tab}`).props.data ?? []) as { id: number | string }[]).map(
-    (row) => row.id,
-  );
+  ((screen.getByTestId(`order-list-${tab}`).props.data ?? []) as { id: number | string }[])
+    .map((row) => row.id)
+    .filter((id) => !isTransferSeed(id));
 const listRequests = async (path: string) =>
   (await standInOf().requests()).filter((request) => request.path.endsWith(path));
 
@@ -136,7 +138,7 @@ describe('the order history', () => {
       act(() => screen.getByTestId('order-list-online').props.onEndReached());
       await waitForAnswers();
     }
-    expect(shownIds('online')).toHaveLength(45);
+    expect(screen.getByTestId('order-list-online').props.data).toHaveLength(45);
     const pages = (await listRequests('/velmora/order')).map((request) => request.query.page);
     expect(pages).toEqual(['1', '2', '3']);
   });

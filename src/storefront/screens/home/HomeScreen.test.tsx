@@ -6,10 +6,10 @@ import { getConfig } from '@/core/config';
 import type { Banner, Product } from '@/core/model';
 import { rootNavigation } from '@/core/navigation/rootNavigation';
 import { AppQueryProvider, createAppQueryClient } from '@/core/query';
+import { checkCustomerType } from '@/core/state/checkCustomerType';
 import { appStorage, storageKeys } from '@/core/storage';
 import type { FakeConnectivity } from '@/platform/connectivity/testing';
 import { bannerApi, catalogApi } from '@/storefront/api';
-import { checkCustomerType } from '@/storefront/hooks/checkCustomerType';
 import {
   addLines,
   branch,

@@ -18,6 +18,7 @@ import { translate } from '@/core/i18n';
 import type { Product, Store } from '@/core/model';
 import { useAppNavigation } from '@/core/navigation/screenProps';
 import { useAppAuth, useAppCart, useAppNotif, useAppStore } from '@/core/state';
+import { useCustomerTypeCheck } from '@/core/state/useCustomerTypeCheck';
 import { firstOpenStorage, storeStorage } from '@/core/storage';
 import {
   Divider,
@@ -58,7 +59,6 @@ import { StorePickerSheet } from '@/storefront/components/storePicker/StorePicke
 import { useStorePicker } from '@/storefront/components/storePicker/useStorePicker';
 import { ScrollPositionBar, useStripMeasure } from '@/storefront/components/tiles/ScrollPositionBar';
 import { useChatCount } from '@/storefront/hooks/useChatCount';
-import { useCustomerTypeCheck } from '@/storefront/hooks/useCustomerTypeCheck';
 import { newsDate } from '@/storefront/utils/display';
 
 import { useHomeRefresh } from './useHomeRefresh';

@@ -1,13 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppAuth, useAppCart } from '@/core/state';
-
+import { useAppAuth } from './AppAuthContext';
+import { useCartActions } from './cartSlices';
 import { checkCustomerType, type AccountTypeAlert } from './checkCustomerType';
 
 export type CustomerTypeState = {
   /** The type last answered; "" before the first answer (personal form, no chat). */
   accountType: string;
+  /** Only while the screen is focused: a warning raised behind another screen waits for it. */
   alert: AccountTypeAlert | null;
   closeAlert: () => void;
   /** Runs the check once more (a section load, a pull); a guest is never checked. */
@@ -21,7 +22,8 @@ export type CustomerTypeState = {
  */
 export function useCustomerTypeCheck(): CustomerTypeState {
   const { loggedIn } = useAppAuth();
-  const { clearCart } = useAppCart();
+  const { clearCart } = useCartActions();
+  const isFocused = useIsFocused();
   const [accountType, setAccountType] = useState('');
   const [alert, setAlert] = useState<AccountTypeAlert | null>(null);
   const mounted = useRef(true);
@@ -54,5 +56,10 @@ export function useCustomerTypeCheck(): CustomerTypeState {
   }, [loggedIn, run]);
   const closeAlert = useCallback(() => setAlert(null), []);
 
-  return { accountType: loggedIn ? accountType : '', alert, closeAlert, check };
+  return {
+    accountType: loggedIn ? accountType : '',
+    alert: isFocused ? alert : null,
+    closeAlert,
+    check,
+  };
 }
