@@ -145,3 +145,40 @@ test('with location refused for good, the picker says so and its search still wo
   await expect(picker.getByTestId('user-map-title')).toHaveText('Taman Kemang Asri');
   await expect(picker.getByTestId('user-map-confirm')).toBeEnabled();
 });
+
+test('a list that fails to load offers "Try Again"; the form\'s fields and choosers are named by their labels', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page);
+  await page.getByTestId('tab-Account').click();
+  await standIn.control('inject', { path: '*/velmora/address', kind: 'api-error', status: 500 });
+  await page.getByTestId('menu-saved_addresses').click();
+  const list = page.getByTestId('address-list-screen');
+  await page
+    .getByTestId('dialog-close-button')
+    .or(page.getByTestId('dialog-first-button'))
+    .first()
+    .click();
+  const failed = list.getByTestId('address-list-load-failed');
+  await expect(failed).toBeVisible();
+  await expect(list.getByTestId(/^address-row-/)).toHaveCount(0);
+  await screenshot(page, 'addresses-load-failed');
+  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(list.getByTestId(/^address-row-/)).toHaveCount(2);
+  await expect(failed).toHaveCount(0);
+
+  await list.getByTestId('address-row-1').click();
+  const form = page.getByTestId('address-form-screen');
+  await expect(form.getByRole('textbox', { name: 'Label/Title', exact: true })).toHaveValue(
+    'Toko Sentosa',
+  );
+  await expect(form.getByRole('textbox', { name: 'Address', exact: true })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Province, DKI Jakarta' })).toBeVisible();
+  await expect(
+    form.getByRole('button', { name: 'City/Regency, Kota Jakarta Selatan' }),
+  ).toBeVisible();
+  await expect(
+    form.getByRole('button', { name: /^Select Your Location On the Map, Jl\. Bangka Raya/ }),
+  ).toBeVisible();
+});

@@ -71,6 +71,8 @@ export function CustomInput({
       <View pointerEvents={viewOnly ? 'none' : 'auto'}>
         <AppTextInput
           testID={testID}
+          // The label above names the field; the placeholder is only an example of it.
+          accessibilityLabel={typeof title === 'string' && title !== '' ? title : undefined}
           value={text}
           placeholder={placeholder}
           editable={!viewOnly}

@@ -82,6 +82,7 @@ export function PasswordInput({
       <View style={[styles.row, fieldStyles.underline]}>
         <AppTextInput
           testID={testID}
+          accessibilityLabel={title !== '' ? title : undefined}
           value={fieldText(value)}
           placeholder={placeholder}
           secureTextEntry={hidden}

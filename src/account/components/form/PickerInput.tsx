@@ -55,6 +55,7 @@ export function PickerInput({
   // Nothing is written from here: the message follows the value the screen has stored.
   const { message } = checkPickedValue(value, { label, optional });
   const touchable = !viewOnly || onPress !== undefined;
+  const shown = fieldText(value);
 
   let end: ReactElement | null = null;
   if (isLoading)
@@ -70,6 +71,8 @@ export function PickerInput({
       <Pressable
         testID={`${testID}-press`}
         accessibilityRole="button"
+        // The row is the control a screen reader offers: it says its label and what is chosen.
+        accessibilityLabel={shown === '' ? label : `${label}, ${shown}`}
         disabled={!touchable}
         onPress={onPress}
         style={[styles.row, viewOnly ? null : fieldStyles.underline]}
@@ -77,7 +80,7 @@ export function PickerInput({
         <View style={styles.text} pointerEvents="none">
           <AppTextInput
             testID={testID}
-            value={fieldText(value)}
+            value={shown}
             placeholder={placeholder ? translate(placeholder) : undefined}
             editable={false}
             selectTextOnFocus={false}

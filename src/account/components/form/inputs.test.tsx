@@ -347,3 +347,31 @@ test('every input types and shows its placeholder in the app face', () => {
   });
   expect(faces).toEqual(['Lato-Regular', 'Lato-Regular', 'Lato-Regular', 'Lato-Regular']);
 });
+
+test('a screen reader finds every field by its label, and a picker row says what is chosen', () => {
+  render(
+    <Form start={createFormState({}, {})}>
+      {(state, dispatch) => (
+        <>
+          <CustomInput id="name" title="Name" placeholder="e.g. Dewi" dispatcher={dispatch} />
+          <PhoneInput id="phone" title="Phone" placeholder="812" dispatcher={dispatch} />
+          <PasswordInput id="password" title="Password" placeholder="***" dispatcher={dispatch} />
+          <PickerInput id="province" title="province" placeholder="province" value="" />
+          <PickerInput id="city_id" title="city" placeholder="city" value="Kota Bandung" />
+        </>
+      )}
+    </Form>,
+  );
+  for (const [id, name] of [
+    ['input-name', 'Name'],
+    ['input-phone', 'Phone'],
+    ['input-password', 'Password'],
+  ])
+    expect(screen.getByTestId(id)).toHaveAccessibleName(name);
+  expect(screen.getByRole('button', { name: 'Province' })).toBe(
+    screen.getByTestId('input-province-press'),
+  );
+  expect(screen.getByRole('button', { name: 'City/Regency, Kota Bandung' })).toBe(
+    screen.getByTestId('input-city_id-press'),
+  );
+});

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/core/navigation/screenProps';
 import {
   BackHeader,
   LatoRegular,
+  LoadFailedState,
   Screen,
   ShimmerAddressItem,
   VectorIcon,
@@ -24,21 +25,30 @@ export default function AddressListScreen({ navigation, route }: ScreenProps<'Ad
   // and the rows show once the answer for the current record is in.
   const params = route.params;
   const [loaded, setLoaded] = useState<{ for: unknown; rows: UserAddress[] } | null>(null);
+  // Each "Try Again" is a new attempt; a failure counts only for the attempt it ended.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState<{ for: unknown; attempt: number } | null>(null);
   const loading = loaded === null || loaded.for !== params;
+  const loadFailed =
+    loading && failed !== null && failed.for === params && failed.attempt === attempt;
   const rows = loaded?.rows ?? [];
   useEffect(() => {
     let live = true;
+    const fail = () => {
+      if (live) setFailed({ for: params, attempt });
+    };
     userApi
       .getUserAddress()
       .then((answer) => {
-        if (live && answer) setLoaded({ for: params, rows: userAddressesOf(answer.data) });
+        if (!live) return;
+        if (answer) setLoaded({ for: params, rows: userAddressesOf(answer.data) });
+        else fail();
       })
-      // Without an answer the skeleton stays until the next reload.
-      .catch(() => undefined);
+      .catch(fail);
     return () => {
       live = false;
     };
-  }, [params]);
+  }, [params, attempt]);
 
   return (
     <Screen
@@ -49,7 +59,12 @@ export default function AddressListScreen({ navigation, route }: ScreenProps<'Ad
       }
       contentStyle={styles.content}
     >
-      {loading ? (
+      {loadFailed ? (
+        <LoadFailedState
+          testID="address-list-load-failed"
+          onRetry={() => setAttempt((count) => count + 1)}
+        />
+      ) : loading ? (
         <ShimmerAddressItem />
       ) : (
         rows.map((entry) => (

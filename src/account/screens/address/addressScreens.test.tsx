@@ -104,6 +104,36 @@ async function pick(sheet: 'province' | 'city', id: number) {
 
 const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
 
+describe('the list', () => {
+  test.each([
+    [
+      'refused by the server',
+      () => context.standIn.inject({ path: '/address', kind: 'api-error', status: 500 }),
+    ],
+    ['asked for offline', async () => connectivity.setOnline(false)],
+  ])(
+    'a first load %s ends the skeleton with "Try Again", which loads the rows',
+    async (_, fail) => {
+      await signInAccount(context.store);
+      await fail();
+      renderScreens({
+        store: context.store,
+        routes: { AddressList: AddressListScreen },
+        others: ['AddressForm', 'MainTab'],
+      });
+      await waitFor(() => expect(screen.getByTestId('address-list-load-failed')).toBeTruthy());
+      expect(screen.queryByTestId('address-row-1')).toBeNull();
+      // Adding stays offered while the saved ones cannot be had.
+      expect(screen.getByTestId('address-add')).toBeTruthy();
+
+      connectivity.setOnline(true);
+      await press('address-list-load-failed-retry');
+      await waitFor(() => expect(screen.getByTestId('address-row-2')).toBeTruthy());
+      expect(screen.queryByTestId('address-list-load-failed')).toBeNull();
+    },
+  );
+});
+
 describe('adding an address', () => {
   test('the city waits for a province; blanks send nothing; the picked ids go as picked', async () => {
     const navigation = await openList();

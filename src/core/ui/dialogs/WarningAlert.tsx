@@ -54,6 +54,7 @@ export function WarningAlert({ visible, onClose, title, message, buttonText }: W
       <View style={styles.overlay} {...swipe.panHandlers}>
         <Pressable
           testID="warning-alert-backdrop"
+          accessibilityRole="button"
           accessibilityLabel={translate('button_close')}
           style={StyleSheet.absoluteFill}
           onPress={onClose}

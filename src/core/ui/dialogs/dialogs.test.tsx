@@ -288,4 +288,11 @@ describe('WarningAlert', () => {
     view.rerender(alert(false));
     expect(view.queryByText('Personal account')).toBeNull();
   });
+
+  test('a screen reader finds the backdrop that closes it as a button', () => {
+    const onClose = jest.fn();
+    render(<WarningAlert visible onClose={onClose} title="t" message="m" buttonText="Got it" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

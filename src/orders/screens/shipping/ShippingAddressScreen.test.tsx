@@ -96,6 +96,17 @@ test('a customer without saved addresses sees the heading with nothing under it'
   expect(screen.getByText(translate('list_address'))).toBeTruthy();
   expect(screen.queryAllByTestId(/^shipping-saved-/)).toEqual([]);
   expect(screen.queryByTestId('shimmer-address-item')).toBeNull();
+  expect(screen.queryByTestId('shipping-saved-load-failed')).toBeNull();
+});
+
+test('saved addresses that cannot be had are not shown as none: "Try Again" loads them', async () => {
+  await context.standIn.inject({ path: '/address', kind: 'api-error', status: 500 });
+  await openShipping();
+  await waitFor(() => expect(screen.getByTestId('shipping-saved-load-failed')).toBeTruthy());
+  expect(screen.queryAllByTestId(/^shipping-saved-\d/)).toEqual([]);
+  await press('shipping-saved-load-failed-retry');
+  await waitFor(() => expect(screen.getByTestId('shipping-saved-2')).toBeTruthy());
+  expect(screen.queryByTestId('shipping-saved-load-failed')).toBeNull();
 });
 
 describe('the previous address', () => {

@@ -7,6 +7,7 @@ import {
   BackHeader,
   LatoBold,
   LatoRegular,
+  LoadFailedState,
   Screen,
   ShimmerAddressItem,
   VectorIcon,
@@ -64,7 +65,8 @@ function AddressRow({ icon, main, sub, onPress, testID }: RowProps) {
 export default function ShippingAddressScreen({ navigation }: ScreenProps<'ShippingAddress'>) {
   const { colors } = useAppTheme();
   const styles = useThemedStyles(createStyles);
-  const { saved, loadingSaved, previous, current } = useShippingAddress();
+  const { saved, loadingSaved, savedFailed, reloadSaved, previous, current } =
+    useShippingAddress();
   const handBack = (address: ShippingAddressParam) =>
     navigation.popTo('OrderConfirmation', { address });
 
@@ -118,6 +120,9 @@ export default function ShippingAddressScreen({ navigation }: ScreenProps<'Shipp
         />
       ) : null}
       {loadingSaved ? <ShimmerAddressItem /> : null}
+      {savedFailed && !loadingSaved ? (
+        <LoadFailedState testID="shipping-saved-load-failed" compact onRetry={reloadSaved} />
+      ) : null}
       {saved.map((entry) => (
         <AddressRow
           key={entry.id}

@@ -28,10 +28,13 @@ async function currentLocation(): Promise<CurrentLocation | null> {
   return { ...texts, lat: String(found.latitude), lng: String(found.longitude) };
 }
 
-/** The choices of the shipping address screen, each loaded once when it opens. */
+/** The choices of the shipping address screen, each loaded once when it opens (the saved ones again on "Try Again"). */
 export function useShippingAddress() {
   const [saved, setSaved] = useState<UserAddress[]>([]);
   const [loadingSaved, setLoadingSaved] = useState(true);
+  // A list that could not be had is told apart from an empty one, and can be asked for again.
+  const [savedFailed, setSavedFailed] = useState(false);
+  const [savedAttempt, setSavedAttempt] = useState(0);
   const [previous, setPrevious] = useState<LocalAddress | null>(null);
   const [current, setCurrent] = useState<CurrentLocation | null>(null);
 
@@ -40,12 +43,23 @@ export function useShippingAddress() {
     userApi
       .getUserAddress()
       .then((answer) => {
-        if (live && answer) setSaved(userAddressesOf(answer.data));
+        if (!live) return;
+        if (answer) setSaved(userAddressesOf(answer.data));
+        else setSavedFailed(true);
       })
-      .catch(() => undefined)
+      .catch(() => {
+        if (live) setSavedFailed(true);
+      })
       .finally(() => {
         if (live) setLoadingSaved(false);
       });
+    return () => {
+      live = false;
+    };
+  }, [savedAttempt]);
+
+  useEffect(() => {
+    let live = true;
     addressStorage
       .getLocalAddress()
       .then((stored) => {
@@ -63,7 +77,12 @@ export function useShippingAddress() {
     };
   }, []);
 
-  return { saved, loadingSaved, previous, current };
+  const reloadSaved = () => {
+    setLoadingSaved(true);
+    setSavedFailed(false);
+    setSavedAttempt((count) => count + 1);
+  };
+  return { saved, loadingSaved, savedFailed, reloadSaved, previous, current };
 }
 
 /** What the checkout receives for a saved address or the current position. */
