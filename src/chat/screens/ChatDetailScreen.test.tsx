@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ChatDetailServices } from '@/chat/screens/chatDetail/ChatDetailView';
 import { setCurrentLanguage } from '@/core/i18n';
@@ -30,7 +30,7 @@ const { chatDetailServices: services } = jest.requireMock(
   '@/chat/screens/chatDetail/chatDetailServices',
 ) as { chatDetailServices: { [K in keyof ChatDetailServices]: jest.Mock } };
 
-function open(storeId: unknown, roomId = 'CHTRM-999-12') {
+function open(storeId: unknown, roomId = 'CHTRM-999-12', message?: string) {
   const navigation = {
     navigate: jest.fn(),
     replace: jest.fn(),
@@ -51,7 +51,7 @@ function open(storeId: unknown, roomId = 'CHTRM-999-12') {
   const route = {
     key: 'ChatDetail-1',
     name: 'ChatDetail',
-    params: { chatData: openedChatRoom(roomId, store as never) },
+    params: { chatData: openedChatRoom(roomId, store as never), message },
   };
   const { Wrapper } = queryWrapper();
   render(
@@ -60,6 +60,13 @@ function open(storeId: unknown, roomId = 'CHTRM-999-12') {
   );
   return navigation;
 }
+
+test('a prepared text is taken into the composer once, and cleared from the parameters', async () => {
+  const navigation = open(12, 'CHTRM-101-12', 'I have paid order #4107');
+  expect(screen.getByTestId('chat-input').props.value).toBe('I have paid order #4107');
+  await waitFor(() => expect(navigation.setParams).toHaveBeenCalledWith({ message: undefined }));
+  expect(services.postChat).not.toHaveBeenCalled();
+});
 
 beforeEach(() => {
   setCurrentLanguage('en');
