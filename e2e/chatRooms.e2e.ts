@@ -90,6 +90,10 @@ test('Home opens the rooms; a branch message moves its room first with one unrea
   await expect
     .poll(async () => (await chatPosts(standIn)).map((entry) => entry.body))
     .toEqual([{ store: 2, type: 'catalog', payload: { message: 'Masih ada stok?', other: '1' } }]);
+  // The product detail then opens the branch's conversation, where the product shows.
+  await expect(page.getByTestId('chat-detail')).toBeVisible();
+  await expect(page.getByTestId('chat-stream').getByText('Masih ada stok?')).toBeVisible();
+  await page.getByTestId('chat-detail-back').click();
 
   await page.getByTestId('catalog-detail').getByTestId('back-button').click();
   await openRooms(page);

@@ -1,4 +1,5 @@
 import { expect, screenshot, test } from './fixtures';
+import { pngPicture } from './pictures';
 import { signInFromFreshInstall } from './roads';
 
 import type { Page } from '@playwright/test';
@@ -32,6 +33,7 @@ async function openTransfer(page: Page, orderId: number) {
 test('business: copy an account number, read the guide and confirm to the store', async ({
   page,
   context,
+  standIn,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, '81234567890');
@@ -54,11 +56,35 @@ test('business: copy an account number, read the guide and confirm to the store'
   await guide.getByTestId('back-header-back').click();
   await expect(transfer.getByTestId('transfer-total')).toBeVisible();
 
-  // The conversation screen comes with the chat; until then the confirmation leads nowhere
-  // and leaves the screen usable.
+  // The confirmation opens the branch's conversation with the prepared text in the composer,
+  // unsent; a proof picture then goes as a picture message.
   await transfer.getByTestId('transfer-confirm').click();
-  await expect(transfer.getByTestId('transfer-confirm')).toBeEnabled();
-  await expect(page.getByTestId('warning-alert')).toHaveCount(0);
+  await expect(page.getByTestId('chat-detail')).toBeVisible();
+  const input = page.getByTestId('chat-input');
+  await expect(input).toHaveValue(/4107/);
+  const prepared = await input.inputValue();
+  await expect(page.getByTestId('chat-send')).toBeVisible();
+  const posts = async () =>
+    ((await standIn.requests()) as { method: string; path: string; body: unknown }[]).filter(
+      (entry) => entry.method === 'POST' && entry.path.endsWith('/v7/velmora/chat'),
+    );
+  expect(await posts()).toEqual([]);
+  await screenshot(page, 'manual-transfer-chat');
+
+  await page.getByTestId('chat-attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chat-attach-gallery').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: pngPicture(600, 900) });
+  await expect(page.getByTestId('chat-staged-picture')).toHaveCount(1);
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('chat-stream').getByTestId('chat-image').last()).toBeVisible();
+  const sent = (await posts()).map((entry) => entry.body as Record<string, unknown>);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ store: 1, type: 'image', payload: { message: prepared } });
+  expect(sent[0].images).toEqual([expect.stringMatching(/^data:image\/jpeg;base64,/)]);
+  await expect(input).toHaveValue('');
 });
 
 test('personal account: the transfer shows, Confirm warns', async ({ page }) => {

@@ -7,6 +7,7 @@ import { accountRoutes } from './accountRoutes';
 import { AnalyticsLog, registerAnalyticsRoutes } from './analytics';
 import { registerCatalogueFixtureRoutes } from './catalogueFixtureRoutes';
 import { chatRoutes, registerChatCloudRoutes, registerChatControlRoutes } from './chatRoutes';
+import { registerChatSizeControl } from './chatSizeControl';
 import { PushHub, RemoteConfig, registerCloudRoutes } from './cloud';
 import { registerConsoleLog } from './consoleLog';
 import { registerControlRoutes } from './controls';
@@ -201,6 +202,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     registerFormControl(scope, state);
     registerLimitControls(scope, state);
     registerChatControlRoutes(scope, { state });
+    registerChatSizeControl(scope, { state });
     registerChatCloudRoutes(scope, { state });
     registerCatalogueFixtureRoutes(scope, { state });
     registerPurchaseExtras(scope, { state });

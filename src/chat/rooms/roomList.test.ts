@@ -1,7 +1,6 @@
 import { ownRoomIds } from '@/chat/screens/useLiveChatRooms';
 import { blankStore, openedChatRoom, type ChatRoom } from '@/core/model';
 
-
 import {
   lastMessageIcon,
   lastMessageOf,

@@ -2,8 +2,14 @@ import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { ScreenProps, ScreenTable } from '@/core/navigation/screenProps';
 
 // Off the start path: each loads on first use. Nothing else may import these modules eagerly,
-// or the web export keeps them in the start bundle.
-const LiveChatScreen = lazyScreen<ScreenProps<'LiveChat'>>(() => import('./LiveChatScreen'));
+// or the web export keeps them in the start bundle. The room list and the conversation come in
+// one chunk (see roomScreens).
+const LiveChatScreen = lazyScreen<ScreenProps<'LiveChat'>>(() =>
+  import('./roomScreens').then((module) => ({ default: module.LiveChatScreen })),
+);
+const ChatDetailScreen = lazyScreen<ScreenProps<'ChatDetail'>>(() =>
+  import('./roomScreens').then((module) => ({ default: module.ChatDetailScreen })),
+);
 const ImageViewerScreen = lazyScreen<ScreenProps<'ImageViewer'>>(
   () => import('./ImageViewerScreen'),
 );
@@ -11,6 +17,7 @@ const ImageViewerScreen = lazyScreen<ScreenProps<'ImageViewer'>>(
 /** The chat's routes. */
 export const chatScreens: ScreenTable = {
   LiveChat: LiveChatScreen,
+  ChatDetail: ChatDetailScreen,
   ImageViewer: ImageViewerScreen,
 };
 

@@ -1,4 +1,4 @@
-import { chooseFile, inspectPictureFile } from './webFileChooser';
+import { chooseFile, chooseFiles, inspectPictureFile } from './webFileChooser';
 
 import type { ImagePicking } from './types';
 
@@ -18,6 +18,17 @@ export const imagePicking: ImagePicking = {
     try {
       const file = await chooseFile(source);
       return file ? await inspectPictureFile(file) : null;
+    } catch (error) {
+      console.warn('Picture source failed', error instanceof Error ? error.message : '');
+      return null;
+    }
+  },
+  async pickMany() {
+    // The chooser has no limit of its own: every chosen file comes back, the caller cuts.
+    try {
+      const files = await chooseFiles('gallery', true);
+      if (!files) return null;
+      return await Promise.all(files.map((file) => inspectPictureFile(file)));
     } catch (error) {
       console.warn('Picture source failed', error instanceof Error ? error.message : '');
       return null;

@@ -101,3 +101,48 @@ describe("the phone library's pick", () => {
     expect(await picking.pick('gallery', { aspect: [1, 1] })).toEqual(outcome);
   });
 });
+
+describe("the phone library's multi-pick", () => {
+  const asset = (name: string) => ({ uri: `file:///${name}.jpg`, width: 900, height: 600 });
+
+  test('asks the library for several photos up to the limit, uncropped, in the chosen order', async () => {
+    const library = {
+      launchCameraAsync: jest.fn(),
+      launchImageLibraryAsync: jest.fn(
+        async () =>
+          ({
+            canceled: false,
+            assets: [asset('b'), { ...asset('c'), fileSize: 0 }, asset('a')],
+          }) as unknown as ImagePickerResult,
+      ),
+    };
+    const picking = createPicking(library, true, async () => new FormData());
+    expect(await picking.pickMany(3)).toEqual([
+      { uri: 'file:///b.jpg', width: 900, height: 600 },
+      { refused: 'empty' },
+      { uri: 'file:///a.jpg', width: 900, height: 600 },
+    ]);
+    expect(library.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        allowsMultipleSelection: true,
+        selectionLimit: 3,
+        allowsEditing: false,
+        mediaTypes: ['images'],
+      }),
+    );
+  });
+
+  test.each<[string, () => Promise<ImagePickerResult>]>([
+    ['a cancel', async () => ({ canceled: true, assets: null })],
+    ['a failing library', async () => Promise.reject(new Error('gone'))],
+  ])('%s gives null', async (_case, launch) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const picking = createPicking(
+      { launchCameraAsync: launch, launchImageLibraryAsync: launch },
+      true,
+      async () => new FormData(),
+    );
+    expect(await picking.pickMany(3)).toBeNull();
+    warn.mockRestore();
+  });
+});

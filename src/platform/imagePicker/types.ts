@@ -11,8 +11,11 @@ export type PictureRefusal = 'not_picture' | 'empty' | 'undecodable';
 export type RefusedPick = { refused: PictureRefusal };
 
 export type PickOptions = {
-  /** The shape the user crops to, where the system offers cropping; the caller resizes. */
-  aspect: [number, number];
+  /**
+   * The shape the user crops to, where the system offers cropping; the caller resizes. Without
+   * it the crop is free.
+   */
+  aspect?: [number, number];
 };
 
 export type ImagePicking = {
@@ -21,6 +24,13 @@ export type ImagePicking = {
    * null when the user cancelled or the source failed. Never rejects.
    */
   pick(source: PickSource, options: PickOptions): Promise<PickedImage | RefusedPick | null>;
+  /**
+   * Several pictures from the photo library, without cropping, in the order they were chosen;
+   * `limit` is what the system's picker is told to allow. Some choosers (the browser's) cannot
+   * stop at it: the caller keeps what it can take. Each entry is a picture or why its file was
+   * refused; null when the user cancelled or the source failed. Never rejects.
+   */
+  pickMany(limit: number): Promise<(PickedImage | RefusedPick)[] | null>;
   /** A multipart form with the picture as its one file part `partName` ("image.jpg", any image type). */
   formDataOf(image: PickedImage, partName: string): Promise<FormData>;
 };

@@ -12,20 +12,29 @@ import type { PickedImage, PickSource, RefusedPick } from './types';
  * null when it is closed without a file.
  */
 export function chooseFile(source: PickSource): Promise<File | null> {
+  return chooseFiles(source, false).then((files) => files?.[0] ?? null);
+}
+
+/**
+ * The chooser for one file or, with `multiple`, several; the files in the order the browser
+ * lists them, or null when it is closed without one.
+ */
+export function chooseFiles(source: PickSource, multiple: boolean): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     input.style.display = 'none';
     if (source === 'camera') input.setAttribute('capture', 'environment');
     let settled = false;
-    const finish = (file: File | null) => {
+    const finish = (files: File[] | null) => {
       if (settled) return;
       settled = true;
       input.remove();
-      resolve(file);
+      resolve(files && files.length > 0 ? files : null);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('change', () => finish(input.files ? Array.from(input.files) : null));
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
     input.click();

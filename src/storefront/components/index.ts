@@ -4,7 +4,6 @@ export { ProductCard, DEFAULT_PICTURE_HEIGHT } from './product/ProductCard';
 export type { ProductCardProps } from './product/ProductCard';
 export { FavoriteIcon, favoriteLabel } from './product/FavoriteIcon';
 export type { FavoriteIconProps } from './product/FavoriteIcon';
-export { RibbonLabel } from './product/RibbonLabel';
 export { AddButton, QuantityButton } from './product/cartButtons';
 export type { AddButtonProps, QuantityButtonProps } from './product/cartButtons';
 export { CategoryItem } from './tiles/CategoryItem';

@@ -11,10 +11,10 @@ import {
   type AppTheme,
   type IoniconName,
 } from '@/core/ui/kit';
+import { askPhotoPermission } from '@/core/ui/photo';
 import { LazyBottomSheet } from '@/core/ui/sheet';
 import type { PickSource } from '@/platform/imagePicker';
 
-import { askPhotoPermission } from './photoPermission';
 
 /** What the screen holds to open the sheet (and close it). */
 export type PhotoSourceSheetHandle = { open(): void; close(): void };

@@ -3,13 +3,6 @@ export type { PhotoAvatarButtonProps } from './PhotoAvatarButton';
 export { PhotoSourceSheet } from './PhotoSourceSheet';
 export type { PhotoSourceSheetHandle, PhotoSourceSheetProps } from './PhotoSourceSheet';
 export {
-  permissionDialogs,
-  showErrorPermissionGallery,
-  showErrorPermissionImage,
-} from './permissionDialogs';
-export { askPhotoPermission } from './photoPermission';
-export type { PhotoPermissionOutcome } from './photoPermission';
-export {
   CARD_PHOTO,
   CARD_PHOTO_JPEG_QUALITY,
   PROFILE_PHOTO,
@@ -17,7 +10,7 @@ export {
   pickProfilePhoto,
 } from './photoRecipes';
 export type { CardPhoto, ProfilePhoto } from './photoRecipes';
-export { showPictureRefused } from './pictureRefusal';
+export { showPictureRefused } from '@/core/ui/photo';
 export { uploadProfilePicture } from './profilePictureUpload';
 export { useProfilePhotoPick } from './useProfilePhotoPick';
 export type { ProfilePhotoPick } from './useProfilePhotoPick';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
+import { showPictureRefused } from '@/core/ui/photo';
 import type { PickSource } from '@/platform/imagePicker';
 import { isRefusedPick } from '@/platform/imagePicker/pictureCheck';
 
 import { pickProfilePhoto, type ProfilePhoto } from './photoRecipes';
-import { showPictureRefused } from './pictureRefusal';
 
 export type ProfilePhotoPick = {
   pick(source: PickSource): Promise<void>;

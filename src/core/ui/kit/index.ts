@@ -35,5 +35,7 @@ export type { QuantityButtonBoxProps, QuantityFieldProps } from './QuantityButto
 export { QUANTITY_MAX_LENGTH, readDigitsOnly, readLeadingDigits } from './quantityText';
 export { Divider } from './Divider';
 export { accessibleName } from './accessibleName';
+export { RIBBON_PADDING, RibbonLabel } from './RibbonLabel';
+export type { RibbonSize } from './RibbonLabel';
 export { LoadFailedState } from './LoadFailedState';
 export type { LoadFailedStateProps } from './LoadFailedState';

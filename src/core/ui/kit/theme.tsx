@@ -35,7 +35,7 @@ const surfaceColors = {
   placeholderText: '#333333',
   /** Storefront: the half-transparent ground of the favourite badge over a picture. */
   badgeVeil: '#FFFFFF80',
-  /** Storefront: the light end of the discount ribbon (its start is the brand's accent). */
+  /** The light end of the discount ribbon (its start is the brand's accent). */
   ribbonEnd: '#d2595b',
   /** Storefront: the band between home sections, and the ground behind the banners. */
   sectionBand: '#F0F0F0',
@@ -43,6 +43,11 @@ const surfaceColors = {
   /** Catalogue: the sort button while no sort is applied, and the lines between sort rows. */
   sortIdle: '#393939',
   sortSeparator: '#DFDFDF',
+  /** Chat: the tick of the customer's own message once the branch has read it, and before. */
+  tickRead: '#37A936',
+  tickUnread: '#919191',
+  /** Chat: the rule under a quote in the customer's own text bubbles. */
+  quoteRuleOwn: '#FA9996',
 } as const;
 
 export type SurfaceColors = typeof surfaceColors;

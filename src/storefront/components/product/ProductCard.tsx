@@ -7,6 +7,8 @@ import {
   AppButton,
   LatoBold,
   LatoRegular,
+  RIBBON_PADDING,
+  RibbonLabel,
   VectorIcon,
   elevationShadow,
   spacing,
@@ -28,7 +30,6 @@ import {
   shownPrice,
   type CartControl,
 } from './productView';
-import { RIBBON_PADDING, RibbonLabel } from './RibbonLabel';
 
 /** The price sits one point above the body text, below the headings. */
 const PRICE_SIZE = 15;

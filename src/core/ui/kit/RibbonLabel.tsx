@@ -2,13 +2,23 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LatoBold, spacing, useAppTheme, useThemedStyles, type AppTheme } from '@/core/ui/kit';
+import { LatoBold } from './Text';
+import { useAppTheme, useThemedStyles, type AppTheme } from './theme';
+import { spacing } from './tokens';
 
 /** The band's room either side of its label. */
 export const RIBBON_PADDING = spacing.xs + spacing.sm;
 
-/** The discount ribbon over a picture's top-left corner. */
-export const RibbonLabel = memo(function RibbonLabel({ label }: { label: string }) {
+export type RibbonSize = 'sm' | 'md';
+
+/** The discount ribbon over a picture's top-left corner; "sm" for the small cards of a chat. */
+export const RibbonLabel = memo(function RibbonLabel({
+  label,
+  size = 'md',
+}: {
+  label: string;
+  size?: RibbonSize;
+}) {
   const styles = useThemedStyles(makeStyles);
   // From the brand's accent red to a lighter red; the fold under it is the darker one.
   const { colors } = useAppTheme();
@@ -20,7 +30,7 @@ export const RibbonLabel = memo(function RibbonLabel({ label }: { label: string 
         end={{ x: 1, y: 0.5 }}
         style={styles.band}
       >
-        <LatoBold style={styles.text}>{label}</LatoBold>
+        <LatoBold style={size === 'sm' ? styles.textSmall : styles.text}>{label}</LatoBold>
       </LinearGradient>
       <View style={styles.fold} />
     </View>
@@ -38,6 +48,7 @@ const makeStyles = ({ colors, spacing, radius, type }: AppTheme) =>
       borderBottomRightRadius: radius.round,
     },
     text: { color: colors.onPrimary, fontSize: type.size.xs },
+    textSmall: { color: colors.onPrimary, fontSize: type.size.xxs },
     // A small triangle under the left edge, as if the ribbon were folded round the card.
     fold: {
       width: 0,

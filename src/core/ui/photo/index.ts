@@ -1,0 +1,8 @@
+export {
+  permissionDialogs,
+  showErrorPermissionGallery,
+  showErrorPermissionImage,
+} from './permissionDialogs';
+export { askPhotoPermission } from './photoPermission';
+export type { PhotoPermissionOutcome } from './photoPermission';
+export { showPictureRefused } from './pictureRefusal';
