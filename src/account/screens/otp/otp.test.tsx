@@ -59,6 +59,17 @@ function openOtp(params: object) {
 const requests = async (path: string) =>
   (await context.standIn.requests(path)).map((entry) => entry.body);
 
+// A code request an earlier test started without waiting may reach the stand-in after the
+// reset; a test that counts requests counts those for its own number (sent without its zeros).
+const requestsFor = async (typed: string) =>
+  (await requests('/otp/request')).filter(
+    (body) =>
+      typeof body === 'object' &&
+      body !== null &&
+      'phone' in body &&
+      body.phone === typed.replace(/^0+/, ''),
+  );
+
 async function enterReceivedCode(phone: string) {
   await waitFor(async () => expect(await lastCode(context.standIn, phone)).not.toBe(''));
   typeInto('otp-input', await lastCode(context.standIn, phone));
@@ -141,7 +152,7 @@ describe('resend', () => {
       expect(screen.getByText(translate('otp_resend_time', { counter: 1 }))).toBeTruthy();
       await press('otp-resend');
       await flush();
-      expect(await requests('/otp/request')).toHaveLength(1);
+      expect(await requestsFor(SEEDED.cardHolder)).toHaveLength(1);
 
       tick(1);
       expect(screen.getByText(translate('otp_resend'))).toBeTruthy();
@@ -150,7 +161,7 @@ describe('resend', () => {
       await press('otp-resend');
       await flush();
       expect(screen.getByText(translate('otp_resend_time', { counter: 30 }))).toBeTruthy();
-      const sent = await requests('/otp/request');
+      const sent = await requestsFor(SEEDED.cardHolder);
       expect(sent).toHaveLength(2);
       expect(sent[1]).toEqual({
         phone_code: '62',
