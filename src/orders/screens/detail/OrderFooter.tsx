@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '@/core/i18n';
+import { translate, type TranslationKey } from '@/core/i18n';
 import { AppButton, useThemedStyles, type AppTheme } from '@/core/ui';
 import { ManualTransferButton } from '@/orders/components/transfer/ManualTransferButton';
 import type { ManualTransferTooltipState } from '@/orders/components/transfer/useManualTransferTooltip';
@@ -22,87 +22,94 @@ export type OrderFooterProps = {
   onCourierInformation: () => void;
 };
 
+type PlainButton = {
+  testID: string;
+  title: TranslationKey;
+  types: 'primary' | 'secondary';
+  busy?: boolean;
+  onPress: () => void;
+};
+
+/** Every action but the manual transfer is a plain button: its look, name and handler. */
+function plainButtonOf(
+  action: Exclude<FooterAction, 'manual_transfer'>,
+  props: OrderFooterProps,
+): PlainButton {
+  switch (action) {
+    case 'send_to_chat':
+      return {
+        testID: 'order-send-to-chat',
+        title: 'send_to_chat',
+        types: 'primary',
+        onPress: props.onSendToChat,
+      };
+    case 're_order':
+      return {
+        testID: 'order-re-order',
+        title: 're_order',
+        types: 'primary',
+        busy: props.reorderBusy,
+        onPress: props.onReorder,
+      };
+    case 'courier_information':
+      return {
+        testID: 'order-courier-information',
+        title: 'courier_information',
+        types: 'primary',
+        onPress: props.onCourierInformation,
+      };
+    case 'payment_detail':
+      return {
+        testID: 'order-payment-detail',
+        title: 'payment_detail',
+        types: 'primary',
+        onPress: props.onPaymentDetail,
+      };
+    case 'process_payment':
+      return {
+        testID: 'order-process-payment',
+        title: 'process_payment',
+        types: 'primary',
+        busy: props.payBusy,
+        onPress: props.onProcessPayment,
+      };
+    case 'see_order_receipt':
+      return {
+        testID: 'order-see-receipt',
+        title: 'see_order_receipt',
+        types: 'secondary',
+        busy: props.receiptBusy,
+        onPress: props.onSeeReceipt,
+      };
+  }
+}
+
 /** The action area under the order: the next step for the order on screen. */
 export function OrderFooter(props: OrderFooterProps) {
   const styles = useThemedStyles(makeStyles);
-  const drawn = props.actions;
-  if (drawn.length === 0) return null;
+  if (props.actions.length === 0) return null;
   return (
     <View style={styles.footer} testID="order-footer">
-      {drawn.map((action) => {
-        switch (action) {
-          case 'send_to_chat':
-            return (
-              <AppButton
-                key={action}
-                testID="order-send-to-chat"
-                types="primary"
-                title={translate('send_to_chat')}
-                onPress={props.onSendToChat}
-              />
-            );
-          case 'manual_transfer':
-            return (
-              <ManualTransferButton
-                key={action}
-                tooltip={props.tooltip}
-                onPress={props.onManualTransfer}
-              />
-            );
-          case 're_order':
-            return (
-              <AppButton
-                key={action}
-                testID="order-re-order"
-                types="primary"
-                title={translate('re_order')}
-                isLoading={props.reorderBusy}
-                onPress={props.onReorder}
-              />
-            );
-          case 'courier_information':
-            return (
-              <AppButton
-                key={action}
-                testID="order-courier-information"
-                types="primary"
-                title={translate('courier_information')}
-                onPress={props.onCourierInformation}
-              />
-            );
-          case 'payment_detail':
-            return (
-              <AppButton
-                key={action}
-                testID="order-payment-detail"
-                types="primary"
-                title={translate('payment_detail')}
-                onPress={props.onPaymentDetail}
-              />
-            );
-          case 'process_payment':
-            return (
-              <AppButton
-                key={action}
-                testID="order-process-payment"
-                types="primary"
-                title={translate('process_payment')}
-                isLoading={props.payBusy}
-                onPress={props.onProcessPayment}
-              />
-            );
-          default:
-            return (
-              <AppButton
-                key={action}
-                testID="order-see-receipt"
-                types="secondary"
-                title={translate('see_order_receipt')}
-                isLoading={props.receiptBusy}
-                onPress={props.onSeeReceipt}
-              />
-            );
-        }
+      {props.actions.map((action) => {
+        if (action === 'manual_transfer')
+          return (
+            <ManualTransferButton
+              key={action}
+              tooltip={props.tooltip}
+              onPress={props.onManualTransfer}
+            />
+          );
+        const button = plainButtonOf(action, props);
+        return (
+          <AppButton
+            key={action}
+            testID={button.testID}
+            types={button.types}
+            title={translate(button.title)}
+            isLoading={button.busy}
+            onPress={button.onPress}
+          />
+        );
       })}
     </View>
   );
